@@ -1,0 +1,70 @@
+// Shared set-up of the browser tests: Chromium at a phone viewport, console watch, site control.
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const siteUrl = process.env.SITE_URL;
+export const appUrl = process.env.APP_URL;
+export const artifacts = 'e2e/artifacts';
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/**
+ * A phone-sized page in the given browser language. `errors` collects console errors and
+ * uncaught exceptions, which every test expects to stay empty.
+ */
+export async function openPage(browser, { locale = 'en-US' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+async function control(path, body) {
+  const response = await fetch(`${siteUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json().catch(() => null);
+}
+
+export const site = {
+  reset: () => control('reset', {}),
+  override: (rule) => control('override', rule),
+  requests: () => control('requests'),
+};
+
+export async function screenshot(page, name) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: `${artifacts}/${name}.png` });
+}
+
+/** The computed text colour of the first element with this exact text. */
+export async function colourOf(page, text) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}

@@ -1,0 +1,14 @@
+// Native modules are mocked at their package boundary, the way each package documents.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Requests go to this origin unless a test points the app at a running stand-in site.
+process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';

@@ -1,0 +1,70 @@
+// Draws the app's own asset images (logo, placeholder) as PNG files under src/images/.
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+};
+export function png(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const o = y * (width * 4 + 1) + 1 + x * 4;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Logo: a teal map pin with a white dot, on transparent ground.
+const logo = png(256, 256, (x, y) => {
+  const cx = 128;
+  const cy = 104;
+  const d = Math.hypot(x - cx, y - cy);
+  const inHead = d < 72;
+  // The pin's tip: a triangle below the head.
+  const inTip = y >= cy && y < 232 && Math.abs(x - cx) < ((232 - y) / (232 - cy)) * 62;
+  if (d < 28) return [255, 255, 255, 255];
+  if (inHead || inTip) return [26, 127, 100, 255];
+  return [0, 0, 0, 0];
+});
+writeFileSync('src/images/splash-logo.png', logo);
+
+// Placeholder: light grey with a faint picture glyph (mountain and sun).
+const placeholder = png(320, 240, (x, y) => {
+  const sun = Math.hypot(x - 220, y - 80) < 22;
+  const mountain = y > 170 - Math.max(0, 70 - Math.abs(x - 130)) && y < 190;
+  if (sun || mountain) return [214, 214, 214, 255];
+  return [238, 238, 238, 255];
+});
+writeFileSync('src/images/placeholder.png', placeholder);

@@ -1,0 +1,20 @@
+/** @jest-environment node */
+const { checkSiteUrl } = require('./site_url.js');
+
+describe('checkSiteUrl', () => {
+  it.each([
+    ['https://example.com', true, null],
+    ['http://localhost:8787', true, null],
+    ['http://127.0.0.1:8787', true, null],
+    ['http://example.com', false, null],
+    ['http://example.com', true, 'https'],
+    ['https://example.com/', true, 'must not end'],
+    ['', false, 'not set'],
+    ['example.com', true, 'not a valid URL'],
+    ['ftp://example.com', false, 'https'],
+  ])('%s (production %s)', (value, production, problem) => {
+    const result = checkSiteUrl(value, production);
+    if (problem === null) expect(result).toBeNull();
+    else expect(result).toContain(problem);
+  });
+});

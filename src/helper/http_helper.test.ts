@@ -1,0 +1,153 @@
+import { HttpHelper, type QueryMap } from './http_helper';
+import { ListingQueryHelper } from './listing_query_helper';
+import { SiteConfig } from './site_config';
+
+describe('HttpHelper.stringifyQueryArgs', () => {
+  it.each<[string, QueryMap, string]>([
+    [
+      'drops null and empty values',
+      { page: 1, search: '', status: null, featured: true },
+      'page=1&featured=true',
+    ],
+    ['gives "" when every value is empty', { search: '', status: null }, ''],
+    ['gives "" for an empty map', {}, ''],
+    ['keeps 0 and false', { page: 0, featured: false }, 'page=0&featured=false'],
+    ['writes a whole number as an integer', { max_price: 100000 }, 'max_price=100000'],
+    [
+      'writes a real number in its shortest form',
+      { 'radius[latitude]': 23.7 },
+      'radius%5Blatitude%5D=23.7',
+    ],
+    ['keeps a search value whole', { search: 'a&b=c#d' }, 'search=a%26b%3Dc%23d'],
+    [
+      'encodes spaces, plus and percent',
+      { search: '50% off + more' },
+      'search=50%25%20off%20%2B%20more',
+    ],
+    [
+      'encodes non-Latin text as UTF-8',
+      { search: 'ঢাকা' },
+      'search=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE',
+    ],
+    ['keeps id lists as one value', { include: '4,8,15' }, 'include=4%2C8%2C15'],
+  ])('%s', (_, args, expected) => {
+    expect(HttpHelper.stringifyQueryArgs(args)).toBe(expected);
+  });
+
+  it('builds a site URL that ends in "?" for an empty query', () => {
+    expect(HttpHelper.url(SiteConfig.apiNamespace, 'listings/', { search: '' })).toBe(
+      `${SiteConfig.baseUrl}/wp-json/quillmere/v1/listings/?`,
+    );
+  });
+});
+
+describe('query shaping', () => {
+  it('sanitizes without touching 0, false or nested maps', () => {
+    const nested = { min_price: 10 };
+    expect(
+      HttpHelper.sanitizeQueryParameters({ a: '', b: null, c: 0, d: false, 'e-module': nested }),
+    ).toEqual({ c: 0, d: false, 'e-module': nested });
+  });
+
+  it.each<[string, QueryMap, QueryMap]>([
+    [
+      'spreads a module map in place',
+      { page: 1, 'pricing-module': { min_price: 10, max_price: 500 }, per_page: 5 },
+      { page: 1, min_price: 10, max_price: 500, per_page: 5 },
+    ],
+    [
+      'flattens the radius module',
+      { 'radius-search-module': { 'radius[distance]': 5, 'radius[latitude]': 23.7 } },
+      { 'radius[distance]': 5, 'radius[latitude]': 23.7 },
+    ],
+    ['leaves a module key holding a number', { 'pricing-module': 3 }, { 'pricing-module': 3 }],
+    [
+      'leaves a map whose key has text after "-module"',
+      { 'pricing-modules': { min_price: 1 } },
+      { 'pricing-modules': { min_price: 1 } },
+    ],
+  ])('%s', (_, args, expected) => {
+    const flat = ListingQueryHelper.fluttenModularField(args);
+    expect(flat).toEqual(expected);
+    expect(Object.keys(flat)).toEqual(Object.keys(expected));
+  });
+
+  it('lets a later key replace the value but keep its first position', () => {
+    const flat = ListingQueryHelper.fluttenModularField({
+      min_price: 1,
+      page: 2,
+      'pricing-module': { min_price: 10 },
+    });
+    expect(Object.entries(flat)).toEqual([
+      ['min_price', 10],
+      ['page', 2],
+    ]);
+  });
+});
+
+describe('HttpHelper.send', () => {
+  const realFetch = global.fetch;
+  let calls: { url: string; init: RequestInit }[];
+
+  beforeEach(() => {
+    calls = [];
+    global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      calls.push({ url: String(url), init: init ?? {} });
+      return new Response(JSON.stringify({ ok: 1 }), {
+        status: 200,
+        headers: { 'content-type': 'application/json', 'x-wp-total': '42' },
+      });
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('sends the bearer header to the site and reads status, headers and JSON', async () => {
+    const result = await HttpHelper.send({
+      method: 'GET',
+      url: HttpHelper.url(SiteConfig.apiNamespace, 'listings/', { page: 1 }),
+      token: 'abc',
+    });
+    expect(result).toMatchObject({ kind: 'answer', status: 200, body: { ok: 1 } });
+    expect(result.kind === 'answer' && result.headers['x-wp-total']).toEqual(['42']);
+    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer abc');
+  });
+
+  it('never sends anything, token included, to another origin', async () => {
+    const result = await HttpHelper.send({
+      method: 'GET',
+      url: 'https://elsewhere.example/wp-json/x',
+      token: 'abc',
+    });
+    expect(result.kind).toBe('failure');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends no header without a token and writes form bodies url-encoded', async () => {
+    await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.tokenPath),
+      form: { username: 'a b', password: 'p&q' },
+    });
+    const headers = calls[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBeUndefined();
+    expect(calls[0].init.body).toBe('username=a+b&password=p%26q');
+    expect(calls[0].url).toBe(`${SiteConfig.baseUrl}/wp-json/jwt-auth/v1/token/`);
+  });
+
+  it('turns a transport failure and a non-JSON body into results, not exceptions', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    const failed = await HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x') });
+    expect(failed.kind).toBe('failure');
+
+    global.fetch = jest.fn(
+      async () => new Response('<html>oops</html>', { status: 502 }),
+    ) as typeof fetch;
+    const html = await HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x') });
+    expect(html).toMatchObject({ kind: 'answer', status: 502, body: undefined });
+    expect(HttpHelper.serverMessage(html)).toBeUndefined();
+  });
+});

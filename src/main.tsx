@@ -1,0 +1,155 @@
+import { Inter_400Regular, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigator, routeNames, type RootStackParams } from './helper/app_navigator';
+import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
+import { Localize } from './helper/localization_helper';
+import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
+import { lockPortrait } from './helper/platform/orientation';
+import {
+  appHolders,
+  ProviderTree,
+  useHolder,
+  useReadHolder,
+  type HolderRegistry,
+} from './providers/provider_list';
+import { appRoutes } from './routes';
+import { PrimaryTabNavigationScreen } from './screens/primary_tab_navigation_screen';
+import { SplashScreen } from './screens/splash_screen';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+const navigationRef = appNavigator.navigatorKey;
+
+// Every route is reachable by its name as a path, which also serves links into the app.
+const linking: LinkingOptions<RootStackParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      home: '',
+      ...Object.fromEntries(routeNames.map((name) => [name, name])),
+    },
+  },
+};
+
+/** While nobody is signed in: the splash while the stored sign-in is tried, then the shell. */
+function HomeScreen() {
+  const auth = useHolder('auth');
+  const signedIn = auth.isLoggedIn;
+  const version = auth.version;
+  // The session version whose restore attempt has ended; each notification while signed out tries again.
+  const [restoredAt, setRestoredAt] = useState(-1);
+
+  useEffect(() => {
+    if (signedIn) return;
+    let active = true;
+    auth
+      .tryAutoLogin()
+      .catch(() => false)
+      .finally(() => {
+        if (active) setRestoredAt(version);
+      });
+    return () => {
+      active = false;
+    };
+  }, [auth, signedIn, version]);
+
+  if (!signedIn && restoredAt !== version) return <SplashScreen />;
+  return <PrimaryTabNavigationScreen />;
+}
+
+/** The application themed from the settings, built again at every notification of the session. */
+function ThemedApp() {
+  const settings = useReadHolder('settings');
+  useHolder('auth');
+  const language = Localize.language();
+  const accent = settings.settings.primaryColor;
+  const paperTheme = useMemo(() => buildPaperTheme(accent), [accent]);
+  const navigationTheme = useMemo(() => buildNavigationTheme(accent), [accent]);
+
+  return (
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F9F9F9' } }}
+        >
+          <Stack.Screen name="home" component={HomeScreen} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={appRoutes[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <StatusBar style="dark" />
+      {/* Lets the browser and screen readers know the page's language. */}
+      <LanguageTag language={language} />
+    </PaperProvider>
+  );
+}
+
+function LanguageTag({ language }: { language: string }) {
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
+  return null;
+}
+
+/** The root view: holds the app behind the splash until the settings are synced. */
+export function QuillmereApp() {
+  const settings = useReadHolder('settings');
+  const [synced, setSynced] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({
+    Inter: Inter_400Regular,
+    'Inter-Bold': Inter_700Bold,
+  });
+
+  useEffect(() => {
+    void lockPortrait();
+    let active = true;
+    settings
+      .syncSettings()
+      .catch(() => false)
+      .finally(() => {
+        if (active) setSynced(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [settings]);
+
+  const ready = synced && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) hideNativeSplash();
+  }, [ready]);
+
+  if (!ready) return <SplashScreen />;
+  return <ThemedApp />;
+}
+
+export function App({ registry }: { registry?: HolderRegistry }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ProviderTree registry={registry ?? appHolders()}>
+          <QuillmereApp />
+        </ProviderTree>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up: keep the platform splash, then hand the holder tree and root view to the platform. */
+export function main(): void {
+  keepNativeSplash();
+  registerRootComponent(App);
+}

@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
+
+function signIn(registry: HolderRegistry, userId: number) {
+  const auth = registry.get('auth');
+  auth.token = 'token';
+  auth.userId = userId;
+  auth.expiryDate = new Date(Date.now() + 60_000);
+  auth.notifyListeners();
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('the holder tree', () => {
+  it('stands in the fixed order', () => {
+    expect(ProviderList.map((s) => s.key)).toEqual([
+      'settings',
+      'auth',
+      'location',
+      'userProfile',
+      'review',
+      'primaryTab',
+      'builder',
+      'directories',
+      'listing',
+      'listingAction',
+      'taxonomy',
+      'notification',
+    ]);
+    expect(
+      ProviderList.filter((s) => 'followsAuth' in s && s.followsAuth).map((s) => s.key),
+    ).toEqual([
+      'userProfile',
+      'primaryTab',
+      'listing',
+      'listingAction',
+      'taxonomy',
+      'notification',
+    ]);
+  });
+
+  it('creates a holder only when it is first read', () => {
+    const registry = new HolderRegistry();
+    expect(registry.has('listing')).toBe(false);
+    const listing = registry.get('listing');
+    expect(registry.has('listing')).toBe(true);
+    // Reading it made the session holder it depends on, and nothing else.
+    expect(registry.has('auth')).toBe(true);
+    expect(registry.has('taxonomy')).toBe(false);
+    expect(registry.get('listing')).toBe(listing);
+  });
+
+  it('rebuilds the session-bound holders after a sign-in, carrying over what they keep', async () => {
+    const registry = new HolderRegistry();
+    const oldTab = registry.get('primaryTab');
+    oldTab.currentIndex = 2;
+    const oldTaxonomy = registry.get('taxonomy');
+    const categories = [{ id: 1 }];
+    oldTaxonomy.allCategories = categories;
+    oldTaxonomy.allCategoriesLoaded = true;
+    const oldListing = registry.get('listing');
+    oldListing.featuredListings = [{ id: 9 }];
+    const oldNotification = registry.get('notification');
+    oldNotification.notifications = [{ id: 'n1' }];
+    oldNotification.unSeenNotificationCount = 3;
+    oldNotification.lastNotification = 'cursor';
+    const settings = registry.get('settings');
+    const review = registry.get('review');
+
+    signIn(registry, 7);
+    // Not inside the notifying call itself.
+    expect(registry.get('settings')).toBe(settings);
+    await settle();
+
+    const tab = registry.get('primaryTab');
+    const taxonomy = registry.get('taxonomy');
+    const listing = registry.get('listing');
+    const notification = registry.get('notification');
+    expect(tab).not.toBe(oldTab);
+    expect(tab.currentIndex).toBe(2);
+    expect(taxonomy.allCategories).toBe(categories);
+    expect(taxonomy.allCategoriesLoaded).toBe(false);
+    expect(listing.featuredListings).toEqual([]);
+    expect(notification.notifications).toEqual([]);
+    expect(notification.unSeenNotificationCount).toBe(0);
+    expect(notification.lastNotification).toBe('cursor');
+    expect(notification.documentId).toBe('user_7');
+    expect(oldTab.disposed).toBe(true);
+    // Holders that do not follow the session stay.
+    expect(registry.get('settings')).toBe(settings);
+    expect(registry.get('review')).toBe(review);
+    // A holder nobody read is still not created.
+    expect(registry.has('userProfile')).toBe(false);
+  });
+
+  it('leaves the session untouched when the settings notify', async () => {
+    const registry = new HolderRegistry();
+    signIn(registry, 3);
+    await settle();
+    const auth = registry.get('auth');
+    const listing = registry.get('listing');
+    registry.get('settings').notifyListeners();
+    await settle();
+    expect(registry.get('auth')).toBe(auth);
+    expect(registry.get('auth').isLoggedIn).toBe(true);
+    expect(registry.get('listing')).toBe(listing);
+  });
+
+  it('rebuilds watching views with the new instance', async () => {
+    const registry = new HolderRegistry();
+    function Doc() {
+      const notification = useHolder('notification');
+      return <Text>{notification.documentId ?? 'nobody'}</Text>;
+    }
+    render(
+      <ProviderTree registry={registry}>
+        <Doc />
+      </ProviderTree>,
+    );
+    expect(screen.getByText('nobody')).toBeTruthy();
+    await act(async () => {
+      signIn(registry, 5);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('user_5')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './helper/app_navigator';
+import { ScreenNotFound } from './screens/screen_not_found';
+
+/**
+ * The screen of every named route. A route whose screen the app does not have yet shows the
+ * not-found page.
+ */
+export const appRoutes: Record<RouteName, ComponentType> = {
+  'signin-screen': ScreenNotFound,
+  'signup-screen': ScreenNotFound,
+  'password-reset-screen': ScreenNotFound,
+  'email-verification-screen': ScreenNotFound,
+  'create-new-password-screen': ScreenNotFound,
+  'listing-searchbar-screen': ScreenNotFound,
+  'search-result-screen': ScreenNotFound,
+  'all-categories': ScreenNotFound,
+  'all-locations': ScreenNotFound,
+  'single-listing-screen': ScreenNotFound,
+  'reviews-screen': ScreenNotFound,
+  'author-profile': ScreenNotFound,
+  'more-screen': ScreenNotFound,
+  'notification-settings-screen': ScreenNotFound,
+  'user-account-screen': ScreenNotFound,
+  'user-notification-screen': ScreenNotFound,
+  'user-listing-screen': ScreenNotFound,
+  'user-bookmark-screen': ScreenNotFound,
+  'user-profile-screen': ScreenNotFound,
+  'change-password-screen': ScreenNotFound,
+  'personal-information-screen': ScreenNotFound,
+  'social-profile-screen': ScreenNotFound,
+  'success-response-screen': ScreenNotFound,
+  'single-message-screen': ScreenNotFound,
+};

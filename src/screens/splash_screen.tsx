@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+/** White page with the logo, shown while the app starts. */
+export function SplashScreen() {
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Image
+        source={require('../images/splash-logo.png')}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100 },
+});
