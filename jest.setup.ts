@@ -12,3 +12,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Requests go to this origin unless a test points the app at a running stand-in site.
 process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
+
+// Each platform layer adds the mock of its native package as a file of its own here.
+const mocksDir = require('node:path').join(__dirname, 'src/test/mocks');
+for (const file of require('node:fs').readdirSync(mocksDir).sort()) {
+  if (/\.(ts|tsx)$/.test(file)) require(`${mocksDir}/${file}`);
+}

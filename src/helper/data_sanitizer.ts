@@ -152,7 +152,7 @@ export class DataSanitizer {
     return json[key] === 'kilometers' ? DistanceUnit.kilometre : DistanceUnit.mile;
   }
 
-  /** A text split at every ","; pieces are kept as they are, empty ones too. */
+  /** A text split at every ","; the entries are kept as they are, empty ones too. */
   static parseStringList(
     json: JsonMap,
     defaultValue: string[],

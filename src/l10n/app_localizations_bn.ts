@@ -241,4 +241,9 @@ export const AppLocalizationsBn: AppLocalizations = {
   memberSinceDays: (days: number) => `${days} দিন ধরে সদস্য`,
   memberSinceHours: (hours: number) => `${hours} ঘন্টা ধরে সদস্য`,
   memberSinceSeconds: (seconds: number) => `${seconds} সেকেন্ড ধরে সদস্য`,
+  back: 'ফিরে যান',
+  close: 'বন্ধ করুন',
+  showPassword: 'পাসওয়ার্ড দেখান',
+  hidePassword: 'পাসওয়ার্ড লুকান',
+  clearText: 'লেখা মুছুন',
 };

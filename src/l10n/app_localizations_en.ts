@@ -249,6 +249,12 @@ export const AppLocalizationsEn = {
   memberSinceHours: (hours: number) =>
     hours === 1 ? `Member since ${hours} hour ago` : `Member since ${hours} hours ago`,
   memberSinceSeconds: (seconds: number) => `Member since ${seconds} seconds ago`,
+  // Names that screen readers give to icon-only controls.
+  back: 'Back',
+  close: 'Close',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  clearText: 'Clear text',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

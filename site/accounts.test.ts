@@ -1,0 +1,296 @@
+/** @jest-environment node */
+import { createHmac } from 'node:crypto';
+import { URLSearchParams } from 'node:url';
+
+import {
+  bearer,
+  form,
+  jsonBody,
+  multipart,
+  NS,
+  SECRET,
+  send,
+  TK,
+  startSite,
+  type Init,
+} from './testing';
+
+const { site, call, tokenFor } = startSite();
+
+const TOKEN = '/wp-json/jwt-auth/v1/token/';
+const PASSWORD = 'p&ss #word+1';
+const demo = () => site().state.users.find((u) => u.id === 1)!;
+
+async function signUp(email: string, password = PASSWORD): Promise<number> {
+  const res = await call(`${NS}/users/`, { method: 'POST', ...form({ email, password }) });
+  expect(res.status).toBe(201);
+  return res.body.id;
+}
+
+const signIn = (username: string, password: string) =>
+  call(`${TOKEN}?${new URLSearchParams({ username, password })}`, { method: 'POST' });
+
+describe('token endpoint', () => {
+  it.each<[string, (login: string) => [string, Init]]>([
+    [
+      'the query, as the app sends it',
+      (login) => [
+        `${TOKEN}?${new URLSearchParams({ username: login, password: PASSWORD, remember: 'true' })}`,
+        {},
+      ],
+    ],
+    ['a form body', (login) => [TOKEN, form({ username: login, password: PASSWORD })]],
+    ['a JSON body', (login) => [TOKEN, jsonBody({ username: login, password: PASSWORD })]],
+  ])('signs in from %s, by login name or e-mail', async (_name, request) => {
+    const id = await signUp('reader@mail.example');
+    const username = site().state.users.find((u) => u.id === id)!.username;
+    for (const login of [username, 'Reader@Mail.example']) {
+      const [path, init] = request(login);
+      const res = await call(path, { method: 'POST', ...init });
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({
+        user_id: id,
+        user_email: 'reader@mail.example',
+        user_display_name: username,
+      });
+
+      const [head, payload, signature] = res.body.token.split('.');
+      const expected = createHmac('sha256', SECRET)
+        .update(`${head}.${payload}`)
+        .digest('base64url');
+      expect(signature).toBe(expected);
+      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+      expect(claims.data.user.id).toBe(String(id));
+      expect(claims.exp - claims.iat).toBe(7 * 24 * 3600);
+    }
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'nope', '[jwt_auth] incorrect_password'],
+    ['an unknown login', 'nobody<b>', 'x', '[jwt_auth] invalid_username'],
+    ['an unknown e-mail', 'nobody@mail.example', 'x', '[jwt_auth] invalid_email'],
+    ['no password', 'demo', '', '[jwt_auth] empty_password'],
+  ])('refuses %s with 403', async (_name, username, password, code) => {
+    const res = await signIn(username, password);
+    expect(res.status).toBe(403);
+    expect(res.body).toEqual({ code, message: expect.any(String), data: { status: 403 } });
+    // The message is shown as HTML: what the user typed must not become markup.
+    expect(res.body.message).not.toContain('<b>');
+  });
+});
+
+describe('bearer checks', () => {
+  const forged = () => {
+    const [head, payload] = tokenFor(1).split('.');
+    const signature = createHmac('sha256', 'another-secret')
+      .update(`${head}.${payload}`)
+      .digest('base64url');
+    return `${head}.${payload}.${signature}`;
+  };
+  const expired = () => tokenFor(1, Date.now() - 8 * 24 * 3600 * 1000);
+
+  it.each<[string, () => string | null, number]>([
+    ['no token', () => null, 401],
+    ["another user's token", () => tokenFor(2), 403],
+    ['a token signed with another secret', forged, 403],
+    ['an expired token', expired, 403],
+  ])("refuses %s on the demo user's account", async (_name, token, status) => {
+    const t = token();
+    const auth = t ? bearer(t) : {};
+    const withAuth = (init: Init): Init => ({ ...init, headers: { ...init.headers, ...auth } });
+    const attempts = await Promise.all([
+      call(`${NS}/users/1`, { method: 'POST', ...withAuth(form({ first_name: 'X' })) }),
+      call(`${NS}/users/1?force=true`, withAuth({ method: 'DELETE' })),
+      call(`${NS}/users/1/favorites/?id=101`, withAuth({ method: 'POST' })),
+      call(`${NS}/users/1/favorites/104`, withAuth({ method: 'DELETE' })),
+      call(`${TK}/users/1/metas?metas=enable_message_notification`, withAuth({})),
+      call(`${TK}/users/1/metas`, { method: 'POST', ...withAuth(form({ 'metas[x]': '1' })) }),
+      call(`${NS}/users/account/change-password`, {
+        method: 'POST',
+        ...withAuth(form({ user_id: '1', old_password: 'x', new_password: 'y' })),
+      }),
+    ]);
+    for (const res of attempts) {
+      expect(res.status).toBe(status);
+      expect(res.body).toEqual({
+        code: expect.any(String),
+        message: expect.any(String),
+        data: { status },
+      });
+    }
+    expect(demo().first_name).toBe('Nadia');
+    expect(demo().favorite).toEqual([104, 112, 139]);
+    expect(demo().metas).not.toHaveProperty('x');
+  });
+
+  it('still serves public data to a client holding a stale token', async () => {
+    const res = await call(`${NS}/listings`, { headers: bearer(expired()) });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('the own account', () => {
+  const asDemo = (init: Init = {}): Init => ({
+    ...init,
+    headers: { ...init.headers, ...bearer(tokenFor(1)) },
+  });
+
+  it('shows favourites to the owner only', async () => {
+    const own = await call(`${NS}/users/1`, asDemo());
+    expect(own.body).toMatchObject({
+      id: 1,
+      username: 'demo',
+      favorite: [104, 112, 139],
+      avater: { src: expect.stringMatching(/^http:/) },
+    });
+    const other = await call(`${NS}/users/1`, { headers: bearer(tokenFor(2)) });
+    expect(other.body).not.toHaveProperty('favorite');
+    expect(other.body.listings_count).toBe(own.body.listings_count);
+  });
+
+  it('updates the profile from a multipart form with nested fields', async () => {
+    const body = multipart([
+      ['first_name', 'Nadia R.'],
+      ['social_links[facebook]', 'https://facebook.com/nr'],
+      ['social_links[twitter]', ''],
+    ]);
+    const res = await call(`${NS}/users/1`, { method: 'POST', ...asDemo(body) });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      id: 1,
+      first_name: 'Nadia R.',
+      social_links: { facebook: 'https://facebook.com/nr', twitter: '' },
+    });
+    expect(res.body.social_links).not.toHaveProperty('youtube');
+  });
+
+  it('uploads an avatar and sets it by media id', async () => {
+    const png = (await call('/wp-content/uploads/sample/avatar-demo.png')).bytes;
+    const upload = multipart([
+      ['file', { filename: 'Me At The Lake.png', type: 'image/png', data: png }],
+    ]);
+    const media = await call('/wp-json/wp/v2/media', { method: 'POST', ...asDemo(upload) });
+    expect(media.status).toBe(201);
+    expect(media.body).toMatchObject({
+      id: expect.any(Number),
+      source_url: expect.stringMatching(/^http:.*\/me-at-the-lake\.png$/),
+    });
+    expect((await send(media.body.source_url)).bytes.equals(png)).toBe(true);
+
+    const set = multipart([['avater[id]', String(media.body.id)]]);
+    const res = await call(`${NS}/users/1`, { method: 'POST', ...asDemo(set) });
+    expect(res.body.avater).toEqual({ id: media.body.id, src: media.body.source_url });
+
+    // Someone else's upload cannot become another user's avatar.
+    const stolen = await call(`${NS}/users/2`, {
+      method: 'POST',
+      headers: { ...set.headers, ...bearer(tokenFor(2)) },
+      body: set.body,
+    });
+    expect(stolen.status).toBe(400);
+  });
+
+  it.each<[string, () => Record<string, string>, number, string]>([
+    ['without a token', () => ({}), 401, 'rest_cannot_create'],
+    ['with a malformed token', () => bearer('x'), 403, 'jwt_auth_invalid_token'],
+    ['of a file that is no picture', () => bearer(tokenFor(1)), 500, 'rest_upload_sideload_error'],
+  ])('refuses a media upload %s', async (_name, headers, status, code) => {
+    const data = Buffer.from('<script>alert(1)</script>');
+    const body = multipart([['file', { filename: 'a.png', type: 'image/png', data }]], headers());
+    const res = await call('/wp-json/wp/v2/media', { method: 'POST', ...body });
+    expect(res).toMatchObject({ status, body: { code } });
+    expect(site().state.media).toEqual([]);
+  });
+
+  it('keeps favourites', async () => {
+    const add = await call(`${NS}/users/1/favorites/?id=101`, asDemo({ method: 'POST' }));
+    expect(add.body.favorite).toEqual([104, 112, 139, 101]);
+    const remove = await call(`${NS}/users/1/favorites/104`, asDemo({ method: 'DELETE' }));
+    expect(remove.body.favorite).toEqual([112, 139, 101]);
+    const missing = await call(`${NS}/users/1/favorites/?id=99999`, asDemo({ method: 'POST' }));
+    expect(missing.status).toBe(404);
+  });
+
+  it('reads back only the metas that are stored, and writes them', async () => {
+    const keys =
+      'metas=enable_message_notification,enable_email_notification,enable_review_notification';
+    expect((await call(`${TK}/users/1/metas?${keys}`, asDemo())).body).toEqual({
+      enable_message_notification: '1',
+      enable_email_notification: '0',
+    });
+    const body = multipart([['metas[enable_review_notification]', 'false']]);
+    const saved = await call(`${TK}/users/1/metas`, { method: 'POST', ...asDemo(body) });
+    expect(saved.body).toMatchObject({ success: true, message: expect.any(String) });
+    const after = await call(`${TK}/users/1/metas?${keys}`, asDemo());
+    expect(after.body.enable_review_notification).toBe('false');
+  });
+
+  it('deletes the account only with force', async () => {
+    const headers = bearer(tokenFor(2));
+    expect((await call(`${NS}/users/2`, { method: 'DELETE', headers })).status).toBe(501);
+    const res = await call(`${NS}/users/2?force=1`, { method: 'DELETE', headers });
+    expect(res.body).toMatchObject({ deleted: true, previous: { id: 2 } });
+    expect((await call(`${NS}/users/2`)).status).toBe(404);
+    expect((await call(`${NS}/listings?author=2`)).body).toEqual([]);
+  });
+});
+
+describe('sign-up and passwords', () => {
+  it('refuses a second account for the same e-mail', async () => {
+    await signUp('twice@mail.example');
+    const again = form({ email: 'TWICE@mail.example', password: 'x' });
+    const res = await call(`${NS}/users`, { method: 'POST', ...again });
+    expect(res).toMatchObject({ status: 400, body: { code: 'existing_user_email' } });
+  });
+
+  it('resets a forgotten password with the e-mailed PIN, once', async () => {
+    const email = 'forgetful@mail.example';
+    const id = await signUp(email);
+    const account = (route: string, fields: Record<string, string>) =>
+      call(`${NS}/users/account/${route}`, {
+        method: 'POST',
+        ...multipart(Object.entries(fields)),
+      });
+
+    const sent = await account('send-password-reset-pin', { email });
+    expect(sent.body).toEqual({ success: true, message: expect.any(String) });
+    const [{ pin }] = (await call('/__control/pins')).body;
+    expect(pin).toMatch(/^\d{4}$/);
+
+    const wrong = await account('verify-password-reset-pin', {
+      email,
+      pin: pin === '0000' ? '1111' : '0000',
+    });
+    expect(wrong).toMatchObject({ status: 400, body: { code: 'invalid_pin' } });
+    expect((await account('verify-password-reset-pin', { email, pin })).body.success).toBe(true);
+
+    const fields = { email, pin, password: 'new-one', confirm_password: 'new-one' };
+    expect(
+      (await account('reset-user-password', { ...fields, confirm_password: 'other' })).status,
+    ).toBe(400);
+    expect((await account('reset-user-password', fields)).body.success).toBe(true);
+    expect((await account('reset-user-password', fields)).status).toBe(400);
+
+    expect((await signIn(email, 'new-one')).body.user_id).toBe(id);
+    expect((await signIn(email, PASSWORD)).status).toBe(403);
+  });
+
+  it('changes the password only with the current one', async () => {
+    const id = await signUp('changer@mail.example');
+    const change = (old: string) =>
+      call(`${NS}/users/account/change-password`, {
+        method: 'POST',
+        ...multipart(
+          [
+            ['user_id', String(id)],
+            ['old_password', old],
+            ['new_password', 'fresh-pass'],
+          ],
+          bearer(tokenFor(id)),
+        ),
+      });
+    expect((await change('wrong')).status).toBe(400);
+    expect((await change(PASSWORD)).body.success).toBe(true);
+    expect((await signIn('changer@mail.example', 'fresh-pass')).status).toBe(200);
+  });
+});

@@ -1,0 +1,98 @@
+// Password hashes and HS256 tokens, built on node:crypto only.
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  N: number,
+  r: number,
+  p: number,
+) {
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, keylen, { N, r, p }, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+/** `scrypt$N$r$p$salt$hash`, salt and hash in base64. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const { N, r, p, keylen } = SCRYPT;
+  const key = await scryptAsync(password, salt, keylen, N, r, p);
+  return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, N, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const key = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, +N, +r, +p);
+  return timingSafeEqual(key, expected);
+}
+
+const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
+
+export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
+
+export interface TokenClaims {
+  iss: string;
+  iat: number;
+  nbf: number;
+  exp: number;
+  data: { user: { id: string } };
+}
+
+export function signToken(
+  secret: Buffer,
+  issuer: string,
+  userId: number,
+  now = Date.now(),
+): string {
+  const iat = Math.floor(now / 1000);
+  const claims: TokenClaims = {
+    iss: issuer,
+    iat,
+    nbf: iat,
+    exp: iat + TOKEN_LIFETIME_S,
+    data: { user: { id: String(userId) } },
+  };
+  const head = b64url(JSON.stringify({ typ: 'JWT', alg: 'HS256' }));
+  const body = b64url(JSON.stringify(claims));
+  const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${sig}`;
+}
+
+/** The user id of a valid token, or the reason it is refused. */
+export function verifyToken(
+  secret: Buffer,
+  token: string,
+  now = Date.now(),
+): { userId: number } | { error: string } {
+  const parts = token.split('.');
+  if (parts.length !== 3) return { error: 'Wrong number of segments' };
+  const [head, body, sig] = parts;
+  let header: { alg?: unknown };
+  let claims: Partial<TokenClaims>;
+  try {
+    header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
+    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+  } catch {
+    return { error: 'Malformed token' };
+  }
+  if (header.alg !== 'HS256') return { error: 'Algorithm not allowed' };
+  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
+  const given = Buffer.from(sig, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return { error: 'Signature verification failed' };
+  }
+  const seconds = now / 1000;
+  if (typeof claims.exp !== 'number' || claims.exp <= seconds) return { error: 'Expired token' };
+  if (typeof claims.nbf === 'number' && claims.nbf > seconds + 1) {
+    return { error: 'Cannot handle token prior to its activation' };
+  }
+  const id = Number(claims.data?.user?.id);
+  if (!Number.isInteger(id)) return { error: 'User ID not found in the token' };
+  return { userId: id };
+}

@@ -1,0 +1,104 @@
+// The WordPress media endpoint, for avatar uploads.
+import { requireUser, type SiteContext } from '../context';
+import { WpError, type Router, type UploadedFile } from '../http';
+
+const TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** The type the bytes actually are; the declared type is not trusted for what we serve back. */
+function sniff(data: Buffer): string | null {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+function slug(filename: string): string {
+  const base = filename.replace(/\.[^.]*$/, '').toLowerCase();
+  return base.replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'upload';
+}
+
+export function register(router: Router<SiteContext>): void {
+  router.post('/wp-json/wp/v2/media', (req, ctx) => {
+    const user = requireUser(
+      req,
+      ctx,
+      'rest_cannot_create',
+      'Sorry, you are not allowed to create posts as this user.',
+    );
+    let file: UploadedFile | undefined = req.files.find((f) => f.field === 'file') ?? req.files[0];
+    if (!file && req.raw.length > 0) {
+      // A raw body names its file in Content-Disposition, as WordPress accepts too.
+      const name =
+        /filename="?([^";]+)"?/i.exec(req.headers['content-disposition'] ?? '')?.[1] ?? 'upload';
+      file = {
+        field: 'file',
+        filename: name,
+        mimeType: req.headers['content-type'] ?? '',
+        data: req.raw,
+      };
+    }
+    if (!file || file.data.length === 0)
+      throw new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+    const mimeType = sniff(file.data);
+    if (!mimeType) {
+      throw new WpError(
+        500,
+        'rest_upload_sideload_error',
+        'Sorry, you are not allowed to upload this file type.',
+      );
+    }
+
+    const { state } = ctx;
+    const now = new Date();
+    const dir = `/wp-content/uploads/${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const name = slug(file.filename);
+    let path = `${dir}/${name}.${TYPES[mimeType]}`;
+    for (let n = 1; state.media.some((m) => m.path === path); n++)
+      path = `${dir}/${name}-${n}.${TYPES[mimeType]}`;
+    const id = state.nextId.media++;
+    const date = now.toISOString().slice(0, 19);
+    state.media.push({
+      id,
+      author: user.id,
+      path,
+      filename: file.filename,
+      mimeType,
+      data: file.data,
+      date,
+    });
+    const sourceUrl = `${req.origin}${path}`;
+    return {
+      status: 201,
+      headers: { Location: `${req.origin}/wp-json/wp/v2/media/${id}` },
+      body: {
+        id,
+        date,
+        slug: name,
+        status: 'inherit',
+        type: 'attachment',
+        link: sourceUrl,
+        title: { rendered: name },
+        author: user.id,
+        media_type: 'image',
+        mime_type: mimeType,
+        media_details: {
+          filesize: file.data.length,
+          file: path.replace('/wp-content/uploads/', ''),
+        },
+        source_url: sourceUrl,
+      },
+    };
+  });
+}

@@ -1,0 +1,222 @@
+/** @jest-environment node */
+import { bearer, multipart, NS, send, TK, startSite } from './testing';
+
+const { site, call, tokenFor } = startSite();
+
+describe('routing and errors', () => {
+  it.each([
+    ['an unknown route', 'GET', `${NS}/nothing-here`, 404, 'rest_no_route'],
+    ['a known route with the wrong method', 'DELETE', `${NS}/listings`, 404, 'rest_no_route'],
+    ['a missing listing', 'GET', `${NS}/listings/99999`, 404, 'rest_post_invalid_id'],
+    ['a missing user', 'GET', `${NS}/users/99999`, 404, 'rest_user_invalid_id'],
+    ['an unknown taxonomy', 'GET', `${NS}/listings/colours`, 404, 'rest_taxonomy_invalid'],
+    ['per_page above 100', 'GET', `${NS}/listings?per_page=101`, 400, 'rest_invalid_param'],
+    ['a non-numeric page', 'GET', `${NS}/listings?page=two`, 400, 'rest_invalid_param'],
+    ['an unknown orderby', 'GET', `${NS}/listings?orderby=colour`, 400, 'rest_invalid_param'],
+    ['a draft listing to a visitor', 'GET', `${NS}/listings/156`, 401, 'rest_forbidden'],
+  ])('answers %s in the WordPress error shape', async (_name, method, path, status, code) => {
+    const res = await call(path, { method });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({
+      code,
+      message: expect.any(String),
+      data: expect.objectContaining({ status }),
+    });
+  });
+
+  it('treats a trailing slash as optional, as WordPress does', async () => {
+    const [bare, slashed] = await Promise.all([
+      call(`${NS}/directories`),
+      call(`${NS}/directories/`),
+    ]);
+    expect(slashed.status).toBe(200);
+    expect(slashed.body).toEqual(bare.body);
+    expect(bare.body.map((d: { name: string }) => d.name)).toEqual([
+      'Food &amp; Drink',
+      'Stays',
+      'Services &amp; Shops',
+    ]);
+  });
+
+  it('rejects a malformed JSON body with rest_invalid_json', async () => {
+    const res = await call(`${NS}/users`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email": ',
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('rest_invalid_json');
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight for any origin with the headers the app sends', async () => {
+    const res = await call('/wp-json/wp/v2/media', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-disposition',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const allowed = res.headers['access-control-allow-headers']!.toLowerCase();
+    for (const header of ['authorization', 'content-type', 'content-disposition'])
+      expect(allowed).toContain(header);
+    expect(res.headers['access-control-allow-methods']).toEqual(
+      expect.stringMatching(/GET.*POST.*DELETE/),
+    );
+  });
+
+  it('exposes the paging headers to scripts', async () => {
+    const res = await call(`${NS}/listings`, { headers: { Origin: 'http://localhost:8081' } });
+    const exposed = res.headers['access-control-expose-headers']!.toLowerCase();
+    expect(exposed).toContain('x-wp-total');
+    expect(exposed).toContain('x-wp-totalpages');
+  });
+});
+
+describe('pictures and settings', () => {
+  it('serves every key of the settings, with pictures on the origin the client used', async () => {
+    const port = site().url.split(':').pop();
+    const res = await call(`${TK}/admin-settings`, { headers: { Host: `localhost:${port}` } });
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body).sort()).toEqual(
+      [
+        'admin_email_lists',
+        'app_home_banner_subtitle',
+        'app_home_banner_thumbnail',
+        'app_home_banner_title',
+        'app_primary_color',
+        'app_signin_greetings_subtitle',
+        'app_signin_greetings_title',
+        'app_signup_greetings_subtitle',
+        'app_signup_greetings_title',
+        'app_support_link',
+        'enable_multi_directory',
+        'radius_search_unit',
+      ].sort(),
+    );
+    expect(res.body.app_home_banner_thumbnail).toMatch(
+      new RegExp(`^http://localhost:${port}/wp-content/uploads/`),
+    );
+    expect(res.body.enable_multi_directory).toBe(true);
+    expect(res.body.radius_search_unit).toBe('kilometers');
+
+    const picture = await send(
+      res.body.app_home_banner_thumbnail.replace('localhost', '127.0.0.1'),
+    );
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it('draws distinct pictures per listing and serves none the data does not name', async () => {
+    const [a, b, unknown] = await Promise.all(
+      ['listing-101-1', 'listing-102-1', 'listing-999-9'].map((name) =>
+        call(`/wp-content/uploads/sample/${name}.png`),
+      ),
+    );
+    expect([a.status, b.status, unknown.status]).toEqual([200, 200, 404]);
+    expect(a.bytes.equals(b.bytes)).toBe(false);
+  });
+});
+
+describe('test control', () => {
+  const control = (path: string, body?: unknown) =>
+    call(`/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+
+  it('scripts a status and body for an exact path, trailing slash or not', async () => {
+    await control('override', {
+      path: `${NS}/listings/`,
+      status: 500,
+      body: { code: 'boom', message: 'Down' },
+    });
+    const res = await call(`${NS}/listings?page=1`);
+    expect(res).toMatchObject({ status: 500, body: { code: 'boom', message: 'Down' } });
+    expect((await call(`${NS}/listings/101`)).status).toBe(200);
+  });
+
+  it('sends a non-JSON raw body through a prefix override, for the given number of requests', async () => {
+    await control('override', {
+      method: 'GET',
+      path: `${NS}/listings*`,
+      rawBody: '<html>oops',
+      times: 2,
+    });
+    const first = await call(`${NS}/listings/101`);
+    expect(first).toMatchObject({ status: 200, body: '<html>oops' });
+    expect(first.headers['content-type']).toMatch(/^text\/plain/);
+    expect((await call(`${NS}/listings`)).body).toBe('<html>oops');
+    expect((await call(`${NS}/listings`)).body).toEqual(expect.any(Array));
+  });
+
+  it('delays the real answer when only a delay is given', async () => {
+    await control('override', { path: `${NS}/directories`, delayMs: 300 });
+    const started = Date.now();
+    const res = await call(`${NS}/directories`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(res.status).toBe(200);
+    expect(res.body).toHaveLength(3);
+  });
+
+  it('rejects an override without a path', async () => {
+    expect((await control('override', { status: 500 })).status).toBe(400);
+  });
+
+  it('logs what the client sent, without passwords or tokens in the clear', async () => {
+    const token = tokenFor(1);
+    const upload = multipart(
+      [
+        ['social_links[facebook]', 'https://facebook.com/n'],
+        ['file', { filename: 'note.txt', type: 'text/plain', data: Buffer.from('hello') }],
+      ],
+      bearer(token),
+    );
+    await call(`${NS}/users/1`, { method: 'POST', ...upload });
+    await call('/wp-json/jwt-auth/v1/token/?username=demo&password=secret%26more', {
+      method: 'POST',
+    });
+    await call(`${NS}/listings?radius%5Bdistance%5D=5&search=caf%C3%A9`);
+
+    const log = (await call('/__control/requests')).body;
+    expect(log).toHaveLength(3);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: `${NS}/users/1`,
+      userId: 1,
+      headers: { authorization: 'Bearer [redacted]' },
+      body: {
+        'social_links[facebook]': 'https://facebook.com/n',
+        file: { filename: 'note.txt', size: 5 },
+      },
+    });
+    expect(JSON.stringify(log)).not.toContain(token);
+    expect(log[1].query).toEqual({ username: 'demo', password: '[redacted]' });
+    expect(log[2]).toMatchObject({
+      method: 'GET',
+      userId: null,
+      query: { 'radius[distance]': '5', search: 'café' },
+    });
+    expect(Date.parse(log[2].time)).not.toBeNaN();
+
+    await call('/__control/requests', { method: 'DELETE' });
+    expect((await call('/__control/requests')).body).toEqual([]);
+  });
+
+  it('resets data, overrides and the log', async () => {
+    await call(`${NS}/users/1/favorites/?id=101`, { method: 'POST', headers: bearer(tokenFor(1)) });
+    await control('override', { path: `${NS}/directories`, status: 503 });
+    expect(site().state.users[0].favorite).toContain(101);
+
+    await control('reset');
+    expect(site().state.users[0].favorite).not.toContain(101);
+    expect((await call(`${NS}/directories`)).status).toBe(200);
+    expect((await call('/__control/requests')).body).toHaveLength(1);
+  });
+});

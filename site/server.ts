@@ -1,0 +1,358 @@
+// A stand-in for the directory website: the same REST routes over sample data,
+// plus a /__control/ API that lets tests reset it, script answers and read
+// what the client sent.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { URL } from 'node:url';
+
+import { bearer, type SiteContext } from './context';
+import { parseQuery, readBody, Router, WpError, type SiteRequest, type SiteResponse } from './http';
+import * as account from './routes/account';
+import * as directories from './routes/directories';
+import * as listings from './routes/listings';
+import * as media from './routes/media';
+import * as reviews from './routes/reviews';
+import * as settings from './routes/settings';
+import * as terms from './routes/terms';
+import * as token from './routes/token';
+import * as uploads from './routes/uploads';
+import * as users from './routes/users';
+import { samplePaths, seedState, type SiteState } from './state';
+
+export interface SiteOptions {
+  port?: number;
+  host?: string;
+  /** Signs the tokens; SITE_JWT_SECRET, else random bytes per start. */
+  jwtSecret?: string;
+}
+
+export interface Site {
+  url: string;
+  state: SiteState;
+  close(): Promise<void>;
+}
+
+export interface Override {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+  /** The user a valid bearer token named; null without one. */
+  userId: number | null;
+  time: string;
+}
+
+// Order matters where patterns overlap: "listings/reviews" before "listings/:taxonomy".
+const MODULES = [
+  settings,
+  token,
+  users,
+  account,
+  listings,
+  reviews,
+  terms,
+  directories,
+  media,
+  uploads,
+];
+
+const CORS = {
+  'Access-Control-Allow-Methods': 'OPTIONS, GET, POST, DELETE',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-Disposition, Accept',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+  'Access-Control-Max-Age': '600',
+};
+
+const SECRET_FIELD = /pass/i;
+
+/** Test logs must not become a place where passwords and tokens sit in the clear. */
+function redact(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '[redacted]' : v]),
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function matches(override: Override, method: string, path: string): boolean {
+  if (override.method && override.method.toUpperCase() !== method) return false;
+  if (override.path.endsWith('*')) return path.startsWith(override.path.slice(0, -1));
+  return override.path.replace(/\/+$/, '') === path.replace(/\/+$/, '');
+}
+
+const replaces = (o: Override) =>
+  o.status !== undefined || o.body !== undefined || o.rawBody !== undefined;
+
+function checkOverride(input: unknown): Override {
+  const o = (input ?? {}) as Record<string, unknown>;
+  const bad = (reason: string) => new WpError(400, 'invalid_override', reason);
+  if (typeof o.path !== 'string' || o.path === '') throw bad('"path" must be a non-empty text.');
+  if (o.method !== undefined && typeof o.method !== 'string') throw bad('"method" must be a text.');
+  for (const key of ['status', 'delayMs', 'times'] as const) {
+    const value = o[key];
+    const least = key === 'times' ? 1 : 0;
+    if (value !== undefined && !(Number.isInteger(value) && (value as number) >= least)) {
+      throw bad(`"${key}" must be a whole number of at least ${least}.`);
+    }
+  }
+  if (o.rawBody !== undefined && typeof o.rawBody !== 'string')
+    throw bad('"rawBody" must be a text.');
+  if (o.rawBody !== undefined && o.body !== undefined)
+    throw bad('Give "body" or "rawBody", not both.');
+  if (o.headers !== undefined && (typeof o.headers !== 'object' || o.headers === null)) {
+    throw bad('"headers" must be an object.');
+  }
+  return {
+    method: o.method as string | undefined,
+    path: o.path,
+    status: o.status as number | undefined,
+    body: o.body,
+    rawBody: o.rawBody as string | undefined,
+    headers: o.headers as Record<string, string> | undefined,
+    delayMs: Math.min((o.delayMs as number | undefined) ?? 0, 60_000),
+    times: o.times as number | undefined,
+  };
+}
+
+function send(res: ServerResponse, response: SiteResponse, head: boolean): void {
+  const headers: Record<string, string> = { ...response.headers };
+  let payload: Buffer | string = '';
+  if (response.raw !== undefined) payload = response.raw;
+  else if (response.body !== undefined) {
+    payload = JSON.stringify(response.body);
+    headers['Content-Type'] ??= 'application/json; charset=UTF-8';
+  }
+  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  res.writeHead(response.status, headers);
+  res.end(head ? undefined : payload);
+}
+
+export async function createSite(options: SiteOptions = {}): Promise<Site> {
+  const secretText = options.jwtSecret ?? process.env.SITE_JWT_SECRET;
+  const ctx: SiteContext = {
+    state: seedState(),
+    secret: secretText ? Buffer.from(secretText, 'utf8') : randomBytes(32),
+    samples: new Set(),
+  };
+  ctx.samples = samplePaths(ctx.state);
+  let overrides: Override[] = [];
+  let log: LoggedRequest[] = [];
+
+  const router = new Router<SiteContext>();
+  for (const module of MODULES) module.register(router);
+  router.get('/wp-json', (req) => ({
+    status: 200,
+    body: {
+      name: 'Nodipur Directory',
+      url: req.origin,
+      namespaces: ['quillmere/v1', 'quillmere-app-toolkit/v1', 'jwt-auth/v1', 'wp/v2'],
+    },
+  }));
+
+  let baseUrl = '';
+
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host;
+    return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-f.]+\](:\d+)?$/i.test(host)
+      ? `http://${host}`
+      : baseUrl;
+  }
+
+  function control(method: string, path: string, body: Record<string, unknown>): SiteResponse {
+    const route = `${method} ${path.replace(/\/+$/, '')}`;
+    switch (route) {
+      case 'POST /__control/reset':
+        Object.assign(ctx.state, seedState());
+        ctx.samples = samplePaths(ctx.state);
+        overrides = [];
+        log = [];
+        return { status: 200, body: { reset: true } };
+      case 'POST /__control/override': {
+        const override = checkOverride(body);
+        overrides.unshift(override);
+        return { status: 201, body: override };
+      }
+      case 'DELETE /__control/override':
+        overrides = [];
+        return { status: 200, body: { cleared: true } };
+      case 'GET /__control/requests':
+        return { status: 200, body: log };
+      case 'DELETE /__control/requests':
+        log = [];
+        return { status: 200, body: { cleared: true } };
+      case 'GET /__control/pins':
+        return { status: 200, body: ctx.state.pins };
+      default:
+        return new WpError(404, 'rest_no_route', 'No such control route.').toResponse();
+    }
+  }
+
+  async function dispatch(req: SiteRequest): Promise<SiteResponse> {
+    const found =
+      req.method === 'HEAD' ? router.match('GET', req.path) : router.match(req.method, req.path);
+    if (!found) {
+      return new WpError(
+        404,
+        'rest_no_route',
+        'No route was found matching the URL and request method.',
+      ).toResponse();
+    }
+    req.params = found.params;
+    try {
+      return await found.handler(req, ctx);
+    } catch (error) {
+      if (error instanceof WpError) return error.toResponse();
+      console.error(error);
+      return new WpError(
+        500,
+        'internal_server_error',
+        'There has been a critical error on this website.',
+      ).toResponse();
+    }
+  }
+
+  async function handle(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    const url = new URL(incoming.url ?? '/', 'http://site.invalid');
+    const path = url.pathname;
+    const origin = incoming.headers.origin;
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) res.setHeader('Vary', 'Origin');
+    for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+    if (method === 'OPTIONS') {
+      send(res, { status: 204 }, true);
+      return;
+    }
+
+    let parsed: Awaited<ReturnType<typeof readBody>> = {
+      body: {},
+      files: [],
+      raw: Buffer.alloc(0),
+    };
+    let bodyError: WpError | null = null;
+    try {
+      parsed = await readBody(incoming);
+    } catch (error) {
+      if (!(error instanceof WpError)) throw error;
+      bodyError = error;
+    }
+
+    if (path.startsWith('/__control/')) {
+      try {
+        if (bodyError) throw bodyError;
+        send(res, control(method, path, parsed.body), false);
+      } catch (error) {
+        send(res, (error as WpError).toResponse(), false);
+      }
+      return;
+    }
+
+    const req: SiteRequest = {
+      method,
+      path,
+      query: parseQuery(url.search),
+      headers: incoming.headers,
+      body: parsed.body,
+      files: parsed.files,
+      raw: parsed.raw,
+      params: {},
+      origin: originOf(incoming),
+    };
+
+    if (path.startsWith('/wp-json')) {
+      const auth = bearer(req, ctx);
+      const headers = Object.fromEntries(
+        Object.entries(incoming.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : (v ?? ''),
+        ]),
+      );
+      if (headers.authorization)
+        headers.authorization = headers.authorization.replace(/\s.*$/, ' [redacted]');
+      const body = redact(req.body);
+      for (const file of req.files) {
+        body[file.field] = {
+          filename: file.filename,
+          size: file.data.length,
+          mimeType: file.mimeType,
+        };
+      }
+      log.push({
+        method,
+        path,
+        query: redact(req.query) as Record<string, string>,
+        headers,
+        body,
+        userId: auth && 'user' in auth ? auth.user.id : null,
+        time: new Date().toISOString(),
+      });
+    }
+
+    const override = overrides.find((o) => matches(o, method, path));
+    if (override) {
+      if (override.times !== undefined && --override.times <= 0) {
+        overrides = overrides.filter((o) => o !== override);
+      }
+      if (override.delayMs) await sleep(override.delayMs);
+    }
+
+    let response: SiteResponse;
+    if (override && replaces(override)) {
+      response =
+        override.rawBody !== undefined
+          ? {
+              status: override.status ?? 200,
+              raw: override.rawBody,
+              headers: { 'Content-Type': 'text/plain; charset=UTF-8' },
+            }
+          : { status: override.status ?? 200, body: override.body };
+    } else if (bodyError) {
+      response = bodyError.toResponse();
+    } else {
+      response = await dispatch(req);
+    }
+    if (override?.headers)
+      response = { ...response, headers: { ...response.headers, ...override.headers } };
+    send(res, response, method === 'HEAD');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error(error);
+      if (!res.headersSent)
+        send(res, { status: 500, body: { code: 'internal_server_error' } }, false);
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  // A wildcard bind is still reached through loopback from this machine.
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  baseUrl = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+
+  return {
+    url: baseUrl,
+    state: ctx.state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
