@@ -15,10 +15,14 @@ const sitePort = await freePort();
 const siteUrl = `http://127.0.0.1:${sitePort}`;
 
 console.log(`Building the web app against ${siteUrl} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
+  },
+);
 if (build.status !== 0) {
   console.error('The web build failed.');
   if (reportFile) writeFileSync(reportFile, JSON.stringify({ passed: 0, failed: 1 }));
