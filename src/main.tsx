@@ -1,4 +1,5 @@
 import { Inter_400Regular, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -108,7 +109,9 @@ function LanguageTag({ language }: { language: string }) {
 export function QuillmereApp() {
   const settings = useReadHolder('settings');
   const [synced, setSynced] = useState(false);
+  // Icon fonts load behind the splash too, so no glyph shows blank at first.
   const [fontsLoaded, fontError] = useFonts({
+    ...FontAwesome5.font,
     Inter: Inter_400Regular,
     'Inter-Bold': Inter_700Bold,
   });

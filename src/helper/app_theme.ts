@@ -17,6 +17,23 @@ export const AppTheme = {
   appBarTitleSize: 17,
   error: '#FF0000',
   success: '#06d6a0',
+  /** Grey of loading placeholders, retry boxes and sheet dividers. */
+  placeholderFill: '#EEEEEE',
+  /** Bold face of the app font, loaded at start-up under this name. */
+  fontFamilyBold: 'Inter-Bold',
+  /** Material grey of secondary texts, dots and list-tile icons. */
+  grey: '#9E9E9E',
+  /** Light fill of text buttons and inactive pill labels. */
+  lightFill: '#F5F5F5',
+  /** Colour of destructive buttons, and the lighter red their disabled look is based on. */
+  danger: '#F44336',
+  dangerDisabled: '#E57373',
+  /** Grey of empty avatars and avatars still loading. */
+  avatarGrey: '#B2B2B2',
+  /** Base colour of the soft shadows under cards and sections. */
+  shadow: '#AAAAAA',
+  /** Corner radius of pill-shaped buttons, labels and switches. */
+  pillRadius: 30,
 } as const;
 
 export interface AppPaperTheme extends MD2Theme {

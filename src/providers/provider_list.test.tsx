@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { makeListing, makeTerm } from '../test/factories';
 import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
 
 function signIn(registry: HolderRegistry, userId: number) {
@@ -61,11 +62,11 @@ describe('the holder tree', () => {
     const oldTab = registry.get('primaryTab');
     oldTab.currentIndex = 2;
     const oldTaxonomy = registry.get('taxonomy');
-    const categories = [{ id: 1 }];
+    const categories = [makeTerm({ id: 1 })];
     oldTaxonomy.allCategories = categories;
     oldTaxonomy.allCategoriesLoaded = true;
     const oldListing = registry.get('listing');
-    oldListing.featuredListings = [{ id: 9 }];
+    oldListing.featuredListings = [makeListing({ id: 9 })];
     const oldNotification = registry.get('notification');
     oldNotification.notifications = [{ id: 'n1' }];
     oldNotification.unSeenNotificationCount = 3;

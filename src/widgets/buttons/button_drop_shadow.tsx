@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../../helper/app_theme';
+import { softShadow } from '../kit_styles';
+
+/** A soft, even shadow around the button it holds. */
+export function ButtonDropShadow({ children }: { children?: ReactNode }) {
+  return <View style={styles.shadow}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  shadow: { borderRadius: AppTheme.radius, ...softShadow(AppTheme.shadow, 0.15, 0, 12) },
+});

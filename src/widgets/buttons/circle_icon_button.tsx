@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppIconData } from '../../helper/icons/app_icons';
+import { AppIcon } from '../../helper/icons/app_icon';
+import { inkRipple, pressedLook, useAccent } from '../kit_styles';
+
+export interface CircleIconButtonProps {
+  icon: AppIconData;
+  radius: number;
+  onPressed: () => void;
+  /** Defaults to the accent colour. */
+  iconColor?: string | null;
+  backgroundColor: string;
+  /** What a press does, for screen readers ("Share", "Add to favourites"). */
+  accessibilityLabel: string;
+}
+
+/** A round button holding one icon at three quarters of its radius. */
+export function CircleIconButton({
+  icon,
+  radius,
+  onPressed,
+  iconColor,
+  backgroundColor,
+  accessibilityLabel,
+}: CircleIconButtonProps) {
+  const accent = useAccent();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPressed}
+      android_ripple={{ ...inkRipple, borderless: true, radius }}
+      style={(state) => [
+        styles.circle,
+        { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor },
+        pressedLook(state),
+      ]}
+    >
+      <AppIcon icon={icon} size={radius * 0.75} color={iconColor ?? accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTheme } from '../../helper/app_theme';
+import { AppIcons } from '../../helper/icons/app_icons';
+import { AppIcon } from '../../helper/icons/app_icon';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { regularText } from '../kit_styles';
+import { FilledTextButton } from './button_content';
+
+export interface SearchButtonProps {
+  backgroundColor?: string;
+  onPressed: () => void;
+}
+
+const searchIcon = AppIcons.getNullSafeIconData('fas fa-search');
+
+/** The rounded "Search" button of the home banner. */
+export function SearchButton({ backgroundColor = '#FFFFFF', onPressed }: SearchButtonProps) {
+  const texts = useAppLocalizations();
+  return (
+    <FilledTextButton
+      onPress={onPressed}
+      fill={backgroundColor}
+      contentColor="#000000"
+      accessibilityLabel={texts.search}
+      style={styles.pill}
+    >
+      <AppIcon icon={searchIcon} size={16} />
+      <Text style={[regularText, styles.text]}>{texts.search}</Text>
+    </FilledTextButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: AppTheme.pillRadius, paddingHorizontal: 15, paddingVertical: 8 },
+  text: { marginLeft: 5, color: AppTheme.grey },
+});

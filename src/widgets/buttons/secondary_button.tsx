@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+import { useAccent } from '../kit_styles';
+import { FilledTextButton } from './button_content';
+import { ButtonDropShadow } from './button_drop_shadow';
+
+export interface SecondaryButtonProps {
+  onPressed: () => void;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+/** A white text button with accent text, lifted by a soft shadow. */
+export function SecondaryButton({ onPressed, children, accessibilityLabel }: SecondaryButtonProps) {
+  return (
+    <ButtonDropShadow>
+      <FilledTextButton
+        onPress={onPressed}
+        fill="#FFFFFF"
+        contentColor={useAccent()}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {children}
+      </FilledTextButton>
+    </ButtonDropShadow>
+  );
+}

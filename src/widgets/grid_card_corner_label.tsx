@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { GridCardFrame } from './grid_card_frame';
+import { regularText } from './kit_styles';
+
+export interface GridCardCornerLabelProps<T = unknown> {
+  item?: T;
+  label: string;
+  imageUrl?: string | null;
+  onTap: (item: T | undefined) => void;
+}
+
+/** A picture card darkened towards the bottom with a large label in its corner (locations). */
+export function GridCardCornerLabel<T = unknown>({
+  item,
+  label,
+  imageUrl,
+  onTap,
+}: GridCardCornerLabelProps<T>) {
+  return (
+    <GridCardFrame label={label} imageUrl={imageUrl} onPress={() => onTap(item)}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          {/* Black at the bottom edge, clear from a little below the middle upwards. */}
+          <LinearGradient id="corner-label-shade" x1="0" y1="1" x2="0" y2="0.55">
+            <Stop offset="0" stopColor="#000000" stopOpacity={1} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#corner-label-shade)" />
+      </Svg>
+      <View style={styles.corner}>
+        <Text style={[regularText, styles.label]}>{label}</Text>
+      </View>
+    </GridCardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', padding: 10 },
+  label: { color: '#FFFFFF', fontSize: 20 },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../helper/app_theme';
+import { boldText, softShadow } from './kit_styles';
+
+export interface SectionCardProps {
+  /** Empty for a card without a heading. */
+  title: string;
+  children?: ReactNode;
+}
+
+/** A full-width white section of a page, with an optional bold heading. */
+export function SectionCard({ title, children }: SectionCardProps) {
+  return (
+    <View style={styles.card}>
+      {title !== '' ? (
+        <Text accessibilityRole="header" style={[boldText, styles.title]}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+    alignItems: 'flex-start',
+    ...softShadow(AppTheme.shadow, 0.05, 5, 5),
+  },
+  title: { fontSize: 17, marginBottom: 15 },
+});

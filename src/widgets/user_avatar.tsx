@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../helper/app_theme';
+import { AppIcon } from '../helper/icons/app_icon';
+
+export interface UserAvatarProps {
+  /** Empty for a user without a picture. */
+  imageUrl: string;
+  radius: number;
+  accessibilityLabel?: string;
+}
+
+/** A user's round picture, or a grey user icon when there is none. */
+export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarProps) {
+  const size = radius * 2;
+  const box = { width: size, height: size, borderRadius: radius };
+  const a11y =
+    accessibilityLabel !== undefined
+      ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+      : {};
+  if (imageUrl === '') {
+    return (
+      <View {...a11y} style={[styles.empty, box]}>
+        <AppIcon name="fas fa-user-circle" size={size} color={AppTheme.avatarGrey} />
+      </View>
+    );
+  }
+  return (
+    <View {...a11y} style={[styles.loading, box]}>
+      <Image
+        source={{ uri: imageUrl }}
+        contentFit="cover"
+        style={box}
+        testID="user-avatar-picture"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  loading: { backgroundColor: AppTheme.avatarGrey, overflow: 'hidden' },
+});
