@@ -78,3 +78,9 @@ export const reviewStatusServerText: Record<ReviewStatus, string> = {
 export function priceRangeLevel(range: PriceRange): number {
   return Object.values(PriceRange).indexOf(range) + 1;
 }
+
+/** What a group of a page layout becomes: a card of field lines, or one built-in section. */
+export enum FormBuilderGroupType {
+  generalGroup = 'generalGroup',
+  widgetGroup = 'widgetGroup',
+}

@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import type { FormBuilderField } from '../../../model/form_builder_field';
+import type { FormBuilderGroup } from '../../../model/form_builder_group';
+import type { Listing } from '../../../model/listing';
+
+/** The page-field keys that have a line view on the listing page. */
+export type PresetFieldKey =
+  | 'tag'
+  | 'video'
+  | 'map'
+  | 'address'
+  | 'phone'
+  | 'phone2'
+  | 'fax'
+  | 'email'
+  | 'website'
+  | 'zip'
+  | 'social_info';
+
+/** The widget-group names that have a built-in section on the listing page. */
+export type SpecialSectionName =
+  'review' | 'contact_listings_owner' | 'related_listings' | 'author_info';
+
+export interface PresetFieldViewProps {
+  field: FormBuilderField;
+  listing: Listing;
+}
+
+export interface SpecialSectionViewProps {
+  group: FormBuilderGroup;
+  listing: Listing;
+}
+
+export type PresetFieldView = ComponentType<PresetFieldViewProps>;
+export type SpecialSectionView = ComponentType<SpecialSectionViewProps>;
+
+export interface SectionViews {
+  fields: Record<PresetFieldKey, PresetFieldView | null>;
+  widgets: Record<SpecialSectionName, SpecialSectionView | null>;
+}
+
+/**
+ * The view that draws each field line and each special section of the listing page. A line or
+ * section whose view is null is left off the page, and a card left without lines goes with it.
+ */
+export const sectionViews: SectionViews = {
+  fields: {
+    tag: null,
+    video: null,
+    map: null,
+    address: null,
+    phone: null,
+    phone2: null,
+    fax: null,
+    email: null,
+    website: null,
+    zip: null,
+    social_info: null,
+  },
+  widgets: {
+    review: null,
+    contact_listings_owner: null,
+    related_listings: null,
+    author_info: null,
+  },
+};
