@@ -1,6 +1,6 @@
 import { Inter_400Regular, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
 import { FontAwesome5 } from '@expo/vector-icons';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -10,10 +10,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, routeNames, type RootStackParams } from './helper/app_navigator';
+import { appLinking } from './helper/route_links';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
 import { Localize } from './helper/localization_helper';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
 import { lockPortrait } from './helper/platform/orientation';
+import { AppBottomSheetHost } from './helper/widget_helper';
 import {
   appHolders,
   ProviderTree,
@@ -27,17 +29,6 @@ import { SplashScreen } from './screens/splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const navigationRef = appNavigator.navigatorKey;
-
-// Every route is reachable by its name as a path, which also serves links into the app.
-const linking: LinkingOptions<RootStackParams> = {
-  prefixes: [],
-  config: {
-    screens: {
-      home: '',
-      ...Object.fromEntries(routeNames.map((name) => [name, name])),
-    },
-  },
-};
 
 /** While nobody is signed in: the splash while the stored sign-in is tried, then the shell. */
 function HomeScreen() {
@@ -79,17 +70,19 @@ function ThemedApp() {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        linking={linking}
+        linking={appLinking}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F9F9F9' } }}
-        >
-          <Stack.Screen name="home" component={HomeScreen} />
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={appRoutes[name]} />
-          ))}
-        </Stack.Navigator>
+        <AppBottomSheetHost>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F9F9F9' } }}
+          >
+            <Stack.Screen name="home" component={HomeScreen} />
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={appRoutes[name]} />
+            ))}
+          </Stack.Navigator>
+        </AppBottomSheetHost>
       </NavigationContainer>
       <StatusBar style="dark" />
       {/* Lets the browser and screen readers know the page's language. */}

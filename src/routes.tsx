@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
 import { ScreenNotFound } from './screens/screen_not_found';
+import { SuccessResponseRoute } from './screens/success_response_screen';
 
 /**
  * The screen of every named route. A route whose screen the app does not have yet shows the
@@ -30,6 +31,6 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'change-password-screen': ScreenNotFound,
   'personal-information-screen': ScreenNotFound,
   'social-profile-screen': ScreenNotFound,
-  'success-response-screen': ScreenNotFound,
+  'success-response-screen': SuccessResponseRoute,
   'single-message-screen': ScreenNotFound,
 };

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import type { RootStackParams } from '../helper/app_navigator';
+import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { boldText, regularText } from '../widgets/kit_styles';
+
+export interface SuccessResponseScreenProps {
+  message: string;
+  buttonLabel: string;
+  /** Without it the page shows no button and is left with the system's back action. */
+  onPressed?: (() => void) | null;
+}
+
+/** The confirmation page after a sign-up or a password reset. */
+export function SuccessResponseScreen({
+  message,
+  buttonLabel,
+  onPressed,
+}: SuccessResponseScreenProps) {
+  const theme = useTheme<AppPaperTheme>();
+  return (
+    <View style={styles.page} testID="success-response-screen">
+      <View style={styles.circle} testID="success-response-circle">
+        <MaterialIcons name="check" size={45} color="#FFFFFF" />
+      </View>
+      <View style={styles.gap} />
+      {message !== '' ? <Text style={[regularText, styles.message]}>{message}</Text> : null}
+      {onPressed ? (
+        <Button
+          mode="text"
+          textColor={theme.colors.secondary}
+          labelStyle={styles.buttonLabel}
+          onPress={onPressed}
+        >
+          {buttonLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The page as a named route: the arguments a screen pushed, or an empty page without a button.
+ * In the browser a reloaded page gets its arguments back from the address, as texts only.
+ */
+export function SuccessResponseRoute() {
+  const { params } = useRoute<RouteProp<RootStackParams, 'success-response-screen'>>();
+  const message: unknown = params?.message;
+  const buttonLabel: unknown = params?.buttonLabel;
+  const onPressed: unknown = params?.onPressed;
+  return (
+    <SuccessResponseScreen
+      message={typeof message === 'string' ? message : ''}
+      buttonLabel={typeof buttonLabel === 'string' ? buttonLabel : 'Back'}
+      onPressed={typeof onPressed === 'function' ? (onPressed as () => void) : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: AppTheme.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 20 },
+  message: { textAlign: 'center' },
+  buttonLabel: boldText,
+});

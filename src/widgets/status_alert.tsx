@@ -1,0 +1,92 @@
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { AppTheme } from '../helper/app_theme';
+import { openLink } from '../helper/link_opener';
+
+export enum StatusAlertType {
+  info = 'info',
+  warning = 'warning',
+  danger = 'danger',
+}
+
+export interface StatusAlertTheme {
+  readonly foregroundColor: string;
+  readonly backgroundColor: string;
+}
+
+const messageFontSize = 14;
+
+// The renderer drops font families it is not told about.
+const systemFonts = [...defaultSystemFonts, AppTheme.fontFamily, AppTheme.fontFamilyBold];
+
+const alertColors: Readonly<Partial<Record<StatusAlertType, StatusAlertTheme>>> = {
+  [StatusAlertType.info]: { foregroundColor: '#FFFFFF', backgroundColor: '#37474F' },
+  [StatusAlertType.warning]: { foregroundColor: '#000000', backgroundColor: '#FFECB3' },
+  [StatusAlertType.danger]: { foregroundColor: '#FFFFFF', backgroundColor: '#E91E63' },
+};
+
+/** The kind's colours; a kind the table lacks gets the info colours. */
+function alertColor(type: StatusAlertType): StatusAlertTheme {
+  return alertColors[type] ?? alertColors[StatusAlertType.info]!;
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href, htmlAttribs) => {
+      if ('href' in htmlAttribs) void openLink(href);
+    },
+  },
+};
+
+export interface StatusAlertProps {
+  /** HTML text. */
+  message: string;
+  type: StatusAlertType;
+}
+
+/** A coloured message box whose text is HTML, in one of the kinds of `StatusAlertType`. */
+export function StatusAlert({ message, type }: StatusAlertProps) {
+  const { width } = useWindowDimensions();
+  const theme = alertColor(type);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      div: {
+        color: theme.foregroundColor,
+        fontFamily: AppTheme.fontFamilyBold,
+        fontWeight: '700',
+        fontSize: messageFontSize,
+        lineHeight: messageFontSize * 1.5,
+      },
+    }),
+    [theme],
+  );
+  return (
+    <View testID="status-alert" style={[styles.box, { backgroundColor: theme.backgroundColor }]}>
+      <RenderHTML
+        contentWidth={width}
+        source={{ html: `<div>${message}</div>` }}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        systemFonts={systemFonts}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    marginVertical: 10,
+    borderRadius: 10,
+    paddingLeft: 12,
+    paddingTop: 7,
+    paddingRight: 12,
+    paddingBottom: 10,
+  },
+});
