@@ -48,8 +48,9 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 
 function readHeaders(headers: Headers): ResponseHeaders {
   const out: ResponseHeaders = {};
+  // The platform joins repeated headers with ", ", which a date also contains, so keep the value whole.
   headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value.split(',').map((v) => v.trim());
+    out[name.toLowerCase()] = [value];
   });
   return out;
 }

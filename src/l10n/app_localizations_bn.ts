@@ -246,4 +246,5 @@ export const AppLocalizationsBn: AppLocalizations = {
   showPassword: 'পাসওয়ার্ড দেখান',
   hidePassword: 'পাসওয়ার্ড লুকান',
   clearText: 'লেখা মুছুন',
+  share: 'শেয়ার করুন',
 };

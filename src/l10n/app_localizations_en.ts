@@ -255,6 +255,7 @@ export const AppLocalizationsEn = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   clearText: 'Clear text',
+  share: 'Share',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

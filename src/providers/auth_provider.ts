@@ -1,13 +1,76 @@
+import type { ResultMap } from '../helper/better_response';
+import { Connectivity } from '../helper/connectivity';
+import type { JsonMap } from '../helper/data_sanitizer';
+import { HttpHelper } from '../helper/http_helper';
+import { Localize } from '../helper/localization_helper';
+import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
+import { Push } from '../helper/platform/push';
+import { SecureStorage } from '../helper/platform/secure_store';
 import { SiteConfig } from '../helper/site_config';
+import type { UserProfile } from '../model/user_profile';
 import { ChangeNotifier } from './change_notifier';
 
-/** The session: token, expiry and user id of the signed-in user. */
+/** Key of the stored sign-in in the device's protected storage. */
+export const userAuthDataKey = 'userAuthData';
+
+/** Every session lasts this long from the moment of sign-in, whatever "remember" says. */
+export const sessionLifetimeMs = 604_800 * 1000;
+
+// setTimeout keeps its delay in a signed 32-bit integer; a longer delay fires at once.
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+  remember?: boolean;
+  [extra: string]: string | number | boolean | undefined;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** ISO 8601 local date-time without zone, with milliseconds: "2024-05-08T10:30:00.000". */
+export function toLocalIsoString(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?$/;
+
+/** Reads what `toLocalIsoString` writes; a text naming its zone is taken at that zone. */
+export function parseLocalIsoString(text: string): Date | null {
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (match === null) {
+    const zoned = /(?:Z|[+-]\d\d:?\d\d)$/.test(text) ? Date.parse(text) : NaN;
+    return Number.isNaN(zoned) ? null : new Date(zoned);
+  }
+  const [, y, mo, d, h, mi, s = '0', fraction = '0'] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A user map read as a profile; nothing for a map without "id" or with one that is no integer. */
+export function readUserProfile(json: unknown): UserProfile | undefined {
+  try {
+    return ModelDataSanitizer.parseUserProfile(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The session: token, expiry, user id and profile of the signed-in user. */
 export class AuthProvider extends ChangeNotifier {
   readonly baseUrl: string;
   readonly apiNamespace: string;
   token: string | null = null;
   expiryDate: Date | null = null;
   userId: number | null = null;
+  authTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Kept after a sign-out until the next sign-in replaces it. */
+  userProfile: UserProfile | null = null;
 
   constructor(baseUrl = SiteConfig.baseUrl, apiNamespace = SiteConfig.apiNamespace) {
     super();
@@ -15,14 +78,206 @@ export class AuthProvider extends ChangeNotifier {
     this.apiNamespace = apiNamespace;
   }
 
-  get isLoggedIn(): boolean {
-    return (
-      this.token !== null && this.expiryDate !== null && this.expiryDate.getTime() > Date.now()
-    );
+  /** The token while the session has not expired (still at the very instant of expiry). */
+  get getToken(): string | null {
+    if (this.token === null || this.expiryDate === null) return null;
+    return this.expiryDate.getTime() >= Date.now() ? this.token : null;
   }
 
-  /** Restores a stored sign-in; true when one was restored. */
+  get isLoggedIn(): boolean {
+    return this.getToken !== null;
+  }
+
+  getUserNotificationTopicName(): string {
+    return `user_${this.userId}`;
+  }
+
+  /** Signs in through the token endpoint. */
+  async login(credentials: LoginCredentials): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+
+    const { username, password, remember = false, ...extra } = credentials;
+    const form: Record<string, string> = {};
+    for (const [key, value] of Object.entries({ username, password, remember, ...extra })) {
+      if (value !== undefined && value !== '') form[key] = String(value);
+    }
+    // The credentials travel in the body, never in the URL, which proxies and server logs keep.
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.tokenPath),
+      form,
+    });
+    if (answer.kind === 'failure') {
+      return { success: false, message: texts.sorrySomethingWrong };
+    }
+    const body = answer.body;
+    if (!HttpHelper.isMap(body)) return { success: false, message: texts.somethingWrong };
+
+    if ('token' in body && 'user_id' in body) {
+      const { token, user_id: userId } = body;
+      if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) {
+        return { success: false, message: texts.somethingWrong };
+      }
+      const previousUserId = this.userId;
+      this.token = token;
+      this.userId = userId as number;
+      this.expiryDate = new Date(Date.now() + sessionLifetimeMs);
+      this._autoLogout();
+      this.notifyListeners();
+
+      this.userProfile = (await this.fetchUserProfileByID(this.userId)) ?? null;
+      // Signed out (or in again) while the profile loaded: storing now would bring this one back.
+      if (this.token !== token) return { success: true, message: texts.signInSuccessful };
+      void this._storeAuthData();
+      if (previousUserId !== null && previousUserId !== this.userId) {
+        void Push.unsubscribeFromTopic(`user_${previousUserId}`);
+      }
+      void this.setupNotificationSubscription();
+      return { success: true, message: texts.signInSuccessful, response: body };
+    }
+
+    // The server's own text, markup and all (a wrong password, an unknown user).
+    const message = HttpHelper.serverMessage(answer) ?? texts.somethingWrong;
+    return { success: false, message, response: body };
+  }
+
+  /** Restores a stored sign-in that has not expired; true when one was restored. */
   async tryAutoLogin(): Promise<boolean> {
-    return false;
+    const stored = await SecureStorage.getItem(userAuthDataKey);
+    if (stored === null) return false;
+
+    let token: unknown;
+    let userId: unknown;
+    let expiryDate: Date | null;
+    try {
+      const json: unknown = JSON.parse(stored === '' ? '{}' : stored);
+      if (!HttpHelper.isMap(json) || typeof json.expiryDate !== 'string') return false;
+      expiryDate = parseLocalIsoString(json.expiryDate);
+      token = json.token;
+      userId = json.userID;
+    } catch {
+      return false;
+    }
+    // An expired entry stays: it is harmless and the next sign-in overwrites it.
+    if (expiryDate === null || expiryDate.getTime() < Date.now()) return false;
+    if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) return false;
+
+    this.token = token;
+    this.expiryDate = expiryDate;
+    this.userId = userId as number;
+    // A restored session ends at its expiry exactly like a fresh one.
+    this._autoLogout();
+    await this.syncUserProfileWithServer({ id: this.userId });
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Ends the session: unsubscribes the user's topic and forgets the stored sign-in. */
+  async logout(): Promise<void> {
+    if (this.userId !== null) void this.resetNotificationSubscription();
+    this.token = null;
+    this.expiryDate = null;
+    this.userId = null;
+    // Cleared at once, so an expiry that comes while the entry is being removed does nothing.
+    this._clearAuthTimer();
+    await this.clearSharedPreferences();
+    this.notifyListeners();
+  }
+
+  /** Fetches the profile of `id` (the signed-in user by default) and keeps it when one came. */
+  async syncUserProfileWithServer({ id }: { id?: number } = {}): Promise<void> {
+    const userId = id ?? this.userId;
+    if (userId === null) return;
+    const profile = await this.fetchUserProfileByID(userId);
+    if (profile === undefined) return;
+    this.userProfile = profile;
+    this.notifyListeners();
+  }
+
+  /** Takes a user map the server sent back (after a profile update) as the profile. */
+  mergeUserProfile(user: JsonMap): void {
+    this.userProfile = readUserProfile(user) ?? null;
+    this.notifyListeners();
+  }
+
+  fetchAuthProfile(): Promise<UserProfile | undefined> {
+    if (this.userId === null) return Promise.resolve(undefined);
+    return this.fetchUserProfileByID(this.userId);
+  }
+
+  async fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
+    const data = await this.fetchUserProfileDataByID(id);
+    return data === undefined ? undefined : readUserProfile(data);
+  }
+
+  /** The raw user map of `id`, read with the session's token. */
+  async fetchUserProfileDataByID(id: number): Promise<JsonMap | undefined> {
+    if (!(await Connectivity.isConnected())) return undefined;
+    const answer = await HttpHelper.send({
+      method: 'GET',
+      url: HttpHelper.url(this.apiNamespace, `users/${id}`),
+      token: this.token,
+    });
+    if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
+    return HttpHelper.isMap(answer.body) ? answer.body : undefined;
+  }
+
+  async setupNotificationSubscription(): Promise<void> {
+    await Push.subscribeToTopic(this.getUserNotificationTopicName());
+  }
+
+  /** Unsubscribes the topic of the user signed in now; the name is taken before any await. */
+  async resetNotificationSubscription(): Promise<void> {
+    await Push.unsubscribeFromTopic(this.getUserNotificationTopicName());
+  }
+
+  /** Removes the stored sign-in, and nothing else. */
+  async clearSharedPreferences(): Promise<void> {
+    await SecureStorage.removeItem(userAuthDataKey);
+  }
+
+  /** Arms the timer that signs out at `expiryDate`. */
+  _autoLogout(): void {
+    this._clearAuthTimer();
+    if (this.expiryDate === null) return;
+    const expiry = this.expiryDate.getTime();
+    const arm = () => {
+      // A delay longer than one timer can hold is covered by a chain of timers.
+      const remaining = Math.max(0, expiry - Date.now());
+      this.authTimer = setTimeout(
+        () => {
+          this.authTimer = null;
+          if (Date.now() < expiry) arm();
+          else void this.logout();
+        },
+        Math.min(remaining, MAX_TIMER_DELAY_MS),
+      );
+    };
+    arm();
+  }
+
+  _clearAuthTimer(): void {
+    if (this.authTimer !== null) clearTimeout(this.authTimer);
+    this.authTimer = null;
+  }
+
+  override dispose(): void {
+    this._clearAuthTimer();
+    super.dispose();
+  }
+
+  private _storeAuthData(): Promise<void> {
+    if (this.token === null || this.expiryDate === null || this.userId === null) {
+      return Promise.resolve();
+    }
+    const entry = {
+      token: this.token,
+      expiryDate: toLocalIsoString(this.expiryDate),
+      userID: this.userId,
+    };
+    return SecureStorage.setItem(userAuthDataKey, JSON.stringify(entry));
   }
 }

@@ -1,13 +1,184 @@
+import { NetworkResponse } from '../helper/better_response';
+import { Connectivity } from '../helper/connectivity';
+import { DataSanitizer } from '../helper/data_sanitizer';
+import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { ListingQueryHelper } from '../helper/listing_query_helper';
+import { Localize } from '../helper/localization_helper';
+import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
+import { SiteConfig } from '../helper/site_config';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { Listing } from '../model/listing';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
+/** What every listing query starts from; the caller's keys are written over it. */
+export const listingQueryDefaults: Readonly<QueryMap> = {
+  page: 1,
+  per_page: 5,
+  orderby: 'date',
+  order: 'desc',
+};
+
+export interface LoadAllListingsOptions {
+  /** True for a first page or a new filter: the page replaces the list instead of growing it. */
+  clearBeforeLoad?: boolean;
+  queryArgs?: QueryMap;
+}
+
+/** The defaults with the caller's keys over them, without empty values, "-module" maps spread. */
+function listingQuery(queryArgs: QueryMap): QueryMap {
+  const merged: QueryMap = { ...listingQueryDefaults, ...queryArgs };
+  return ListingQueryHelper.fluttenModularField(HttpHelper.sanitizeQueryParameters(merged));
+}
+
+/** A page that could not be read: not an array, or an item that is not an object. */
+class PageReadError extends Error {}
+
 /** Listing queries and the featured, new and all-listings lists. */
 export class ListingProvider extends ChangeNotifier {
-  allListings: unknown[] = [];
-  newListings: unknown[] = [];
-  featuredListings: unknown[] = [];
+  /** Texts of the screen that asks; screens set it before they call. */
+  context: AppLocalizations | null = null;
+  readonly baseUrl = SiteConfig.baseUrl;
+  readonly apiNamespace = SiteConfig.apiNamespace;
+  allListings: Listing[] = [];
+  newListings: Listing[] = [];
+  featuredListings: Listing[] = [];
 
   constructor(readonly auth: AuthProvider) {
     super();
+  }
+
+  /** One page of listings, or undefined on any failure and without a connection. */
+  async fetchListings(queryArgs: QueryMap = {}): Promise<Listing[] | undefined> {
+    if (!(await Connectivity.isConnected())) return undefined;
+    const answer = await this.sendQuery(queryArgs);
+    if (answer.kind !== 'answer') return undefined;
+    try {
+      return await this.readPage(answer.body);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The featured listings of the home tab. */
+  async loadFeaturedListings(): Promise<boolean> {
+    const page = await this.fetchListings({ featured: true });
+    if (page === undefined) return false;
+    this.featuredListings = page;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The newest listings of the home tab. */
+  async loadNewListings(): Promise<boolean> {
+    const page = await this.fetchListings();
+    if (page === undefined) return false;
+    this.newListings = page;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A page of the listings tab; true when the page held listings. */
+  async loadAllListings({
+    clearBeforeLoad = false,
+    queryArgs,
+  }: LoadAllListingsOptions = {}): Promise<boolean> {
+    const page = await this.fetchListings(queryArgs);
+    if (page === undefined) return false;
+    if (page.length === 0) {
+      // A filter that matches nothing must empty the tab; a last page that came back empty must not.
+      if (clearBeforeLoad) {
+        this.allListings = page;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    this.allListings = clearBeforeLoad ? page : [...this.allListings, ...page];
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A page of listings with the answer's paging headers ("x-wp-total", "x-wp-totalpages"). */
+  async fetchListingsResponse(queryArgs: QueryMap = {}): Promise<NetworkResponse<Listing[]>> {
+    const texts = this.texts();
+    const response = new NetworkResponse<Listing[]>();
+    if (!(await Connectivity.isConnected())) {
+      response.message = texts.noInternetConnection;
+      return response;
+    }
+    const answer = await this.sendQuery(queryArgs);
+    if (!HttpHelper.isOk(answer)) {
+      response.message = HttpHelper.serverMessage(answer) ?? texts.sorrySomethingWrong;
+      return response;
+    }
+    response.headers = answer.headers;
+    try {
+      response.data = await this.readPage(answer.body);
+    } catch {
+      response.message = texts.somethingWrong;
+      return response;
+    }
+    response.success = true;
+    response.message = texts.listingsFetchedSuccessfully;
+    return response;
+  }
+
+  /** One listing, unmarked as favourite; undefined on any failure. */
+  async fetchListingByID(id: number): Promise<Listing | undefined> {
+    const answer = await HttpHelper.send({
+      method: 'GET',
+      url: HttpHelper.url(this.apiNamespace, `listings/${encodeURIComponent(id)}`),
+    });
+    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) return undefined;
+    try {
+      return ModelDataSanitizer.parseListing(answer.body);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private texts(): AppLocalizations {
+    return this.context ?? Localize.translate();
+  }
+
+  private sendQuery(queryArgs: QueryMap) {
+    return HttpHelper.send({
+      method: 'GET',
+      url: HttpHelper.url(this.apiNamespace, 'listings/', listingQuery(queryArgs)),
+      // Sent while a token is held at all, expired or not: the site decides what it still allows.
+      token: this.auth.token,
+    });
+  }
+
+  /**
+   * The listings of a page answer, in order, marked with the signed-in user's favourites.
+   * An object without "id" ends the page.
+   * @throws PageReadError or RecordReadError when the page cannot be read as a whole.
+   */
+  private async readPage(body: unknown): Promise<Listing[]> {
+    if (!Array.isArray(body)) throw new PageReadError('the page is not a list');
+    const favourites = await this.favouriteIds();
+    const listings: Listing[] = [];
+    for (const item of body) {
+      if (!DataSanitizer.isMap(item)) throw new PageReadError('a page item is not an object');
+      const listing = ModelDataSanitizer.parseListing(item);
+      if (listing === undefined) break;
+      if (favourites.has(listing.id)) listing.isFavourite = true;
+      listings.push(listing);
+    }
+    return listings;
+  }
+
+  /** The favourite listing ids of the signed-in user; none while the session has expired. */
+  private async favouriteIds(): Promise<Set<number>> {
+    const ids = new Set<number>();
+    if (this.auth.getToken === null) return ids;
+    const profile = await this.auth.fetchAuthProfile();
+    for (const value of profile?.favorite ?? []) {
+      // The server sends these ids as numbers or as text.
+      const id = DataSanitizer.wholeNumberOf(value);
+      if (id !== undefined) ids.add(id);
+    }
+    return ids;
   }
 }

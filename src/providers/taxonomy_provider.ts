@@ -1,16 +1,187 @@
+import { Connectivity } from '../helper/connectivity';
+import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
+import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
+import { SiteConfig } from '../helper/site_config';
+import { ListingTerm } from '../model/listing_term';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
+/** The most used terms first, empty ones hidden. */
+const rankedTermQuery: Readonly<QueryMap> = {
+  per_page: 10,
+  hide_empty: true,
+  orderby: 'count',
+  order: 'desc',
+};
+
+/** What every paged term query starts from; the caller's keys are written over it. */
+export const termQueryDefaults: Readonly<QueryMap> = { page: 1, ...rankedTermQuery };
+
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * A term of a term list, read strictly: a field of the wrong type rejects the term, and with it
+ * the whole list, so a broken answer never shows as half a list.
+ */
+function readTerm(item: unknown): ListingTerm | undefined {
+  if (!DataSanitizer.isMap(item)) return undefined;
+  const { id, name, slug, parent, description, icon } = item;
+  if (!isWholeNumber(id) || typeof name !== 'string' || typeof description !== 'string') {
+    return undefined;
+  }
+  if (slug != null && typeof slug !== 'string') return undefined;
+  if (parent != null && !isWholeNumber(parent)) return undefined;
+  if ('icon' in item && typeof icon !== 'string') return undefined;
+  return new ListingTerm({
+    id,
+    name: ModelDataSanitizer.parseString(item, 'name'),
+    imageSrc: TaxonomyProvider.getTermImageSrc(item),
+    icon: typeof icon === 'string' ? icon : '',
+  });
+}
+
+type PagedTaxonomy = 'categories' | 'locations';
+
 /** Categories and locations, paged, and the popular and top lists. */
 export class TaxonomyProvider extends ChangeNotifier {
-  allCategories: unknown[] = [];
-  popularCategories: unknown[] = [];
-  allLocations: unknown[] = [];
-  topLocations: unknown[] = [];
+  readonly baseUrl = SiteConfig.baseUrl;
+  readonly apiNamespace = SiteConfig.apiNamespace;
+  /** True once a page of `loadAllCategories` came back empty. */
   allCategoriesLoaded = false;
+  allCategories: ListingTerm[] = [];
+  popularCategories: ListingTerm[] = [];
+  /** True once a page of `loadAllLocations` came back empty. */
   allLocationsLoaded = false;
+  allLocations: ListingTerm[] = [];
+  topLocations: ListingTerm[] = [];
 
   constructor(readonly auth: AuthProvider) {
     super();
+  }
+
+  /** Terms of any taxonomy ("categories", "locations", "tags"); empty on any failure. */
+  async fetchAllTerms(queryArgs: QueryMap, taxonomy: string): Promise<ListingTerm[]> {
+    const url = this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs });
+    return (await this.fetchTerms(url)) ?? [];
+  }
+
+  /** A page of categories that is not kept; empty on any failure. */
+  fetchAllCategories({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<ListingTerm[]> {
+    return this.fetchAllTerms(queryArgs ?? {}, 'categories');
+  }
+
+  /** Appends a page to `allCategories`; false when it failed or was empty (the end). */
+  loadAllCategories(queryArgs: QueryMap): Promise<boolean> {
+    return this.loadTermPage('categories', queryArgs);
+  }
+
+  clearAllCategories(): void {
+    this.clearTermPages('categories');
+  }
+
+  /** Appends a page to `allLocations`; false when it failed or was empty (the end). */
+  loadAllLocations(queryArgs: QueryMap): Promise<boolean> {
+    return this.loadTermPage('locations', queryArgs);
+  }
+
+  clearAllLocations(): void {
+    this.clearTermPages('locations');
+  }
+
+  /** The ten most used categories; on failure the old list stays. */
+  loadPopularCategories(): Promise<boolean> {
+    return this.loadRankedTerms('categories', (terms) => (this.popularCategories = terms));
+  }
+
+  /** The ten most used locations; on failure the old list stays. */
+  loadTopLocations(): Promise<boolean> {
+    return this.loadRankedTerms('locations', (terms) => (this.topLocations = terms));
+  }
+
+  /**
+   * The query text of a term query. An empty value still goes out ("search="); a null one is
+   * left out, as in the listing query, so no "null" ever reaches the server as a value.
+   */
+  prepareRouteArgs(queryArgs: QueryMap): string {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(queryArgs)) {
+      if (value === '') {
+        parts.push(`${encodeURIComponent(key)}=`);
+        continue;
+      }
+      const part = HttpHelper.stringifyQueryArgs({ [key]: value });
+      if (part !== '') parts.push(part);
+    }
+    return parts.join('&');
+  }
+
+  /** The picture of a term list item: the non-empty text under image.src. */
+  static getTermImageSrc(json: JsonMap): string | undefined {
+    const image = json.image;
+    if (!DataSanitizer.isMap(image)) return undefined;
+    return typeof image.src === 'string' && image.src !== '' ? image.src : undefined;
+  }
+
+  /** A term list, or undefined when anything about it is wrong or there is no connection. */
+  async fetchTerms(url: string): Promise<ListingTerm[] | undefined> {
+    if (!(await Connectivity.isConnected())) return undefined;
+    const answer = await HttpHelper.send({ method: 'GET', url });
+    if (answer.kind !== 'answer' || answer.status !== 200) return undefined;
+    if (!Array.isArray(answer.body)) return undefined;
+    const terms: ListingTerm[] = [];
+    for (const item of answer.body) {
+      const term = readTerm(item);
+      if (term === undefined) return undefined;
+      terms.push(term);
+    }
+    return terms;
+  }
+
+  private termsUrl(taxonomy: string, queryArgs: QueryMap): string {
+    const route = `listings/${encodeURIComponent(taxonomy)}`;
+    return `${HttpHelper.url(this.apiNamespace, route)}?${this.prepareRouteArgs(queryArgs)}`;
+  }
+
+  private async loadRankedTerms(
+    taxonomy: PagedTaxonomy,
+    keep: (terms: ListingTerm[]) => void,
+  ): Promise<boolean> {
+    const terms = await this.fetchTerms(this.termsUrl(taxonomy, rankedTermQuery));
+    if (terms === undefined) return false;
+    keep(terms);
+    this.notifyListeners();
+    return true;
+  }
+
+  private async loadTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<boolean> {
+    const terms = await this.fetchTerms(
+      this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs }),
+    );
+    if (terms === undefined) return false;
+    const categories = taxonomy === 'categories';
+    if (terms.length === 0) {
+      if (categories) this.allCategoriesLoaded = true;
+      else this.allLocationsLoaded = true;
+      this.notifyListeners();
+      return false;
+    }
+    // A new list each time, so views that compare lists by identity see the new page.
+    if (categories) this.allCategories = [...this.allCategories, ...terms];
+    else this.allLocations = [...this.allLocations, ...terms];
+    this.notifyListeners();
+    return true;
+  }
+
+  private clearTermPages(taxonomy: PagedTaxonomy): void {
+    if (taxonomy === 'categories') {
+      this.allCategories = [];
+      this.allCategoriesLoaded = false;
+    } else {
+      this.allLocations = [];
+      this.allLocationsLoaded = false;
+    }
+    this.notifyListeners();
   }
 }

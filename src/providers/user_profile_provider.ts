@@ -1,9 +1,143 @@
-import type { AuthProvider } from './auth_provider';
+import { BetterResponse, NetworkResponse } from '../helper/better_response';
+import { Connectivity } from '../helper/connectivity';
+import type { JsonMap } from '../helper/data_sanitizer';
+import { HttpHelper, type HttpResult, type QueryMap } from '../helper/http_helper';
+import { Localize } from '../helper/localization_helper';
+import { SiteConfig } from '../helper/site_config';
+import type { UserProfile } from '../model/user_profile';
+import { readUserProfile, type AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
-/** Fetch, update and delete of users, and their metas. */
+/** A value of a multipart form: plain values, nested maps and lists, or a file (a Blob). */
+export type FormValue =
+  string | number | boolean | null | undefined | Blob | FormValue[] | { [key: string]: FormValue };
+
+export type FormMap = Record<string, FormValue>;
+
+function appendField(body: FormData, name: string, value: FormValue): void {
+  if (value instanceof Blob) {
+    body.append(name, value);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      const nested = item !== null && typeof item === 'object' && !(item instanceof Blob);
+      appendField(body, nested ? `${name}[${index}]` : name, item);
+    });
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) appendField(body, `${name}[${key}]`, inner);
+  } else {
+    body.append(name, value === null || value === undefined ? '' : String(value));
+  }
+}
+
+/**
+ * The multipart body of a form map. Nested maps become fields named key[inner key] (the way
+ * PHP reads them back into arrays); list items become repeated fields, or key[index] when they
+ * are maps or lists themselves.
+ */
+export function buildMultipartForm(form: FormMap): FormData {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(form)) appendField(body, key, value);
+  return body;
+}
+
+/** Other users' profiles, the signed-in user's profile updates and deletion, and user metas. */
 export class UserProfileProvider extends ChangeNotifier {
+  readonly baseUrl = SiteConfig.baseUrl;
+  readonly apiNamespace = SiteConfig.apiNamespace;
+  readonly toolkitNamespace = SiteConfig.toolkitNamespace;
+
   constructor(readonly auth: AuthProvider) {
     super();
+  }
+
+  /** The held token goes along whenever there is one, expired or not. */
+  private get token(): string | null {
+    return this.auth.token;
+  }
+
+  /** Any user's profile, read the way the session reads its own. */
+  fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
+    return this.auth.fetchUserProfileByID(id);
+  }
+
+  /** The user map the server sends back, for `AuthProvider.mergeUserProfile`. */
+  async updateUserProfileByID(form: FormMap, id: number): Promise<JsonMap | undefined> {
+    if (!(await Connectivity.isConnected())) return undefined;
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.apiNamespace, `users/${id}`),
+      token: this.token,
+      multipart: buildMultipartForm(form),
+    });
+    if (!HttpHelper.isOk(answer) || !HttpHelper.isMap(answer.body)) return undefined;
+    return readUserProfile(answer.body) === undefined ? undefined : answer.body;
+  }
+
+  async deleteUser(id: number): Promise<BetterResponse> {
+    const texts = Localize.translate();
+    const response = new BetterResponse();
+    if (!(await Connectivity.isConnected())) {
+      response.message = texts.notConnectedToInternet;
+      return response;
+    }
+    const answer = await HttpHelper.send({
+      method: 'DELETE',
+      url: HttpHelper.url(this.apiNamespace, `users/${id}`, { force: 1 }),
+      token: this.token,
+    });
+    // Only a 2xx answer means the account is gone; a refusal (403, 404 ...) is a failure.
+    if (HttpHelper.isOk(answer) && HttpHelper.isMap(answer.body)) {
+      response.success = true;
+      response.message = texts.accountDeletedSuccessfully;
+    } else {
+      response.message = HttpHelper.serverMessage(answer) ?? texts.somethingWentWrong;
+    }
+    return response;
+  }
+
+  /** The caller's query is {metas: the wanted keys joined by ","}. */
+  async getUserMetaByID(query: QueryMap, id: number): Promise<NetworkResponse<JsonMap>> {
+    if (!(await Connectivity.isConnected())) return this._offline();
+    const answer = await HttpHelper.send({
+      method: 'GET',
+      url: HttpHelper.url(this.toolkitNamespace, `users/${id}/metas`, query),
+      token: this.token,
+    });
+    return this._metaResponse(answer);
+  }
+
+  /** The caller's form is {metas: map of meta key to value}, sent as the fields metas[key]. */
+  async updateUserMetaByID(form: FormMap, id: number): Promise<NetworkResponse<JsonMap>> {
+    if (!(await Connectivity.isConnected())) return this._offline();
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.toolkitNamespace, `users/${id}/metas`),
+      token: this.token,
+      multipart: buildMultipartForm(form),
+    });
+    return this._metaResponse(answer);
+  }
+
+  private _offline(): NetworkResponse<JsonMap> {
+    const response = new NetworkResponse<JsonMap>();
+    response.message = Localize.translate().noInternetConnection;
+    return response;
+  }
+
+  private _metaResponse(answer: HttpResult): NetworkResponse<JsonMap> {
+    const texts = Localize.translate();
+    const response = new NetworkResponse<JsonMap>();
+    if (answer.kind === 'answer') response.headers = answer.headers;
+    // The transport's own error text can hold the request URL; the user sees only general texts.
+    if (!HttpHelper.isOk(answer)) {
+      response.message = HttpHelper.serverMessage(answer) ?? texts.sorrySomethingWrong;
+      return response;
+    }
+    const body = answer.body;
+    response.data = HttpHelper.isMap(body) ? body : {};
+    response.success = !(HttpHelper.isMap(body) && 'success' in body && body.success !== true);
+    response.message = response.success ? texts.dataReceivedSuccessfully : texts.couldntGetTheData;
+    response.message = HttpHelper.serverMessage(answer) ?? response.message;
+    return response;
   }
 }

@@ -1,21 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppPaperTheme } from '../helper/app_theme';
-import { useAppLocalizations } from '../helper/localization_helper';
+import { appNavigator } from '../helper/app_navigator';
+import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { Localize, useAppLocalizations } from '../helper/localization_helper';
+import { NotificationHelper } from '../helper/notification_helper';
+import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
+import { useHolder } from '../providers/provider_list';
+import {
+  MenuNavigationBar,
+  type MenuNavigationBarItemThemeData,
+} from '../widgets/navigations/menu_navigation_bar';
 
-/** The app's home. The four tabs arrive with the tab shell; until then this plain page says so. */
+/** Screens at least this tall (below the status bar) get the taller bottom bar. */
+const tallScreenHeight = 700;
+
+/** The app's home: the selected tab's screen above the four-tab bottom bar. */
 export function PrimaryTabNavigationScreen() {
-  const t = useAppLocalizations();
+  const tabs = useHolder('primaryTab');
+  const localizations = useAppLocalizations();
   const theme = useTheme<AppPaperTheme>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    // Each showing of the shell sets push messages up again; nothing waits for it.
+    NotificationHelper.setupPushNotifications().catch(() => undefined);
+  }, []);
+
+  // The tab titles and the sign-in push read the shell's texts and navigator from the holder.
+  tabs.storeContext({ localizations, navigator: appNavigator });
+  const records = tabs.screens;
+  const currentIndex = tabs.getCurrentActiveScreenIndex;
+  const ActiveScreen = tabs.activeScreen;
+
+  const itemTheme: MenuNavigationBarItemThemeData = {
+    activeColor: theme.colors.secondary,
+    inactiveColor: AppTheme.inactiveText,
+    inactiveIconColor: AppTheme.inactiveIcon,
+    backgroundColor: '#FFFFFF',
+  };
+  const barHeight = height - insets.top >= tallScreenHeight ? 80 : 65;
+
   return (
     <View style={styles.page} testID="home-page">
-      <Text style={[styles.title, { color: theme.colors.secondary }]}>{t.home}</Text>
+      <View style={styles.body}>
+        <StoreUpdatePrompt languageCode={Localize.language()}>
+          <ActiveScreen key={currentIndex} />
+        </StoreUpdatePrompt>
+      </View>
+      <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">
+        <MenuNavigationBar
+          items={records.map((tab) => ({ title: tab.title, icon: tab.icon }))}
+          currentIndex={currentIndex}
+          itemTheme={itemTheme}
+          onTap={(index) => tabs.navigateScreenByIndex(tabs.context, index)}
+        />
+      </View>
+      {/* Keeps the bar clear of the system's gesture area on edge-to-edge screens. */}
+      <View style={[styles.inset, { height: insets.bottom }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+  body: { flex: 1 },
+  barBox: {
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px -10px 15px rgba(170, 170, 170, 0.1)',
+  },
+  inset: { backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,156 @@
+// How much the listing reader costs next to the JSON decoder: a 1,000-listing answer, built
+// from the stand-in site's own listings, read through ModelDataSanitizer.parseListing, timed
+// against JSON.parse of the same text in the same run. The reader's budget is twice the parse.
+//
+//   npm run bench
+//
+// The readers are bundled with esbuild before they are timed. Plain Node cannot load them
+// as they are: the listing and user records take their texts from the localization helper,
+// which imports expo-localization, which imports react-native (Flow source, native modules).
+// The app is right to do so on a device; here, as in jest, the native package is replaced at
+// its package boundary, by a stub that the readers never call. Anything else that would pull
+// react-native into the readers stops the bench instead of being stubbed away.
+import { build, type Plugin } from 'esbuild';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { createSite } from '../site/server';
+
+const LISTINGS = 1_000;
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 21;
+const BUDGET = 2;
+
+const root = resolve(__dirname, '..');
+
+type Reader = (json: unknown) => { id: number } | undefined;
+
+const nativeBoundary: Plugin = {
+  name: 'native-boundary',
+  setup(bundle) {
+    bundle.onResolve({ filter: /^expo-localization$/ }, () => ({
+      path: 'expo-localization',
+      namespace: 'stub',
+    }));
+    bundle.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+      contents: "export const getLocales = () => [{ languageTag: 'en' }];",
+      loader: 'js',
+    }));
+    bundle.onResolve({ filter: /^react-native(\/|$)/ }, (args) => ({
+      errors: [{ text: `the readers must not need react-native (imported by ${args.importer})` }],
+    }));
+  },
+};
+
+/** ModelDataSanitizer.parseListing, bundled for plain Node. */
+async function loadReader(): Promise<Reader> {
+  const bundled = await build({
+    stdin: {
+      contents: "export { ModelDataSanitizer } from './src/helper/model_data_sanitizer';",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    write: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    plugins: [nativeBoundary],
+  });
+  const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
+  try {
+    const file = join(dir, 'readers.cjs');
+    writeFileSync(file, bundled.outputFiles[0].contents);
+    const readers = (await import(pathToFileURL(file).href)) as {
+      ModelDataSanitizer: { parseListing: Reader };
+    };
+    return (json) => readers.ModelDataSanitizer.parseListing(json);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The site's published listings, as its listings endpoint sends them, repeated to 1,000 with new ids. */
+async function buildAnswer(): Promise<string> {
+  const site = await createSite({ port: 0, host: '127.0.0.1' });
+  let listings: Record<string, unknown>[];
+  try {
+    const answer = await fetch(`${site.url}/wp-json/quillmere/v1/listings/?per_page=100`);
+    if (!answer.ok) throw new Error(`the site answered ${answer.status}`);
+    listings = (await answer.json()) as Record<string, unknown>[];
+  } finally {
+    await site.close();
+  }
+  if (listings.length === 0) throw new Error('the site sent no listings');
+  const page = Array.from({ length: LISTINGS }, (_, index) => ({
+    ...listings[index % listings.length],
+    id: index + 1,
+  }));
+  return JSON.stringify(page);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function timed(run: () => number): { ms: number; check: number } {
+  const start = process.hrtime.bigint();
+  const check = run();
+  return { ms: Number(process.hrtime.bigint() - start) / 1e6, check };
+}
+
+async function main(): Promise<void> {
+  const [parseListing, text] = await Promise.all([loadReader(), buildAnswer()]);
+  const decoded = JSON.parse(text) as unknown[];
+
+  const parse = () => (JSON.parse(text) as unknown[]).length;
+  const read = () => {
+    let ids = 0;
+    for (const item of decoded) ids += parseListing(item)?.id ?? 0;
+    return ids;
+  };
+  const expectedIds = (LISTINGS * (LISTINGS + 1)) / 2;
+
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    // Taking turns, so a slow moment of the machine falls on both alike.
+    const parsed = timed(parse);
+    const readAll = timed(read);
+    if (parsed.check !== LISTINGS || readAll.check !== expectedIds) {
+      throw new Error('the reader did not read every listing');
+    }
+    if (round >= WARM_UP_ROUNDS) {
+      parseTimes.push(parsed.ms);
+      readTimes.push(readAll.ms);
+    }
+  }
+
+  const parseMs = median(parseTimes);
+  const readMs = median(readTimes);
+  const ratio = readMs / parseMs;
+  const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
+  console.log(
+    [
+      `${LISTINGS.toLocaleString('en')} listings, ${megabytes} MB of JSON; median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds`,
+      `  JSON.parse                       ${parseMs.toFixed(2).padStart(8)} ms`,
+      `  ModelDataSanitizer.parseListing  ${readMs.toFixed(2).padStart(8)} ms`,
+      `  reader / parse                   ${ratio.toFixed(2).padStart(8)}   (budget ${BUDGET.toFixed(2)})`,
+    ].join('\n'),
+  );
+  if (ratio > BUDGET) {
+    console.error('The listing reader costs more than its budget.');
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

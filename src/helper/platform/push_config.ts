@@ -1,0 +1,11 @@
+import type { PushChannel } from './push';
+
+/** Every device listens to the site's announcements. */
+export const announcementTopic = 'announcement';
+
+/** The Android channel that pushed messages are filed under. */
+export const highImportanceChannel: PushChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+};

@@ -1,0 +1,14 @@
+import { mockFetch } from '../../test/fetch_mock';
+import { StoreUpdate } from './store_update.web';
+
+describe('StoreUpdate in the web build', () => {
+  it('asks no store and offers nothing', async () => {
+    const fetch = mockFetch(() => ({ text: '[[["9.0.0"]]' }));
+    try {
+      await expect(StoreUpdate.findNewerRelease()).resolves.toBeNull();
+      expect(fetch.calls).toHaveLength(0);
+    } finally {
+      fetch.restore();
+    }
+  });
+});

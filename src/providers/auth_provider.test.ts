@@ -1,0 +1,425 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import * as SecureStore from 'expo-secure-store';
+
+import { Localize } from '../helper/localization_helper';
+import { Push } from '../helper/platform/push';
+import { AppLocalizationsEn as en } from '../l10n/app_localizations';
+import { makeUserJson } from '../test/factories';
+import { mockFetch, type FetchAnswer, type FetchCall } from '../test/fetch_mock';
+import { startStandInSite } from '../test/site_harness';
+import {
+  AuthProvider,
+  parseLocalIsoString,
+  sessionLifetimeMs,
+  toLocalIsoString,
+  userAuthDataKey,
+} from './auth_provider';
+
+const site = startStandInSite();
+
+const DEMO = { username: 'demo', password: 'Shapla#2026' };
+const TOKEN = 'header.payload.signature';
+const PASSWORD = 'p&ss #word+1';
+const HOUR = 3_600_000;
+
+const goOffline = () =>
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+
+const storedEntry = () => SecureStore.getItemAsync(userAuthDataKey);
+
+/** The site of a unit test: the token endpoint and the users route, scripted. */
+function fakeSite(token: (call: FetchCall) => FetchAnswer, userId = 7) {
+  return mockFetch((call) => {
+    if (call.url.includes('/jwt-auth/v1/token/')) return token(call);
+    if (call.url.includes(`/users/${userId}`)) return { json: makeUserJson({ id: userId }) };
+    return { status: 404, json: { code: 'rest_no_route', message: 'No route' } };
+  });
+}
+
+const signedIn =
+  (userId = 7) =>
+  () => ({ json: { token: `${TOKEN}${userId}`, user_id: userId } });
+
+// Every session arms a real timer; each test's providers are disposed so none outlives the file.
+const created: AuthProvider[] = [];
+function newAuth(): AuthProvider {
+  const auth = new AuthProvider();
+  created.push(auth);
+  return auth;
+}
+
+async function store(entry: unknown) {
+  await SecureStore.setItemAsync(userAuthDataKey, JSON.stringify(entry));
+}
+
+beforeAll(() => Localize.setLanguage('en'));
+afterAll(() => Localize.setLanguage(null));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SecureStore.deleteItemAsync(userAuthDataKey);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  created.splice(0).forEach((auth) => auth.dispose());
+  jest.useRealTimers();
+});
+
+describe('sign-in against the site', () => {
+  it('posts the credentials as a form body, then reads the profile with the new token', async () => {
+    const auth = newAuth();
+    const result = await auth.login({ ...DEMO, remember: true });
+
+    expect(result).toMatchObject({ success: true, message: en.signInSuccessful });
+    expect(auth.userId).toBe(1);
+    expect(auth.userProfile?.username).toBe('demo');
+
+    const [tokenRequest, profileRequest] = await site.requests();
+    expect(tokenRequest).toMatchObject({
+      method: 'POST',
+      path: '/wp-json/jwt-auth/v1/token/',
+      query: {},
+      body: { username: 'demo', password: '[redacted]', remember: 'true' },
+    });
+    expect(tokenRequest.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(tokenRequest.headers.authorization).toBeUndefined();
+    expect(profileRequest).toMatchObject({ method: 'GET', path: '/wp-json/quillmere/v1/users/1' });
+    expect(profileRequest.userId).toBe(1);
+  });
+
+  it('shows the site’s own text for a wrong password, without the password', async () => {
+    const auth = newAuth();
+    const result = await auth.login({ username: 'demo', password: 'Wrong#Pass&1' });
+
+    expect(result.success).toBe(false);
+    expect(result.message).toContain('The password you entered for the username');
+    expect(result.message).not.toContain('Wrong#Pass&1');
+    expect(auth.token).toBeNull();
+    expect(await storedEntry()).toBeNull();
+  });
+});
+
+describe('login', () => {
+  it('keeps the session, arms the timer and notifies before the profile, store and topic', async () => {
+    const fetchMock = fakeSite(signedIn());
+    try {
+      const auth = newAuth();
+      const atNotify: string[] = [];
+      auth.addListener(() =>
+        atNotify.push(
+          `token=${auth.token} user=${auth.userId} timer=${auth.authTimer !== null} ` +
+            `profile=${auth.userProfile?.id ?? '-'} requests=${fetchMock.calls.length}`,
+        ),
+      );
+      const before = Date.now();
+      const result = await auth.login({ username: 'nadia', password: PASSWORD });
+
+      expect(result).toMatchObject({ success: true, message: en.signInSuccessful });
+      expect(atNotify).toEqual([`token=${TOKEN}7 user=7 timer=true profile=- requests=1`]);
+      expect(auth.userProfile?.id).toBe(7);
+      expect(auth.expiryDate!.getTime() - before).toBeGreaterThanOrEqual(sessionLifetimeMs);
+      expect(auth.expiryDate!.getTime() - Date.now()).toBeLessThanOrEqual(sessionLifetimeMs);
+
+      // The profile read comes first, then the stored sign-in, then the topic.
+      const profileRead = (global.fetch as jest.Mock).mock.invocationCallOrder[1];
+      const write = (SecureStore.setItemAsync as jest.Mock).mock.invocationCallOrder[0];
+      const subscribe = (subscribeToTopic as jest.Mock).mock.invocationCallOrder[0];
+      expect(profileRead).toBeLessThan(write);
+      expect(write).toBeLessThan(subscribe);
+      expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
+
+      const entry = JSON.parse((await storedEntry())!);
+      expect(Object.keys(entry)).toEqual(['token', 'expiryDate', 'userID']);
+      expect(entry).toMatchObject({ token: `${TOKEN}7`, userID: 7 });
+      expect(entry.expiryDate).toBe(toLocalIsoString(auth.expiryDate!));
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it('still signs in when the profile cannot be read', async () => {
+    const fetchMock = mockFetch((call) =>
+      call.url.includes('/token/')
+        ? { json: { token: TOKEN, user_id: 7 } }
+        : { status: 500, text: 'down' },
+    );
+    try {
+      const auth = newAuth();
+      expect((await auth.login({ username: 'nadia', password: PASSWORD })).success).toBe(true);
+      expect(auth.userProfile).toBeNull();
+      expect(auth.isLoggedIn).toBe(true);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it.each<[string, FetchAnswer, string]>([
+    ['a transport failure', 'fail', en.sorrySomethingWrong],
+    [
+      'an answer that is no JSON object',
+      { status: 200, text: '<html>busy</html>' },
+      en.somethingWrong,
+    ],
+    ['a token without user_id', { json: { token: TOKEN } }, en.somethingWrong],
+    ['a token that is no text', { json: { token: 5, user_id: 7 } }, en.somethingWrong],
+    ['a user_id that is no integer', { json: { token: TOKEN, user_id: '7' } }, en.somethingWrong],
+    ['an error without a message', { status: 403, json: { code: 'x' } }, en.somethingWrong],
+    [
+      'the server’s message',
+      {
+        status: 403,
+        json: { code: '[jwt_auth] invalid_username', message: '<b>Unknown</b> user' },
+      },
+      '<b>Unknown</b> user',
+    ],
+  ])('fails on %s, keeping nothing', async (_case, answer, message) => {
+    const fetchMock = fakeSite(() => answer);
+    try {
+      const auth = newAuth();
+      const notified = jest.fn();
+      auth.addListener(notified);
+      const result = await auth.login({ username: 'nadia', password: PASSWORD });
+
+      expect(result.success).toBe(false);
+      expect(result.message).toBe(message);
+      expect(auth.token).toBeNull();
+      expect(auth.authTimer).toBeNull();
+      expect(notified).not.toHaveBeenCalled();
+      expect(await storedEntry()).toBeNull();
+      expect(subscribeToTopic).not.toHaveBeenCalled();
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it('sends no request without a connection', async () => {
+    const fetchMock = fakeSite(signedIn());
+    try {
+      goOffline();
+      const result = await newAuth().login({ username: 'nadia', password: PASSWORD });
+      expect(result).toEqual({ success: false, message: en.notConnectedToInternet });
+      expect(fetchMock.calls).toHaveLength(0);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it('keeps the token and password out of the preferences and of every message', async () => {
+    const answers: FetchAnswer[] = [
+      'fail',
+      { status: 403, json: { code: 'x', message: 'Nope' } },
+      { json: { token: TOKEN, user_id: 7 } },
+    ];
+    const fetchMock = fakeSite(() => answers.shift() ?? 'fail');
+    try {
+      const auth = newAuth();
+      const messages: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        messages.push((await auth.login({ username: 'nadia', password: PASSWORD })).message);
+      }
+      await newAuth().tryAutoLogin();
+      await auth.logout();
+
+      const keys = await AsyncStorage.getAllKeys();
+      const values = (await AsyncStorage.multiGet(keys)).map(([key, value]) => `${key}=${value}`);
+      for (const text of [...values, ...messages]) {
+        expect(text).not.toContain(TOKEN);
+        expect(text).not.toContain(PASSWORD);
+      }
+      expect(keys).not.toContain(userAuthDataKey);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+});
+
+describe('tryAutoLogin', () => {
+  it('restores an unexpired sign-in with its profile', async () => {
+    const expiry = new Date(Date.now() + HOUR);
+    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
+    const fetchMock = fakeSite(signedIn());
+    try {
+      const auth = newAuth();
+      expect(await auth.tryAutoLogin()).toBe(true);
+      expect(auth.token).toBe(TOKEN);
+      expect(auth.userId).toBe(7);
+      expect(auth.expiryDate!.getTime()).toBe(expiry.getTime());
+      expect(auth.userProfile?.id).toBe(7);
+      expect(fetchMock.calls[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it.each<[string, string | null]>([
+    ['no entry', null],
+    ['an empty entry', ''],
+    ['an entry that is no JSON', '{token'],
+    ['no expiry date', JSON.stringify({ token: TOKEN, userID: 7 })],
+    ['an unreadable expiry date', JSON.stringify({ token: TOKEN, expiryDate: 'soon', userID: 7 })],
+    [
+      'a user id given as text',
+      JSON.stringify({
+        token: TOKEN,
+        expiryDate: toLocalIsoString(new Date(Date.now() + HOUR)),
+        userID: '7',
+      }),
+    ],
+    [
+      'an expiry one second ago',
+      JSON.stringify({
+        token: TOKEN,
+        expiryDate: toLocalIsoString(new Date(Date.now() - 1000)),
+        userID: 7,
+      }),
+    ],
+  ])('gives false for %s and leaves the entry alone', async (_case, entry) => {
+    if (entry !== null) await SecureStore.setItemAsync(userAuthDataKey, entry);
+    const auth = newAuth();
+    expect(await auth.tryAutoLogin()).toBe(false);
+    expect(auth.token).toBeNull();
+    expect(await storedEntry()).toBe(entry);
+  });
+});
+
+describe('the session timer', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+
+  async function freshSignIn(auth: AuthProvider) {
+    const fetchMock = fakeSite(signedIn());
+    await auth.login({ username: 'nadia', password: PASSWORD });
+    fetchMock.restore();
+  }
+
+  async function restoredSignIn(auth: AuthProvider) {
+    const expiry = new Date(Date.now() + sessionLifetimeMs);
+    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
+    const fetchMock = fakeSite(signedIn());
+    expect(await auth.tryAutoLogin()).toBe(true);
+    fetchMock.restore();
+  }
+
+  it.each([
+    ['a fresh sign-in', freshSignIn],
+    ['a restored sign-in', restoredSignIn],
+  ])('signs out fully seven days after %s', async (_case, signIn) => {
+    const auth = newAuth();
+    await signIn(auth);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await storedEntry()).not.toBeNull();
+
+    await jest.advanceTimersByTimeAsync(sessionLifetimeMs - 10_000);
+    expect(auth.isLoggedIn).toBe(true);
+
+    const notified = jest.fn();
+    auth.addListener(notified);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(auth.token).toBeNull();
+    expect(auth.userId).toBeNull();
+    expect(auth.authTimer).toBeNull();
+    expect(await storedEntry()).toBeNull();
+    expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('waits out an expiry further away than one timer can hold', async () => {
+    // A clock set back after sign-in leaves a stored expiry weeks ahead.
+    const expiry = new Date(Date.now() + 30 * 24 * HOUR);
+    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
+    const fetchMock = fakeSite(signedIn());
+    const auth = newAuth();
+    await auth.tryAutoLogin();
+    fetchMock.restore();
+
+    await jest.advanceTimersByTimeAsync(2 ** 31);
+    expect(auth.token).toBe(TOKEN);
+    await jest.advanceTimersByTimeAsync(expiry.getTime() - Date.now());
+    expect(auth.token).toBeNull();
+    expect(await storedEntry()).toBeNull();
+  });
+
+  it('gives the token up to the instant of expiry and not a millisecond later', async () => {
+    const auth = newAuth();
+    auth.token = TOKEN;
+    auth.expiryDate = new Date(Date.now() + 1000);
+    jest.setSystemTime(auth.expiryDate);
+    expect(auth.getToken).toBe(TOKEN);
+    jest.setSystemTime(auth.expiryDate.getTime() + 1);
+    expect(auth.getToken).toBeNull();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('is disarmed by a sign-out, so a later expiry does nothing', async () => {
+    const auth = newAuth();
+    await freshSignIn(auth);
+    await auth.logout();
+    jest.clearAllMocks();
+    await jest.advanceTimersByTimeAsync(sessionLifetimeMs + 1000);
+    expect(unsubscribeFromTopic).not.toHaveBeenCalled();
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it('unsubscribes the topic, forgets the session and the stored entry, then notifies', async () => {
+    const fetchMock = fakeSite(signedIn());
+    const auth = newAuth();
+    await auth.login({ username: 'nadia', password: PASSWORD });
+    fetchMock.restore();
+
+    const notified = jest.fn(() => {
+      expect(auth.token).toBeNull();
+      expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith(userAuthDataKey);
+    });
+    auth.addListener(notified);
+    await auth.logout();
+
+    expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
+    expect([auth.token, auth.expiryDate, auth.userId, auth.authTimer]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(await storedEntry()).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(1);
+    // The profile stays until the next sign-in replaces it.
+    expect(auth.userProfile?.id).toBe(7);
+  });
+
+  it('moves the device from the old user’s topic to the new one’s', async () => {
+    const auth = newAuth();
+    let fetchMock = fakeSite(signedIn(7), 7);
+    await auth.login({ username: 'nadia', password: PASSWORD });
+    fetchMock.restore();
+    await auth.logout();
+    fetchMock = fakeSite(signedIn(8), 8);
+    await auth.login({ username: 'arif', password: PASSWORD });
+    fetchMock.restore();
+    // Neither topic change is waited for by the session.
+    await new Promise(setImmediate);
+
+    expect(Push.subscribedTopics()).toContain('user_8');
+    expect(Push.subscribedTopics()).not.toContain('user_7');
+  });
+});
+
+describe('stored expiry text', () => {
+  it('is local wall time with milliseconds and reads back to the same instant', () => {
+    const date = new Date(2024, 4, 8, 10, 30, 5, 42);
+    expect(toLocalIsoString(date)).toBe('2024-05-08T10:30:05.042');
+    expect(parseLocalIsoString('2024-05-08T10:30:05.042')?.getTime()).toBe(date.getTime());
+    expect(parseLocalIsoString('2024-05-08T10:30:05.042123')?.getTime()).toBe(date.getTime());
+    expect(parseLocalIsoString('2024-05-08T10:30:05.029')?.getMilliseconds()).toBe(29);
+    expect(parseLocalIsoString('2024-05-08T08:30:05.042Z')?.getTime()).toBe(
+      Date.UTC(2024, 4, 8, 8, 30, 5, 42),
+    );
+    expect(parseLocalIsoString('tomorrow')).toBeNull();
+  });
+});
