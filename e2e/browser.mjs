@@ -68,3 +68,39 @@ export async function colourOf(page, text) {
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 }
+
+/**
+ * One Chromium for the tests of a file, and a fresh stand-in site before each test.
+ * Returns a getter for the browser.
+ */
+export function useBrowser({ before, after, beforeEach }) {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await site.reset();
+  });
+  return () => browser;
+}
+
+const settingsPath = '/wp-json/quillmere-app-toolkit/v1/admin-settings';
+
+/** The site's accent colour as the browser writes computed colours. */
+export async function siteAccent() {
+  const settings = await (await fetch(`${siteUrl}${settingsPath}`)).json();
+  const hex = settings.app_primary_color.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Opens the app (at `path`, default its home) and waits for the tab shell. */
+export async function openApp(browser, { locale = 'en-US', path = '' } = {}) {
+  const opened = await openPage(browser, { locale });
+  await opened.page.goto(`${appUrl}${path}`);
+  if (path === '') await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  return opened;
+}

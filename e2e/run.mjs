@@ -20,7 +20,7 @@ const build = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
   },
 );
 if (build.status !== 0) {
@@ -29,9 +29,19 @@ if (build.status !== 0) {
   process.exit(1);
 }
 
+// Its own process group, so stopping it also stops the tsx child that runs the server.
 const site = spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], {
   stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
 });
+const stopSite = () => {
+  try {
+    process.kill(-site.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopSite);
 const appPort = await freePort();
 const web = await serveStatic('dist', appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
@@ -68,7 +78,7 @@ stream.compose(spec).pipe(process.stdout);
 await new Promise((ok) => stream.on('end', ok));
 
 web.close();
-site.kill();
+stopSite();
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 if (reportFile) writeFileSync(reportFile, JSON.stringify({ passed, failed }));
 process.exit(failed > 0 ? 1 : 0);

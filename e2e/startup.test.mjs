@@ -1,33 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, colourOf, launch, openPage, site } from './browser.mjs';
+import { appUrl, colourOf, openPage, site, siteAccent, useBrowser } from './browser.mjs';
 
 const settingsPath = '/wp-json/quillmere-app-toolkit/v1/admin-settings';
 
+async function selectedTabLabel(page) {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
 describe('start-up', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await site.reset();
-  });
+  const browser = useBrowser({ before, after, beforeEach });
 
   it('shows the splash while the settings load, then opens themed with the site accent', async () => {
-    const settings = await (await fetch(`${process.env.SITE_URL}${settingsPath}`)).json();
+    const accent = await siteAccent();
     await site.override({ method: 'GET', path: settingsPath, delayMs: 1500 });
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser());
     await page.goto(appUrl);
     await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('home-page').count(), 0);
     await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-    const hex = settings.app_primary_color.replace('#', '');
-    const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    assert.equal(await colourOf(page, 'Home'), `rgb(${r}, ${g}, ${b})`);
+    // The selected tab's label wears the accent.
+    assert.equal(await selectedTabLabel(page), 'Home');
+    assert.equal(await colourOf(page, 'Home'), accent);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -39,9 +34,10 @@ describe('start-up', () => {
       status: 500,
       body: { code: 'internal_server_error', message: 'Boom', data: { status: 500 } },
     });
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser());
     await page.goto(appUrl);
     await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    assert.equal(await selectedTabLabel(page), 'Home');
     assert.equal(await colourOf(page, 'Home'), 'rgb(0, 0, 0)');
     // The browser itself reports the 500 answer; nothing else may complain.
     assert.deepEqual(
@@ -52,10 +48,11 @@ describe('start-up', () => {
   });
 
   it('opens when the site cannot be reached at all', async () => {
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser());
     await page.route('**/admin-settings', (route) => route.abort('connectionrefused'));
     await page.goto(appUrl);
     await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    assert.equal(await selectedTabLabel(page), 'Home');
     assert.equal(await colourOf(page, 'Home'), 'rgb(0, 0, 0)');
     assert.deepEqual(
       errors.filter((e) => !e.includes('Failed to load resource')),
@@ -70,7 +67,7 @@ describe('start-up', () => {
       ['fr-FR', 'হোম'],
       ['bn-BD', 'হোম'],
     ]) {
-      const { page, errors } = await openPage(browser, { locale });
+      const { page, errors } = await openPage(browser(), { locale });
       await page.goto(appUrl);
       await page.getByText(home, { exact: true }).waitFor({ timeout: 15000 });
       assert.deepEqual(errors, [], locale);
@@ -79,10 +76,16 @@ describe('start-up', () => {
   });
 
   it('shows the not-found page for a route whose screen is not there', async () => {
-    const { page, errors } = await openPage(browser);
+    // Pushed by name, as the app's own code does, and opened from an address.
+    const { page, errors } = await openPage(browser());
+    await page.goto(appUrl);
+    await page.getByRole('tab', { selected: true }).waitFor({ timeout: 15000 });
+    await page.evaluate(() => window.__app.push('notification-settings-screen'));
+    await page.waitForURL(/\/notification-settings-screen$/);
+    await page.getByText('404', { exact: true }).last().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Page not found', { exact: true }).last().isVisible(), true);
     await page.goto(`${appUrl}/more-screen`);
     await page.getByText('404', { exact: true }).waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('Page not found', { exact: true }).count(), 1);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

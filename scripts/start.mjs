@@ -7,19 +7,30 @@ const children = [];
 
 if (!process.env.EXPO_PUBLIC_SITE_URL) {
   children.push(
-    spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], { stdio: 'inherit' }),
+    spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], {
+      stdio: 'inherit',
+      detached: true,
+    }),
   );
 }
 children.push(
   spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl },
+    detached: true,
   }),
 );
 console.log(`\nSite: ${siteUrl}\nApp:  http://localhost:8081 (open it in a browser)\n`);
 
 const stop = () => {
-  children.forEach((child) => child.kill());
+  // Each child leads its own process group, so its own children stop with it.
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
   process.exit(0);
 };
 process.on('SIGINT', stop);

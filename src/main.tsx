@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, routeNames, type RootStackParams } from './helper/app_navigator';
 import { appLinking } from './helper/route_links';
+import { installTestHooks } from './helper/test_hooks';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
 import { Localize } from './helper/localization_helper';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
@@ -147,5 +148,6 @@ export function App({ registry }: { registry?: HolderRegistry }) {
 /** Start-up: keep the platform splash, then hand the holder tree and root view to the platform. */
 export function main(): void {
   keepNativeSplash();
+  installTestHooks();
   registerRootComponent(App);
 }
