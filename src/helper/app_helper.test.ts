@@ -3,16 +3,13 @@ import { AppHelper, type GeoPosition } from './app_helper';
 import { DistanceUnit } from './enum';
 import { Localize, type AppLanguage } from './localization_helper';
 import { appHolders } from '../providers/provider_list';
+import { holdSession } from '../test/session';
 
 const holders = appHolders();
 const accountTab = 2;
 
 function signIn(): void {
-  const auth = holders.get('auth');
-  auth.token = 'token-of-test';
-  auth.expiryDate = new Date(Date.now() + 60 * 60 * 1000);
-  auth.userId = 7;
-  auth.notifyListeners();
+  holdSession(holders.get('auth'), { token: 'token-of-test' });
 }
 
 const credentials = { username: 'amina', password: 'correct horse' };

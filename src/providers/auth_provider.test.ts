@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/test/node_http_environment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/test/node_http_environment.js */
 import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../l10n/app_localizations';
 import { startStandInSite } from '../test/site_harness';
 import { AuthProvider } from './auth_provider';

@@ -5,13 +5,10 @@ import {
   PrimaryTabNavigationProvider,
   type TabShellContext,
 } from './primary_tab_navigation_provider';
+import { holdSession } from '../test/session';
 
 function signedIn(): AuthProvider {
-  const auth = new AuthProvider();
-  auth.token = 'token';
-  auth.userId = 7;
-  auth.expiryDate = new Date(Date.now() + 60_000);
-  return auth;
+  return holdSession(new AuthProvider(), { notify: false });
 }
 
 function shellContext(localizations = AppLocalizationsEn) {

@@ -3,13 +3,10 @@ import { Text } from 'react-native';
 
 import { makeListing, makeTerm } from '../test/factories';
 import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
+import { holdSession } from '../test/session';
 
 function signIn(registry: HolderRegistry, userId: number) {
-  const auth = registry.get('auth');
-  auth.token = 'token';
-  auth.userId = userId;
-  auth.expiryDate = new Date(Date.now() + 60_000);
-  auth.notifyListeners();
+  holdSession(registry.get('auth'), { userId });
 }
 
 async function settle() {

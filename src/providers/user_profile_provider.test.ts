@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/test/node_http_environment.js */
 import NetInfo from '@react-native-community/netinfo';
 
 import { Localize } from '../helper/localization_helper';
