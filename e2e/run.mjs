@@ -1,6 +1,8 @@
 // Builds the web app against the stand-in site, serves it, and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 
@@ -14,10 +16,12 @@ const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const sitePort = await freePort();
 const siteUrl = `http://127.0.0.1:${sitePort}`;
 
+// A build folder of its own, so runs side by side never serve each other's build.
+const outDir = mkdtempSync(join(tmpdir(), 'web-build-'));
 console.log(`Building the web app against ${siteUrl} ...`);
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
@@ -43,7 +47,7 @@ const stopSite = () => {
 };
 process.on('exit', stopSite);
 const appPort = await freePort();
-const web = await serveStatic('dist', appPort);
+const web = await serveStatic(outDir, appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 
 // Wait for the site to answer.
@@ -79,6 +83,7 @@ await new Promise((ok) => stream.on('end', ok));
 
 web.close();
 stopSite();
+rmSync(outDir, { recursive: true, force: true });
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 if (reportFile) writeFileSync(reportFile, JSON.stringify({ passed, failed }));
 process.exit(failed > 0 ? 1 : 0);
