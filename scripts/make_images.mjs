@@ -68,3 +68,24 @@ const placeholder = png(320, 240, (x, y) => {
   return [238, 238, 238, 255];
 });
 writeFileSync('src/images/placeholder.png', placeholder);
+
+// Home banner: an evening city skyline over hills, dark enough for white headings on top.
+const banner = png(720, 360, (x, y) => {
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  const sky = mix([24, 62, 92], [232, 160, 110], Math.min(1, y / 250));
+  const sun = Math.hypot(x - 520, y - 205) < 46;
+  const farHill = y > 235 + 18 * Math.sin(x / 70) + 10 * Math.sin(x / 23);
+  const nearHill = y > 280 + 22 * Math.sin(x / 110 + 1.3) + 6 * Math.sin(x / 31);
+  // Towers on a 24 px grid with heights that repeat irregularly.
+  const column = Math.floor(x / 24);
+  const towerTop = 150 + ((column * 37) % 90);
+  const inTower = x % 24 > 3 && y > towerTop && column % 5 !== 2;
+  const lit = inTower && x % 6 === 2 && y % 10 < 4 && (column + Math.floor(y / 10)) % 3 === 0;
+  if (nearHill) return [22, 52, 48, 255];
+  if (farHill) return [38, 84, 76, 255];
+  if (lit) return [255, 214, 140, 255];
+  if (inTower) return [34, 44, 66, 255];
+  if (sun) return [255, 224, 170, 255];
+  return [...sky, 255];
+});
+writeFileSync('src/images/banner.png', banner);

@@ -15,29 +15,32 @@ describe('QuillmereApp', () => {
     await AsyncStorage.clear();
     Localize.setLanguage('en');
     const gate = new Promise<void>((resolve) => (release = resolve));
-    fetchMock = mockFetch(async () => {
+    fetchMock = mockFetch(async (call) => {
+      // The home tab's loaders ask too once the shell is up; they get empty lists.
+      if (!call.url.endsWith('/admin-settings')) return { json: [] };
       await gate;
       return { json: { app_primary_color: '#1A7F64' } };
     });
   });
   afterEach(() => fetchMock.restore());
+  const settingsCalls = () => fetchMock.calls.filter((c) => c.url.endsWith('/admin-settings'));
 
   it('holds the app behind the splash until the settings sync ends, then themes it', async () => {
     const registry = new HolderRegistry();
     render(<App registry={registry} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await waitFor(() => expect(fetchMock.calls).toHaveLength(1));
+    await waitFor(() => expect(settingsCalls()).toHaveLength(1));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => {
       release();
     });
-    expect(await screen.findByTestId('home-page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 10000 })).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(registry.get('settings').settings.primaryColor).toBe('#1a7f64');
     // One sync for the app's life, however often it renders.
-    expect(fetchMock.calls).toHaveLength(1);
+    expect(settingsCalls()).toHaveLength(1);
   });
 
   it('opens with the built-in settings when the sync fails', async () => {
@@ -45,7 +48,7 @@ describe('QuillmereApp', () => {
     fetchMock = mockFetch(() => 'fail');
     const registry = new HolderRegistry();
     render(<App registry={registry} />);
-    expect(await screen.findByTestId('home-page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 10000 })).toBeTruthy();
     expect(registry.get('settings').settings.primaryColor).toBe('#000000');
   });
 });

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
+import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
 import { SuccessResponseRoute } from './screens/success_response_screen';
 
 /**
@@ -15,10 +17,10 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'email-verification-screen': ScreenNotFound,
   'create-new-password-screen': ScreenNotFound,
   'listing-searchbar-screen': ScreenNotFound,
-  'search-result-screen': ScreenNotFound,
+  'search-result-screen': SearchResultScreen,
   'all-categories': ScreenNotFound,
   'all-locations': ScreenNotFound,
-  'single-listing-screen': ScreenNotFound,
+  'single-listing-screen': SingleListingScreen,
   'reviews-screen': ScreenNotFound,
   'author-profile': ScreenNotFound,
   'more-screen': ScreenNotFound,

@@ -5,6 +5,7 @@ import { AppIcon } from '../helper/icons/app_icon';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { Localize } from '../helper/localization_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { HomeScreen } from '../screens/home_screen';
 import { ScreenNotFound } from '../screens/screen_not_found';
 import { UserAvatar } from '../widgets/user_avatar';
 import type { AuthProvider } from './auth_provider';
@@ -37,7 +38,7 @@ export interface TabShellContext {
  * not-found page. Read lazily because the screens themselves import the holders.
  */
 export const tabScreens: Record<Exclude<TabRouteName, 'signin-screen'>, () => ComponentType> = {
-  'home-screen': () => ScreenNotFound,
+  'home-screen': () => HomeScreen,
   'all-listing-screen': () => ScreenNotFound,
   'user-account-screen': () => ScreenNotFound,
   'more-screen': () => ScreenNotFound,

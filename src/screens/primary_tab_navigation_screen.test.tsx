@@ -9,6 +9,7 @@ import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { makeUserProfile } from '../test/factories';
 import { renderWithApp, testAccent } from '../test/render';
 import { PrimaryTabNavigationScreen } from './primary_tab_navigation_screen';
+import { holdSession } from '../test/session';
 
 function page(text: string): ComponentType {
   return function Page() {
@@ -19,12 +20,8 @@ function page(text: string): ComponentType {
 const signInPage = page('Sign-in page');
 
 function signIn(registry: HolderRegistry, userId = 7, avater: unknown = undefined) {
-  const auth = registry.get('auth');
-  auth.userProfile = avater === undefined ? null : makeUserProfile({ id: userId, avater });
-  auth.token = 'token';
-  auth.userId = userId;
-  auth.expiryDate = new Date(Date.now() + 60_000);
-  auth.notifyListeners();
+  const profile = avater === undefined ? null : makeUserProfile({ id: userId, avater });
+  holdSession(registry.get('auth'), { userId, profile });
 }
 
 async function settle() {
@@ -144,6 +141,8 @@ describe('the tab shell', () => {
   it('shows the not-found page for a tab whose screen the app does not have', async () => {
     Object.assign(tabScreens, realScreens);
     renderWithApp(<PrimaryTabNavigationScreen />);
+    await settle();
+    fireEvent.press(tab('Listings'));
     await settle();
     expect(screen.getByText('404')).toBeTruthy();
     expect(screen.getByText('Page not found')).toBeTruthy();

@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { appNavigator } from '../helper/app_navigator';
+import { useAppLocalizations } from '../helper/localization_helper';
+import { useHolder } from '../providers/provider_list';
+import {
+  handTexts,
+  HomeSection,
+  ListingCards,
+  SectionHeading,
+  ShowAllButton,
+} from './home_section_parts';
+
+/** The newest featured listings in a scrolling row of cards, with a link to all of them. */
+export function FeaturedListingsLayout() {
+  const holder = useHolder('listing');
+  const t = useAppLocalizations();
+  handTexts(holder, t);
+  return (
+    <HomeSection
+      testID="featured-listings"
+      holder={holder}
+      list="featuredListings"
+      items={holder.featuredListings}
+      loader={() => holder.loadFeaturedListings()}
+      draw={(items) => (
+        <View style={styles.section}>
+          <SectionHeading
+            title={t.featuredListings}
+            action={
+              <ShowAllButton
+                onTap={() =>
+                  appNavigator.push('search-result-screen', { queryArgs: { featured: true } })
+                }
+              />
+            }
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.row}
+            contentContainerStyle={styles.rowContent}
+          >
+            {/* A phone shows one card and the start of the next while the row loads. */}
+            <ListingCards items={items} skeletonCount={2} boxStyle={styles.cardBox} />
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 12 },
+  row: { marginTop: 10, flexGrow: 0 },
+  // Room below the cards for their shadow, which the row would otherwise cut off.
+  rowContent: { alignItems: 'flex-start', paddingBottom: 15 },
+  cardBox: { width: 300, marginRight: 10 },
+});

@@ -1,0 +1,143 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appNavigator } from '../../helper/app_navigator';
+import { AppTheme } from '../../helper/app_theme';
+import type { AppIconData } from '../../helper/icons/app_icons';
+import { AppIcon } from '../../helper/icons/app_icon';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { LinkButton } from '../../widgets/buttons/link_button';
+import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
+import type { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
+import { inkRipple, pressedLook, withOpacity } from '../../widgets/kit_styles';
+import type { ListingsViewKey } from './search_result_controller';
+
+/** Height of the strip with the sort link and the view button under the search row. */
+export const sortBarHeight = 50;
+
+const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
+const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
+const chevronDownIcon: AppIconData = { face: 'solid', glyph: 'chevron-down' };
+const viewIcons: Record<ListingsViewKey, AppIconData> = {
+  'grid-view': { face: 'solid', glyph: 'th-large' },
+  'list-view': { face: 'solid', glyph: 'list' },
+};
+
+interface BarIconButtonProps {
+  icon: AppIconData;
+  size: number;
+  box: number;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID: string;
+}
+
+function BarIconButton({
+  icon,
+  size,
+  box,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: BarIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={inkRipple}
+      hitSlop={6}
+      testID={testID}
+      style={(state) => [styles.iconBox, { width: box, height: box }, pressedLook(state)]}
+    >
+      <AppIcon icon={icon} size={size} />
+    </Pressable>
+  );
+}
+
+export interface SearchResultAppBarProps {
+  searchController: TextEditingController;
+  onSearch: () => void;
+  /** Shows the strip with the sort link and the view button. */
+  showSortBar: boolean;
+  sortLabel: string;
+  onSortLink: () => void;
+  listingsView: ListingsViewKey;
+  onToggleView: () => void;
+}
+
+/** The results' app bar: back, the search field and its button, then the sort and view strip. */
+export function SearchResultAppBar({
+  searchController,
+  onSearch,
+  showSortBar,
+  sortLabel,
+  onSortLink,
+  listingsView,
+  onToggleView,
+}: SearchResultAppBarProps) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.bar} testID="search-result-app-bar">
+      <View style={styles.titleRow}>
+        <BarIconButton
+          icon={backIcon}
+          size={18}
+          box={30}
+          onPress={() => appNavigator.pop()}
+          accessibilityLabel={t.back}
+          testID="search-result-back"
+        />
+        <View style={styles.field}>
+          <AppTextFormField
+            controller={searchController}
+            decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
+            testID="search-result-field"
+          />
+        </View>
+        <BarIconButton
+          icon={searchIcon}
+          size={18}
+          box={34}
+          onPress={onSearch}
+          accessibilityLabel={t.search}
+          testID="search-result-submit"
+        />
+      </View>
+      {showSortBar ? (
+        <View style={styles.sortBar} testID="search-result-sort-bar">
+          <View style={styles.line} />
+          <View style={styles.sortRow}>
+            <LinkButton
+              label={sortLabel}
+              isActive={false}
+              trailingIcon={chevronDownIcon}
+              onTap={onSortLink}
+            />
+            <BarIconButton
+              icon={viewIcons[listingsView]}
+              size={18}
+              box={34}
+              onPress={onToggleView}
+              testID={`search-result-view-${listingsView}`}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  field: { flex: 1, marginHorizontal: 4 },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  sortBar: { height: sortBarHeight, paddingHorizontal: 13 },
+  line: { height: 1, backgroundColor: withOpacity(AppTheme.grey, 0.3) },
+  sortRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,65 @@
+import { AuthProvider } from '../../providers/auth_provider';
+import { ListingProvider } from '../../providers/listing_provider';
+import { mockFetch } from '../../test/fetch_mock';
+import { makeListingJson } from '../../test/factories';
+import { SearchResultController } from './search_result_controller';
+
+let fetchMock: ReturnType<typeof mockFetch>;
+
+beforeEach(() => {
+  fetchMock = mockFetch((call) => {
+    const page = Number(new URL(call.url).searchParams.get('page'));
+    return {
+      json: page <= 2 ? [makeListingJson({ id: page * 10 })] : [],
+      headers: { 'X-WP-Total': '2' },
+    };
+  });
+});
+
+afterEach(() => fetchMock.restore());
+
+const sent = () =>
+  fetchMock.calls.map((call) => Object.fromEntries(new URL(call.url).searchParams));
+
+/** A results screen's state that has loaded its first page and then a second one. */
+async function pagedTwice(route = { categories: 12, search: 'tea' }) {
+  const controller = new SearchResultController(route, new ListingProvider(new AuthProvider()));
+  controller.attach();
+  await controller.loadInitData();
+  await controller.loadMoreData();
+  expect(controller.page).toBe(2);
+  return controller;
+}
+
+describe('SearchResultController and the filter sheet', () => {
+  it('hands the sheet the current values without the page reached', async () => {
+    const controller = await pagedTwice();
+    controller.searchController.setText('river');
+    expect(controller.filterSheetValues()).toEqual({
+      search: 'river',
+      order: 'desc',
+      orderby: 'date',
+      categories: 12,
+    });
+  });
+
+  it('asks for page 1 after the sheet was closed unsent and the user sorts', async () => {
+    const controller = await pagedTwice();
+    controller.filterSheetValues();
+    controller.toggleSortMenu();
+    await controller.selectMenuItem(3);
+    expect(sent().at(-1)).toMatchObject({ page: '1', order: 'asc', orderby: 'price' });
+  });
+
+  it('searches from page 1 with the sheet values over the query', async () => {
+    const controller = await pagedTwice();
+    await controller.submitFilterListings({ search: 'boat', rating: 4, categories: '' });
+    expect(controller.searchController.text).toBe('boat');
+    const last = sent().at(-1)!;
+    expect(last).toMatchObject({ page: '1', search: 'boat', rating: '4', order: 'desc' });
+    // A value the sheet cleared is not sent.
+    expect(last.categories).toBeUndefined();
+    expect(controller.page).toBe(1);
+    expect(controller.listings.map((listing) => listing.id)).toEqual([10]);
+  });
+});

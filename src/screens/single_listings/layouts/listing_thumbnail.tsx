@@ -1,0 +1,141 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appNavigator } from '../../../helper/app_navigator';
+import { AppIcon } from '../../../helper/icons/app_icon';
+import { AppIcons, type AppIconData } from '../../../helper/icons/app_icons';
+import { useAppLocalizations } from '../../../helper/localization_helper';
+import { useReadHolder } from '../../../providers/provider_list';
+import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
+import { pressedLook } from '../../../widgets/kit_styles';
+import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
+import { ListingColors } from '../../../widgets/listing_widgets/listing_styles';
+import {
+  SliderNavigationAlignment,
+  ThumbnailSlider,
+} from '../../../widgets/listing_widgets/thumbnail_slider';
+import { useScopedListing } from '../listing_scope';
+
+const backArrow: AppIconData = { face: 'solid', glyph: 'arrow-left' };
+
+/** Hands a text to the system's share sheet. */
+async function shareText(text: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch {
+    // The user closed the sheet, or the browser has no Web Share API: nothing to tell them.
+  }
+}
+
+/** Leaves the page; a page opened straight from an address has nothing under it, so home opens. */
+function BackButton() {
+  const navigation = useNavigation();
+  const texts = useAppLocalizations();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('home'));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.back}
+      onPress={goBack}
+      style={(state) => [styles.backDisc, pressedLook(state)]}
+    >
+      <AppIcon icon={backArrow} size={20} color={ListingColors.black} />
+    </Pressable>
+  );
+}
+
+/** The favourite and share buttons over the listing's pictures. */
+export function ThumbnailAreaActions() {
+  const listing = useScopedListing();
+  const auth = useReadHolder('auth');
+  const texts = useAppLocalizations();
+  const snackbar = useListingSnackbar();
+
+  const toggleFavourite = async () => {
+    if (auth.getToken === null) {
+      snackbar.show({
+        message: texts.pleaseSignInAddFavorite,
+        align: 'left',
+        action: { label: texts.signIn, onPress: () => appNavigator.push('signin-screen') },
+      });
+      return;
+    }
+    const result = await listing.toggleFavourite(auth.token, auth.userId ?? 0);
+    // Undefined while an earlier request of this listing still runs.
+    if (result !== undefined) snackbar.show({ message: result.message, align: 'center' });
+  };
+
+  return (
+    <View style={styles.actions}>
+      <CircleIconButton
+        icon={AppIcons.getNullSafeIconData(listing.isFavourite ? 'fas fa-heart' : 'far fa-heart')}
+        radius={20}
+        backgroundColor={ListingColors.white}
+        accessibilityLabel={texts.bookmark}
+        onPressed={() => void toggleFavourite()}
+      />
+      {listing.permalink !== '' ? (
+        <>
+          <View style={styles.gap} />
+          <CircleIconButton
+            icon={AppIcons.getNullSafeIconData('fas fa-share-alt')}
+            radius={20}
+            backgroundColor={ListingColors.white}
+            accessibilityLabel={texts.share}
+            onPressed={() => void shareText(listing.permalink)}
+          />
+        </>
+      ) : null}
+      {snackbar.element}
+    </View>
+  );
+}
+
+/** The listing's pictures, 300 high, with the back button and the actions over them. */
+export function ListingThumbnail() {
+  const listing = useScopedListing();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.box} testID="listing-thumbnail">
+      <ThumbnailSlider
+        images={listing.images}
+        showCounter
+        navigationAlignment={SliderNavigationAlignment.left}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.bar,
+          { top: insets.top + 10, left: insets.left + 10, right: insets.right + 10 },
+        ]}
+      >
+        <BackButton />
+        <ThumbnailAreaActions />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: 300 },
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  backDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ListingColors.white,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 5 },
+});

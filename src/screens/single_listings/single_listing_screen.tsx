@@ -1,0 +1,146 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RootStackParams } from '../../helper/app_navigator';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Listing } from '../../model/listing';
+import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { AppHTMLContents } from '../../widgets/listing_widgets/app_html_contents';
+import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { SectionCard } from '../../widgets/section_card';
+import { ScreenNotFound } from '../screen_not_found';
+import { SectionController } from './controllers/section_controller';
+import { ListingHeader } from './layouts/listing_header';
+import { ListingThumbnail } from './layouts/listing_thumbnail';
+import { ListingScope } from './listing_scope';
+
+type SingleListingRoute = RouteProp<RootStackParams, 'single-listing-screen'>;
+
+// Web addresses hand every argument over as text, so an id may come as "42".
+const digitsOnly = /^\d+$/;
+
+/** The listing id a route argument stands for: a whole number, or a text of digits only. */
+export function listingIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && digitsOnly.test(value)) {
+    const id = Number(value);
+    return Number.isSafeInteger(id) ? id : undefined;
+  }
+  return undefined;
+}
+
+interface PageState {
+  loading: boolean;
+  /** Always set together with its controller. */
+  shown: { listing: Listing; controller: SectionController } | null;
+}
+
+function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+/** The parts of the page from top to bottom: pictures, header, overview, layout sections. */
+function getPageSections(
+  listing: Listing,
+  controller: SectionController,
+  texts: AppLocalizations,
+): ReactElement[] {
+  const parts: ReactElement[] = [
+    <ListingThumbnail key="thumbnail" />,
+    <ListingHeader key="header" />,
+    <Gap key="header-gap" height={10} />,
+  ];
+  if (listing.description !== '') {
+    parts.push(
+      <SectionCard key="overview" title={texts.overview}>
+        <AppHTMLContents html={listing.description} />
+      </SectionCard>,
+      <Gap key="overview-gap" height={10} />,
+    );
+  }
+  for (const section of controller.sectionWidgets) {
+    parts.push(section, <Gap key={`${String(section.key)}-gap`} height={10} />);
+  }
+  return parts;
+}
+
+const keyOf = (part: ReactElement) => String(part.key);
+const renderPart = ({ item }: { item: ReactElement }) => item;
+
+/**
+ * One listing on its own page. The route's arguments are read once: a given `listing` is shown
+ * as it is; otherwise a whole-number `listingID` is fetched; anything else is not found.
+ */
+export function SingleListingScreen() {
+  const route = useRoute<SingleListingRoute>();
+  const texts = useAppLocalizations();
+  const listingProvider = useHolder('listing');
+  // The holder words its messages in the page's language; the field is not part of any render.
+  // eslint-disable-next-line react-hooks/immutability
+  listingProvider.context = texts;
+  const builder = useReadHolder('builder');
+
+  const [pendingId] = useState(() =>
+    route.params?.listing instanceof Listing ? undefined : listingIdOf(route.params?.listingID),
+  );
+  const [state, setState] = useState<PageState>(() => {
+    const given = route.params?.listing;
+    if (given instanceof Listing) {
+      return {
+        loading: false,
+        shown: { listing: given, controller: new SectionController(given, builder) },
+      };
+    }
+    return { loading: pendingId !== undefined, shown: null };
+  });
+
+  const fetchStarted = useRef(false);
+  useEffect(() => {
+    if (pendingId === undefined || fetchStarted.current) return;
+    fetchStarted.current = true;
+    void listingProvider
+      .fetchListingByID(pendingId)
+      .catch(() => undefined)
+      .then((listing) =>
+        // Whatever came back, the loading ends: without a listing the page is not found.
+        setState({
+          loading: false,
+          shown:
+            listing === undefined
+              ? null
+              : { listing, controller: new SectionController(listing, builder) },
+        }),
+      );
+    // Only the arguments of the first build count, so this runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state.loading) {
+    return (
+      <View style={styles.page} testID="single-listing-loading">
+        <LoadingProgressIndicator width="100%" height="100%" />
+      </View>
+    );
+  }
+  if (state.shown === null) return <ScreenNotFound />;
+
+  const { listing, controller } = state.shown;
+  return (
+    <ListingScope listing={listing}>
+      <FlatList
+        style={styles.page}
+        testID="single-listing-page"
+        data={getPageSections(listing, controller, texts)}
+        keyExtractor={keyOf}
+        renderItem={renderPart}
+      />
+    </ListingScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { boldText } from '../../../widgets/kit_styles';
+
+export interface ListingTitleProps {
+  title: string;
+}
+
+/** The listing's name at the head of its page: larger than a card's title, and wrapping. */
+export function ListingTitle({ title }: ListingTitleProps) {
+  return (
+    <Text accessibilityRole="header" style={[boldText, styles.title]}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, marginBottom: 5 },
+});

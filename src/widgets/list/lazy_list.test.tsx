@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NetworkResponse } from '../../helper/better_response';
+import { renderWithApp } from '../../test/render';
+import { LazyList, totalPagesOf } from './lazy_list';
+
+interface Entry {
+  name: string;
+}
+
+function page(names: string[], totalPages?: string): NetworkResponse<Entry[]> {
+  const response = new NetworkResponse<Entry[]>();
+  response.success = true;
+  response.data = names.map((name) => ({ name }));
+  response.headers = totalPages === undefined ? {} : { 'x-wp-totalpages': [totalPages] };
+  return response;
+}
+
+function failure(): NetworkResponse<Entry[]> {
+  const response = new NetworkResponse<Entry[]>();
+  response.message = 'No internet connection';
+  return response;
+}
+
+/** A loader whose answers the test hands out one by one. */
+function controlledLoader() {
+  const pending: ((response: NetworkResponse<Entry[]>) => void)[] = [];
+  const loader = jest.fn(
+    (_page: number) =>
+      new Promise<NetworkResponse<Entry[]>>((resolve) => {
+        pending.push(resolve);
+      }),
+  );
+  const answer = async (response: NetworkResponse<Entry[]>) => {
+    await act(async () => {
+      pending.shift()!(response);
+    });
+  };
+  return { loader, answer };
+}
+
+function renderList(
+  loader: (page: number) => Promise<NetworkResponse<Entry[]>>,
+  options: {
+    onTap?: (item: Entry, index: number, selected: number) => Promise<boolean>;
+    onLoaded?: jest.Mock;
+  } = {},
+) {
+  return renderWithApp(
+    <LazyList<Entry>
+      scrollDirection="horizontal"
+      loader={loader}
+      itemBuilder={(item, index, selected) => (
+        <Text>{`${item.name}${index === selected ? ' (selected)' : ''}`}</Text>
+      )}
+      itemLabel={(item) => item.name}
+      placeholder={<Text>placeholder</Text>}
+      onLoaded={options.onLoaded}
+      onTap={options.onTap ?? (async () => true)}
+    />,
+  );
+}
+
+const moreButton = () => screen.queryByRole('button', { name: 'More' });
+
+/** A scroll event at `x` in a row 600 wide seen through 390. */
+function scrollTo(x: number) {
+  fireEvent.scroll(screen.getByTestId('lazy-list'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 600, height: 50 },
+      layoutMeasurement: { width: 390, height: 50 },
+    },
+  });
+}
+
+describe('totalPagesOf', () => {
+  it.each([
+    [['3'], 3],
+    [[' 2 '], 2],
+    [['x'], 0],
+    [['1.5'], 0],
+    [undefined, 0],
+  ])('reads %p as %p', (values, total) => {
+    const response = new NetworkResponse<unknown>();
+    response.headers = values === undefined ? {} : { 'x-wp-totalpages': values };
+    expect(totalPagesOf(response)).toBe(total);
+  });
+});
+
+describe('LazyList', () => {
+  it('shows three placeholders while the first page loads, then the entries', async () => {
+    const { loader, answer } = controlledLoader();
+    const onLoaded = jest.fn();
+    renderList(loader, { onLoaded });
+    expect(screen.getAllByText('placeholder')).toHaveLength(3);
+    expect(loader).toHaveBeenCalledWith(1);
+
+    await answer(page(['Food', 'Hotels'], '2'));
+
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.getByText('Food (selected)')).toBeTruthy();
+    expect(screen.getByText('Hotels')).toBeTruthy();
+    expect(moreButton()).toBeTruthy();
+    expect(onLoaded).toHaveBeenCalledWith([{ name: 'Food' }, { name: 'Hotels' }], 0);
+  });
+
+  it('knows a site of one page is all loaded: no tail, and scrolling loads nothing', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['Food'], '1'));
+
+    expect(moreButton()).toBeNull();
+    expect(screen.getByTestId('lazy-list-tail').children).toHaveLength(0);
+    scrollTo(210);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('pages on through the tail until the last page, one request at a time', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['A'], '2'));
+
+    fireEvent.press(moreButton()!);
+    // The tail shows the placeholder, and further triggers wait for the page.
+    expect(screen.getAllByText('placeholder')).toHaveLength(1);
+    scrollTo(210);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(loader).toHaveBeenLastCalledWith(2);
+
+    await answer(page(['B'], '2'));
+    expect(screen.getByText('A (selected)')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(moreButton()).toBeNull();
+  });
+
+  it('never counts a list without the total-pages header as all loaded', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['A']));
+
+    fireEvent.press(moreButton()!);
+    await answer(page(['B']));
+    fireEvent.press(moreButton()!);
+    await answer(page(['C']));
+
+    expect(loader.mock.calls.map(([p]) => p)).toEqual([1, 2, 3]);
+    expect(moreButton()).toBeTruthy();
+  });
+
+  it('loads the next page when scrolled to the end, not when bounced past it', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['A', 'B', 'C'], '3'));
+
+    scrollTo(100);
+    scrollTo(240);
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    scrollTo(210);
+    expect(loader).toHaveBeenLastCalledWith(2);
+    await answer(page(['D'], '3'));
+    expect(screen.getByText('D')).toBeTruthy();
+  });
+
+  it('keeps an empty list with the forward button after a failed first page', async () => {
+    const { loader, answer } = controlledLoader();
+    const onLoaded = jest.fn();
+    renderList(loader, { onLoaded });
+    await answer(failure());
+
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(moreButton()).toBeTruthy();
+    expect(onLoaded).toHaveBeenCalledWith([], 0);
+  });
+
+  it('leaves everything as it was after a failed further page and asks for it again', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['A'], '3'));
+
+    fireEvent.press(moreButton()!);
+    await answer(failure());
+    expect(screen.getByText('A (selected)')).toBeTruthy();
+
+    fireEvent.press(moreButton()!);
+    expect(loader.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
+  });
+
+  it('selects a tapped entry only when the tap callback answers true', async () => {
+    const { loader, answer } = controlledLoader();
+    const onTap = jest.fn(async (item: Entry) => item.name !== 'Hotels');
+    renderList(loader, { onTap });
+    await answer(page(['Food', 'Hotels', 'Cars'], '1'));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Hotels' }));
+    });
+    expect(onTap).toHaveBeenCalledWith({ name: 'Hotels' }, 1, 0);
+    expect(screen.getByText('Food (selected)')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cars' }));
+    });
+    expect(screen.getByText('Cars (selected)')).toBeTruthy();
+    expect(screen.getByText('Food')).toBeTruthy();
+  });
+});

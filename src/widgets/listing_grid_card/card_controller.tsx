@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+
+import {
+  cardCategory,
+  cardLocationsLine,
+  cardMetaItems,
+  listingBadges,
+  MetaRow,
+  withDotSeparators,
+} from '../listing_widgets/listing_card_parts';
+import { ListingCardControllerBase } from '../listing_widgets/listing_card_controller';
+import { ListingTitle } from '../listing_widgets/listing_title';
+import { AuthorAvatar } from './author_avatar';
+import { CardBody } from './card_body';
+import { CardFooter } from './card_footer';
+import { CardHeader } from './card_header';
+
+/** Turns one listing into the views of the grid card's header, body and footer. */
+export class CardController extends ListingCardControllerBase {
+  get headerTopLeftWidgets(): ReactElement[] {
+    return listingBadges(this.listing, this.context.texts);
+  }
+
+  get headerBottomRightWidgets(): ReactElement[] {
+    return [];
+  }
+
+  get bodyTopWidgets(): ReactElement[] {
+    return [<ListingTitle key="title" title={this.listing.name} />];
+  }
+
+  /** Without a rating or a distance there is no meta row, and the locations line goes too. */
+  get bodyBottomWidgets(): ReactElement[] {
+    const meta = cardMetaItems(this.listing, this.context);
+    if (meta.length === 0) return [];
+    const views = [<MetaRow key="meta" items={meta} />];
+    const locations = cardLocationsLine(this.listing);
+    if (locations !== undefined) views.push(locations);
+    return views;
+  }
+
+  get footerLeftWidgets(): ReactElement[] {
+    const category = cardCategory(this.listing);
+    return category === undefined ? [] : [category];
+  }
+
+  get showCardBody(): boolean {
+    return this.bodyTopWidgets.length > 0 || this.bodyBottomWidgets.length > 0;
+  }
+
+  getCardHeader(): ReactElement {
+    return (
+      <CardHeader
+        topRightWidgets={this.headerTopRightWidgets}
+        topLeftWidgets={this.headerTopLeftWidgets}
+        authorAvatar={<AuthorAvatar authorId={this.listing.author} />}
+        images={this.listing.images}
+      />
+    );
+  }
+
+  getCardBody(): ReactElement {
+    return <CardBody topWidgets={this.bodyTopWidgets} bottomWidgets={this.bodyBottomWidgets} />;
+  }
+
+  getCardFooter(): ReactElement {
+    return (
+      <CardFooter rightWidgets={this.footerRightWidgets} leftWidgets={this.footerLeftWidgets} />
+    );
+  }
+
+  widgetListWithSeparator(views: ReactElement[]): ReactElement[] {
+    return withDotSeparators(views);
+  }
+}

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppIcon } from '../../helper/icons/app_icon';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { pressedLook, withOpacity } from '../kit_styles';
+
+export interface AddToFavoriteButtonProps {
+  isFavourite: boolean;
+  onPressed: () => void;
+}
+
+/** The round heart over a listing's picture; filled while the listing is a favourite. */
+export function AddToFavoriteButton({ isFavourite, onPressed }: AddToFavoriteButtonProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.bookmark}
+      accessibilityState={{ checked: isFavourite }}
+      onPress={onPressed}
+      hitSlop={6}
+      style={(state) => [styles.circle, pressedLook(state)]}
+    >
+      <AppIcon
+        name={isFavourite ? 'fas fa-heart' : 'far fa-heart'}
+        size={18}
+        color="#FFFFFF"
+        testID={isFavourite ? 'heart-filled' : 'heart-outlined'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity('#000000', 0.5),
+  },
+});

@@ -1,0 +1,34 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { spyOnLinking } from '../../helper/link_opener_spies';
+import { renderWithApp } from '../../test/render';
+import { AppHTMLContents } from './app_html_contents';
+
+describe('AppHTMLContents', () => {
+  let linking: ReturnType<typeof spyOnLinking>;
+  beforeEach(() => {
+    linking = spyOnLinking();
+  });
+  afterEach(() => linking.restore());
+
+  it('draws the fragment as text', () => {
+    renderWithApp(<AppHTMLContents html="<p>Fresh tea <b>by the water</b>.</p>" />);
+    expect(screen.getByText(/Fresh tea/)).toBeTruthy();
+    expect(screen.getByText('by the water')).toBeTruthy();
+  });
+
+  it('opens a tapped link through the system', async () => {
+    renderWithApp(
+      <AppHTMLContents html='<p>See <a href="https://lakeside.example/menu">the menu</a></p>' />,
+    );
+    fireEvent.press(screen.getByText('the menu'));
+    await waitFor(() => expect(linking.open).toHaveBeenCalledWith('https://lakeside.example/menu'));
+  });
+
+  it('never hands a script link to the system', async () => {
+    renderWithApp(<AppHTMLContents html='<a href="javascript:alert(1)">bad</a>' />);
+    fireEvent.press(screen.getByText('bad'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(linking.open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { HolderRegistry } from '../../providers/provider_list';
+import { mockFetch, type FetchAnswer } from '../../test/fetch_mock';
+import { makeListing, makeUserJson } from '../../test/factories';
+import { renderWithApp } from '../../test/render';
+import { ListingGridCard } from '../listing_grid_card/listing_grid_card';
+import { ListingListCard } from '../listing_list_card/listing_list_card';
+
+const cards = [
+  ['ListingGridCard', ListingGridCard],
+  ['ListingListCard', ListingListCard],
+] as const;
+
+function SignInStub() {
+  return <Text>sign-in screen</Text>;
+}
+
+function signedIn(): HolderRegistry {
+  const registry = new HolderRegistry();
+  const auth = registry.get('auth');
+  auth.token = 'session-token';
+  auth.userId = 7;
+  auth.expiryDate = new Date(Date.now() + 60_000);
+  return registry;
+}
+
+let favouriteAnswer: () => FetchAnswer | Promise<FetchAnswer>;
+let fetcher: ReturnType<typeof mockFetch>;
+const favouriteCalls = () => fetcher.calls.filter((call) => call.url.includes('/favorites'));
+
+beforeEach(() => {
+  favouriteAnswer = () => ({ json: { favorites: [101] } });
+  fetcher = mockFetch((call) =>
+    call.url.includes('/favorites') ? favouriteAnswer() : { json: makeUserJson() },
+  );
+});
+afterEach(() => fetcher.restore());
+
+// The card's own button counts the heart's label into its name, so the heart is found by its label.
+const heart = () => screen.getAllByLabelText('Bookmark');
+const hearts = (kind: 'filled' | 'outlined') =>
+  screen.queryAllByTestId(`heart-${kind}`, { includeHiddenElements: true });
+
+describe.each(cards)('the heart of %s', (_, Card) => {
+  it('asks a signed-out user to sign in, and the action opens the sign-in screen', async () => {
+    const listing = makeListing();
+    renderWithApp(<Card listing={listing} />, { routes: { 'signin-screen': SignInStub } });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+
+    expect(screen.getByText('Please sign in to add this as favorite')).toBeTruthy();
+    expect(favouriteCalls()).toHaveLength(0);
+    expect(listing.isFavourite).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByText('Please sign in to add this as favorite')).toBeNull(),
+    );
+  });
+
+  it('adds a signed-in user’s favourite and says so', async () => {
+    const listing = makeListing();
+    renderWithApp(<Card listing={listing} />, { registry: signedIn() });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+
+    expect(favouriteCalls()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: expect.stringMatching(/\/users\/7\/favorites\/\?id=101$/),
+        headers: expect.objectContaining({ Authorization: 'Bearer session-token' }),
+      }),
+    ]);
+    expect(screen.getByText('Added to favorite')).toBeTruthy();
+    expect(hearts('filled')).toHaveLength(1);
+    expect(heart()[0].props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityState: { checked: true },
+    });
+  });
+
+  it('puts the heart back and reports a failed request', async () => {
+    favouriteAnswer = () => ({ status: 500, json: { message: 'Server down' } });
+    renderWithApp(<Card listing={makeListing()} />, { registry: signedIn() });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
+    expect(hearts('outlined')).toHaveLength(1);
+  });
+
+  it('sends one request for two quick presses', async () => {
+    let release!: () => void;
+    favouriteAnswer = () =>
+      new Promise<FetchAnswer>((resolve) => {
+        release = () => resolve({ json: {} });
+      });
+    renderWithApp(<Card listing={makeListing()} />, { registry: signedIn() });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    await act(async () => release());
+
+    expect(favouriteCalls()).toHaveLength(1);
+    expect(screen.getAllByText('Added to favorite')).toHaveLength(1);
+  });
+});
+
+describe('listing cards of one listing', () => {
+  it('all show a favourite toggled on one of them', async () => {
+    const listing = makeListing();
+    renderWithApp(
+      <View>
+        <ListingGridCard listing={listing} />
+        <ListingListCard listing={listing} />
+      </View>,
+      { registry: signedIn() },
+    );
+    expect(hearts('outlined')).toHaveLength(2);
+
+    await act(async () => {
+      fireEvent.press(heart()[1]);
+    });
+    expect(hearts('filled')).toHaveLength(2);
+
+    favouriteAnswer = () => ({ json: {} });
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    expect(hearts('outlined')).toHaveLength(2);
+    expect(favouriteCalls().map((call) => call.method)).toEqual(['POST', 'DELETE']);
+    expect(screen.getByText('Removed from favorite')).toBeTruthy();
+  });
+});

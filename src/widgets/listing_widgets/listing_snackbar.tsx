@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { regularText } from '../kit_styles';
+
+export interface ListingSnackbarRequest {
+  message: string;
+  align: 'left' | 'center';
+  action?: { label: string; onPress: () => void };
+}
+
+// Only one snackbar shows at a time across all cards, like the app's single messenger.
+let hideShowing: (() => void) | null = null;
+
+const actionColor = '#FFEB3B';
+const shownForMs = 4000;
+
+/** A snackbar a listing view can show over the screen; showing one hides any other. */
+export function useListingSnackbar(): {
+  show: (request: ListingSnackbarRequest) => void;
+  hideCurrent: () => void;
+  element: ReactNode;
+} {
+  const [request, setRequest] = useState<ListingSnackbarRequest | null>(null);
+  const [visible, setVisible] = useState(false);
+  const hide = useCallback(() => setVisible(false), []);
+
+  const hideCurrent = useCallback(() => {
+    hideShowing?.();
+    hideShowing = null;
+  }, []);
+
+  const show = useCallback(
+    (next: ListingSnackbarRequest) => {
+      if (hideShowing !== hide) hideShowing?.();
+      hideShowing = hide;
+      setRequest(next);
+      setVisible(true);
+    },
+    [hide],
+  );
+
+  useEffect(
+    () => () => {
+      if (hideShowing === hide) hideShowing = null;
+    },
+    [hide],
+  );
+
+  const element =
+    request === null ? null : (
+      <Portal>
+        <Snackbar
+          visible={visible}
+          onDismiss={hide}
+          duration={shownForMs}
+          action={
+            request.action
+              ? { ...request.action, textColor: actionColor, accessibilityRole: 'button' }
+              : undefined
+          }
+        >
+          <Text style={[regularText, styles.text, { textAlign: request.align }]}>
+            {request.message}
+          </Text>
+        </Snackbar>
+      </Portal>
+    );
+
+  return { show, hideCurrent, element };
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#FFFFFF', flex: 1 },
+});

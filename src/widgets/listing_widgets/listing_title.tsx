@@ -1,0 +1,20 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { boldText } from '../kit_styles';
+
+export interface ListingTitleProps {
+  title: string;
+}
+
+/** A card's listing name on one line. */
+export function ListingTitle({ title }: ListingTitleProps) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[boldText, styles.title]}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15, alignSelf: 'flex-start', textAlign: 'left' },
+});

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { makeReview } from '../../test/factories';
+import { renderWithApp } from '../../test/render';
+import { reviewBodyText, reviewCutLength, ReviewCard } from './review_card';
+
+const family = '👨‍👩‍👧‍👦';
+
+describe('reviewBodyText', () => {
+  it.each([
+    ['a text of exactly 130 characters stays whole', 'a'.repeat(130), 'a'.repeat(130)],
+    ['a text of 131 characters is cut at 130', 'a'.repeat(131), `${'a'.repeat(130)}...`],
+    [
+      'a cut never splits a composed emoji',
+      `${'a'.repeat(129)}${family}tail`,
+      `${'a'.repeat(129)}${family}...`,
+    ],
+    [
+      'a long text of few user-perceived characters stays whole, with the dots',
+      family.repeat(20),
+      `${family.repeat(20)}...`,
+    ],
+  ])('%s', (_, text, shown) => {
+    expect(reviewBodyText(text, true)).toBe(shown);
+  });
+
+  it('shows a long text whole once expanded', () => {
+    const text = 'b'.repeat(reviewCutLength + 40);
+    expect(reviewBodyText(text, false)).toBe(text);
+  });
+});
+
+describe('ReviewCard', () => {
+  it('shows the reviewer, the stars and the date', () => {
+    const review = makeReview({ reviewer: 'Karim', rating: 4 });
+    renderWithApp(<ReviewCard review={review} />);
+    expect(screen.getByText('Karim')).toBeTruthy();
+    expect(screen.getAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(4);
+    const date = new Intl.DateTimeFormat(undefined, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    }).format(review.dateCreated);
+    expect(screen.getByText(date)).toBeTruthy();
+  });
+
+  it('has no button for a short review', () => {
+    renderWithApp(<ReviewCard review={makeReview({ review: 'a'.repeat(130) })} />);
+    expect(screen.getByText('a'.repeat(130))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+  });
+
+  it('expands and collapses a long review', () => {
+    const text = `${'a'.repeat(130)}END`;
+    renderWithApp(<ReviewCard review={makeReview({ review: text })} />);
+    expect(screen.getByText(`${'a'.repeat(130)}...`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(screen.getByText(text)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read less' }));
+    expect(screen.getByText(`${'a'.repeat(130)}...`)).toBeTruthy();
+  });
+});

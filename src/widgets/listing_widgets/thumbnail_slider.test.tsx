@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderWithApp } from '../../test/render';
+import { SliderNavigationAlignment, ThumbnailSlider } from './thumbnail_slider';
+
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => `https://example.test/wp-content/uploads/p${i + 1}.jpg`);
+
+// The carousel names its pan gesture for tests.
+function swipeLeft() {
+  fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: -60 },
+    { state: State.ACTIVE, translationX: -240 },
+    { state: State.END, translationX: -320, velocityX: -900 },
+  ]);
+  act(() => {
+    jest.runAllTimers();
+  });
+}
+
+function renderSlider(images: string[] | null, showCounter = true) {
+  return renderWithApp(
+    <ThumbnailSlider
+      images={images}
+      showCounter={showCounter}
+      navigationAlignment={SliderNavigationAlignment.left}
+    />,
+  );
+}
+
+describe('ThumbnailSlider', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows 1/5 at the start and 2/5 after one swipe, moving the current dot', () => {
+    renderSlider(pictures(5));
+    expect(screen.getByText('1/5')).toBeTruthy();
+    expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(5);
+
+    swipeLeft();
+
+    expect(screen.getByText('2/5')).toBeTruthy();
+    const dots = screen.getAllByTestId(/^slider-dot/).map((dot) => dot.props.testID);
+    expect(dots.indexOf('slider-dot-current')).toBe(1);
+  });
+
+  it('hides the counter when told to, keeping the dots', () => {
+    renderSlider(pictures(3), false);
+    expect(screen.queryByText('1/3')).toBeNull();
+    expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(3);
+  });
+
+  it('shows one picture without dots or counter', () => {
+    renderSlider(pictures(1));
+    expect(screen.getAllByTestId('listing-picture')).toHaveLength(1);
+    expect(screen.queryByTestId('slider-navigation')).toBeNull();
+    expect(screen.queryByText('1/1')).toBeNull();
+    expect(screen.getByTestId('slider-shade')).toBeTruthy();
+  });
+
+  it('shows the placeholder picture without shade when there is no list', () => {
+    renderSlider(null);
+    expect(screen.getByTestId('placeholder-picture')).toBeTruthy();
+    expect(screen.queryByTestId('slider-shade')).toBeNull();
+    expect(screen.queryByTestId('listing-picture')).toBeNull();
+  });
+
+  it('shows the grey box with the shade and no picture for an empty list', () => {
+    renderSlider([]);
+    expect(screen.getByTestId('thumbnail-slider')).toBeTruthy();
+    expect(screen.getByTestId('slider-shade')).toBeTruthy();
+    expect(screen.queryByTestId('listing-picture')).toBeNull();
+    expect(screen.queryByTestId('placeholder-picture')).toBeNull();
+  });
+});
