@@ -104,3 +104,19 @@ export async function openApp(browser, { locale = 'en-US', path = '' } = {}) {
   if (path === '') await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   return opened;
 }
+
+/** Waits until the site has had no request for `quietMs`. */
+export async function settle(quietMs = 800) {
+  let last = -1;
+  for (;;) {
+    const now = (await site.requests()).length;
+    if (now === last) return;
+    last = now;
+    await new Promise((ok) => setTimeout(ok, quietMs));
+  }
+}
+
+/** A JSON answer of the stand-in site, read directly (not through the app). */
+export async function siteJson(path) {
+  return (await fetch(`${siteUrl}${path}`)).json();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, launch, openPage, screenshot, site, siteUrl } from './browser.mjs';
+import { appUrl, launch, openPage, screenshot, settle, site, siteJson } from './browser.mjs';
 
 const api = '/wp-json/quillmere/v1';
 const settingsPath = '/wp-json/quillmere-app-toolkit/v1/admin-settings';
@@ -45,21 +45,6 @@ const homeKinds = ['settings', 'directories', 'categories', 'featured', 'locatio
  */
 function listCounts(counts) {
   return Object.fromEntries(homeKinds.map((kind) => [kind, counts[kind] ?? 0]));
-}
-
-/** Waits until the site has had no request for `quietMs`. */
-async function settle(quietMs = 800) {
-  let last = -1;
-  for (;;) {
-    const now = (await site.requests()).length;
-    if (now === last) return;
-    last = now;
-    await new Promise((ok) => setTimeout(ok, quietMs));
-  }
-}
-
-async function siteJson(path) {
-  return (await fetch(`${siteUrl}${path}`)).json();
 }
 
 const decode = (name) => name.replace(/&amp;/g, '&');

@@ -3,13 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { decode } from 'html-entities';
 
-import { appUrl, launch, openPage, screenshot, site, siteUrl } from './browser.mjs';
+import { appUrl, launch, openPage, screenshot, settle, site, siteJson } from './browser.mjs';
 
 const api = '/wp-json/quillmere/v1';
-
-async function siteJson(path) {
-  return (await fetch(`${siteUrl}${path}`)).json();
-}
 
 /** A number the way the price view writes it: shortest form, at least one decimal. */
 const shortestDecimal = (value) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -32,17 +28,6 @@ async function listingRequests() {
     .map((entry) => ({ ...entry, path: entry.path.replace(/\/$/, '') }))
     .filter((entry) => byIdPath.test(entry.path))
     .map((entry) => `${entry.method} ${entry.path}`);
-}
-
-/** Waits until the site has had no request for `quietMs`. */
-async function settle(quietMs = 800) {
-  let last = -1;
-  for (;;) {
-    const now = (await site.requests()).length;
-    if (now === last) return;
-    last = now;
-    await new Promise((ok) => setTimeout(ok, quietMs));
-  }
 }
 
 /** The selected Home tab of the tab shell, which shows only while home is on screen. */

@@ -15,8 +15,8 @@ const sortOptions = [
 ];
 
 const views = [
-  { name: 'grid', list: 'listings-grid-view', button: 'search-result-view-grid-view' },
-  { name: 'list', list: 'listings-list-view', button: 'search-result-view-list-view' },
+  { name: 'grid', list: 'listings-grid-view' },
+  { name: 'list', list: 'listings-list-view' },
 ];
 
 async function clearRequests() {
@@ -35,12 +35,12 @@ async function listingPageRequests() {
   );
 }
 
-/** The names of the listings the site itself gives for a query, all pages. */
 /** The app's featured pages; the home tab may still be loading its other sections. */
 async function featuredPageRequests() {
   return (await listingPageRequests()).filter((r) => r.query.featured === 'true');
 }
 
+/** The names of the listings the site itself gives for a query, all pages. */
 async function expectedNames(query) {
   const params = new URLSearchParams({ ...query, per_page: '100' });
   const answer = await fetch(`${siteUrl}${listingsPath}/?${params}`);

@@ -1,29 +1,50 @@
-import { Image } from 'expo-image';
+import { Image, type ImageErrorEventData } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-const placeholder = require('../images/placeholder.png') as number;
+export const placeholderImage = require('../images/placeholder.png') as number;
 
 export interface NetworkPictureProps {
-  /** Without one the placeholder itself shows. */
+  /** Without one (or with "") the placeholder itself shows. */
   imageUrl?: string | null;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  onError?: (event: ImageErrorEventData) => void;
+  /** Test id of a picture from the site; the placeholder is always "placeholder-picture". */
+  remoteTestID?: string;
 }
 
-/** A picture from the site that fades in over the placeholder and covers its box. */
-export function NetworkPicture({ imageUrl, style, accessibilityLabel }: NetworkPictureProps) {
+/**
+ * A picture from the site that fades in over the placeholder and covers its box, kept in the
+ * memory and disk caches (lists scroll the same pictures in and out).
+ */
+export function NetworkPicture({
+  imageUrl,
+  style,
+  accessibilityLabel,
+  onLoadStart,
+  onLoad,
+  onError,
+  remoteTestID = 'network-picture',
+}: NetworkPictureProps) {
+  const remote = imageUrl !== undefined && imageUrl !== null && imageUrl !== '';
   const labelled = accessibilityLabel !== undefined;
   return (
     <Image
-      source={imageUrl ? { uri: imageUrl } : placeholder}
-      placeholder={imageUrl ? placeholder : undefined}
+      source={remote ? { uri: imageUrl } : placeholderImage}
+      placeholder={remote ? placeholderImage : undefined}
       placeholderContentFit="cover"
       contentFit="cover"
-      transition={imageUrl ? 300 : null}
+      cachePolicy="memory-disk"
+      transition={remote ? 300 : null}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onError={onError}
       style={[styles.fill, style]}
       accessible={labelled}
       accessibilityLabel={accessibilityLabel}
-      testID={imageUrl ? 'network-picture' : 'placeholder-picture'}
+      testID={remote ? remoteTestID : 'placeholder-picture'}
     />
   );
 }

@@ -1,40 +1,15 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { NetworkPicture, type NetworkPictureProps } from '../network_picture';
 
-export const placeholderImage = require('../../images/placeholder.png') as number;
+export { placeholderImage } from '../network_picture';
 
-export interface ListingPictureProps {
-  /** Without one (or with "") the placeholder itself shows. */
+export interface ListingPictureProps extends Omit<
+  NetworkPictureProps,
+  'imageUrl' | 'remoteTestID'
+> {
   url?: string | null;
-  style?: StyleProp<ImageStyle>;
-  onLoadStart?: () => void;
-  onLoad?: () => void;
-  onError?: (event: ImageErrorEventData) => void;
 }
 
-/**
- * A picture from the site, kept in the memory and disk caches (cards scroll the same pictures
- * in and out), fading in over the placeholder and covering its box.
- */
-export function ListingPicture({ url, style, onLoadStart, onLoad, onError }: ListingPictureProps) {
-  const remote = url !== undefined && url !== null && url !== '';
-  return (
-    <Image
-      source={remote ? { uri: url } : placeholderImage}
-      placeholder={remote ? placeholderImage : undefined}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      transition={remote ? 300 : null}
-      onLoadStart={onLoadStart}
-      onLoad={onLoad}
-      onError={onError}
-      style={[styles.fill, style]}
-      testID={remote ? 'listing-picture' : 'placeholder-picture'}
-    />
-  );
+/** A listing's picture: the site picture of the kit, named for the listing views. */
+export function ListingPicture({ url, ...rest }: ListingPictureProps) {
+  return <NetworkPicture imageUrl={url} remoteTestID="listing-picture" {...rest} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-});

@@ -2,14 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../../helper/app_navigator';
 import { AppIcon } from '../../../helper/icons/app_icon';
 import { AppIcons, type AppIconData } from '../../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../../helper/localization_helper';
-import { useReadHolder } from '../../../providers/provider_list';
 import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
 import { pressedLook } from '../../../widgets/kit_styles';
-import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
+import { useFavouriteToggle } from '../../../widgets/listing_widgets/listing_favourite_button';
 import { ListingColors } from '../../../widgets/listing_widgets/listing_styles';
 import {
   SliderNavigationAlignment,
@@ -51,23 +49,8 @@ function BackButton() {
 /** The favourite and share buttons over the listing's pictures. */
 export function ThumbnailAreaActions() {
   const listing = useScopedListing();
-  const auth = useReadHolder('auth');
   const texts = useAppLocalizations();
-  const snackbar = useListingSnackbar();
-
-  const toggleFavourite = async () => {
-    if (auth.getToken === null) {
-      snackbar.show({
-        message: texts.pleaseSignInAddFavorite,
-        align: 'left',
-        action: { label: texts.signIn, onPress: () => appNavigator.push('signin-screen') },
-      });
-      return;
-    }
-    const result = await listing.toggleFavourite(auth.token, auth.userId ?? 0);
-    // Undefined while an earlier request of this listing still runs.
-    if (result !== undefined) snackbar.show({ message: result.message, align: 'center' });
-  };
+  const { toggleFavourite, snackbar } = useFavouriteToggle(listing);
 
   return (
     <View style={styles.actions}>
@@ -90,7 +73,7 @@ export function ThumbnailAreaActions() {
           />
         </>
       ) : null}
-      {snackbar.element}
+      {snackbar}
     </View>
   );
 }
