@@ -247,4 +247,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   hidePassword: 'পাসওয়ার্ড লুকান',
   clearText: 'লেখা মুছুন',
   share: 'শেয়ার করুন',
+  gridView: 'গ্রিড ভিউ',
+  listView: 'তালিকা ভিউ',
 };

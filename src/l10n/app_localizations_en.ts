@@ -256,6 +256,8 @@ export const AppLocalizationsEn = {
   hidePassword: 'Hide password',
   clearText: 'Clear text',
   share: 'Share',
+  gridView: 'Grid view',
+  listView: 'List view',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

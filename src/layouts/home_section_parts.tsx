@@ -121,7 +121,8 @@ export function HomeSection<T>({
 
 /** Opens the listing page of a card's listing. */
 export function openListing(listing: Listing): void {
-  appNavigator.push('single-listing-screen', { listing });
+  // The id too, so a page reloaded from its address can fetch the listing again.
+  appNavigator.push('single-listing-screen', { listing, listingID: listing.id });
 }
 
 /**

@@ -118,6 +118,8 @@ export function SearchResultAppBar({
               size={18}
               box={34}
               onPress={onToggleView}
+              // Named by the view a tap switches to.
+              accessibilityLabel={listingsView === 'grid-view' ? t.listView : t.gridView}
               testID={`search-result-view-${listingsView}`}
             />
           </View>

@@ -72,7 +72,9 @@ export function ListingCardFrame({
   cardStyle,
   children,
 }: ListingCardFrameProps) {
-  const open = onTap ?? (() => appNavigator.push('single-listing-screen', { listing }));
+  // The id too, so a page reloaded from its address can fetch the listing again.
+  const open =
+    onTap ?? (() => appNavigator.push('single-listing-screen', { listing, listingID: listing.id }));
   return (
     <View style={[styles.shadow, shadow]}>
       <Pressable
