@@ -41,9 +41,9 @@ export async function openPage(browser, { locale = 'en-US' } = {}) {
   return { context, page, errors };
 }
 
-async function control(path, body) {
+async function control(path, body, method = body === undefined ? 'GET' : 'POST') {
   const response = await fetch(`${siteUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
+    method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -54,6 +54,7 @@ export const site = {
   reset: () => control('reset', {}),
   override: (rule) => control('override', rule),
   requests: () => control('requests'),
+  clearRequests: () => control('requests', undefined, 'DELETE'),
 };
 
 export async function screenshot(page, name) {

@@ -1,5 +1,5 @@
 import { Inter_400Regular, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -106,6 +106,7 @@ export function QuillmereApp() {
   // Icon fonts load behind the splash too, so no glyph shows blank at first.
   const [fontsLoaded, fontError] = useFonts({
     ...FontAwesome5.font,
+    ...MaterialIcons.font,
     Inter: Inter_400Regular,
     'Inter-Bold': Inter_700Bold,
   });
