@@ -57,7 +57,10 @@ describe('the listing page', () => {
   it('opened by id shows pictures, header, badges, price, rating and overview from one request', async () => {
     const { page, errors } = await openListing(listing.id);
     const name = decode(listing.name);
-    await page.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('listing-header')
+      .getByText(name, { exact: true })
+      .waitFor({ timeout: 15000 });
 
     const thumbnail = page.getByTestId('listing-thumbnail');
     assert.equal(await thumbnail.isVisible(), true);
@@ -126,7 +129,10 @@ describe('the listing page', () => {
 
   it('asks a signed-out visitor to sign in before keeping a favourite', async () => {
     const { page, errors } = await openListing(listing.id);
-    await page.getByText(decode(listing.name), { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('listing-header')
+      .getByText(decode(listing.name), { exact: true })
+      .waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await page.getByText('Please sign in to add this as favorite', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
@@ -157,7 +163,10 @@ describe('the listing page', () => {
         }
       }, withShare);
       await page.goto(`${appUrl}/single-listing-screen?listingID=${listing.id}`);
-      await page.getByText(decode(listing.name), { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByTestId('listing-header')
+        .getByText(decode(listing.name), { exact: true })
+        .waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Share' }).click();
       await page.waitForTimeout(300);
       const shared = await page.evaluate(() => window.__shared);
@@ -165,7 +174,13 @@ describe('the listing page', () => {
         shared.map((data) => data.text),
         withShare ? [listing.permalink] : [],
       );
-      assert.equal(await page.getByText(decode(listing.name), { exact: true }).isVisible(), true);
+      assert.equal(
+        await page
+          .getByTestId('listing-header')
+          .getByText(decode(listing.name), { exact: true })
+          .isVisible(),
+        true,
+      );
       assert.deepEqual(errors, []);
       await page.context().close();
     }
