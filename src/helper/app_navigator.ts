@@ -85,7 +85,12 @@ export const appNavigator = {
     return true;
   },
 
+  /** Back one screen; a page opened straight from a link, with nothing beneath, goes home. */
   pop(): void {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    if (!navigatorKey.isReady()) return;
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    else if (navigatorKey.getCurrentRoute()?.name !== 'home') {
+      navigatorKey.dispatch(StackActions.replace('home'));
+    }
   },
 };

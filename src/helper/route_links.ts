@@ -53,8 +53,6 @@ function stripState<S extends AnyState>(state: S): S {
 export const appLinking: LinkingOptions<RootStackParams> = {
   prefixes: [],
   config: {
-    // A page opened from its address still has home beneath it to go back to.
-    initialRouteName: 'home',
     screens: {
       home: '',
       ...Object.fromEntries(routeNames.map((name) => [name, name])),

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appNavigator } from '../../../helper/app_navigator';
 import { AppIcon } from '../../../helper/icons/app_icon';
 import { AppIcons, type AppIconData } from '../../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../../helper/localization_helper';
@@ -28,12 +28,8 @@ async function shareText(text: string): Promise<void> {
 
 /** Leaves the page; a page opened straight from an address has nothing under it, so home opens. */
 function BackButton() {
-  const navigation = useNavigation();
   const texts = useAppLocalizations();
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('home'));
-  };
+  const goBack = () => appNavigator.pop();
   return (
     <Pressable
       accessibilityRole="button"
