@@ -32,7 +32,7 @@ export interface Holders {
 
 export type HolderKey = keyof Holders;
 
-interface HolderSpec<K extends HolderKey> {
+interface HolderEntry<K extends HolderKey> {
   key: K;
   /** Builds a new instance; `previous` is the instance it replaces after a session change. */
   create: (read: <R extends HolderKey>(key: R) => Holders[R], previous?: Holders[K]) => Holders[K];
@@ -40,22 +40,22 @@ interface HolderSpec<K extends HolderKey> {
   followsAuth?: boolean;
 }
 
-function spec<K extends HolderKey>(s: HolderSpec<K>): HolderSpec<K> {
+function entry<K extends HolderKey>(s: HolderEntry<K>): HolderEntry<K> {
   return s;
 }
 
 /** The state holders, outermost first; a holder may read only those above it. */
 export const ProviderList = [
-  spec({ key: 'settings', create: () => new SettingsProvider() }),
-  spec({ key: 'auth', create: () => new AuthProvider() }),
-  spec({ key: 'location', create: () => new LocationServiceProvider() }),
-  spec({
+  entry({ key: 'settings', create: () => new SettingsProvider() }),
+  entry({ key: 'auth', create: () => new AuthProvider() }),
+  entry({ key: 'location', create: () => new LocationServiceProvider() }),
+  entry({
     key: 'userProfile',
     followsAuth: true,
     create: (read) => new UserProfileProvider(read('auth')),
   }),
-  spec({ key: 'review', create: () => new ReviewProvider() }),
-  spec({
+  entry({ key: 'review', create: () => new ReviewProvider() }),
+  entry({
     key: 'primaryTab',
     followsAuth: true,
     create: (read, previous) => {
@@ -64,15 +64,15 @@ export const ProviderList = [
       return next;
     },
   }),
-  spec({ key: 'builder', create: () => new BuilderProvider() }),
-  spec({ key: 'directories', create: () => new DirectoriesProvider(Localize.translate()) }),
-  spec({ key: 'listing', followsAuth: true, create: (read) => new ListingProvider(read('auth')) }),
-  spec({
+  entry({ key: 'builder', create: () => new BuilderProvider() }),
+  entry({ key: 'directories', create: () => new DirectoriesProvider(Localize.translate()) }),
+  entry({ key: 'listing', followsAuth: true, create: (read) => new ListingProvider(read('auth')) }),
+  entry({
     key: 'listingAction',
     followsAuth: true,
     create: (read) => new ListingActionProvider(read('auth'), Localize.translate()),
   }),
-  spec({
+  entry({
     key: 'taxonomy',
     followsAuth: true,
     create: (read, previous) => {
@@ -87,7 +87,7 @@ export const ProviderList = [
       return next;
     },
   }),
-  spec({
+  entry({
     key: 'notification',
     followsAuth: true,
     create: (read, previous) => {
@@ -134,7 +134,7 @@ export class HolderRegistry extends ChangeNotifier {
   get<K extends HolderKey>(key: K): Holders[K] {
     const current = this.instances[key];
     if (current !== undefined && !this.stale.has(key)) return current;
-    const s = ProviderList[order.get(key)!] as unknown as HolderSpec<K>;
+    const s = ProviderList[order.get(key)!] as unknown as HolderEntry<K>;
     const read = <R extends HolderKey>(other: R): Holders[R] => {
       if (order.get(other)! >= order.get(key)!) {
         throw new Error(`${key} cannot read ${other}, which stands below it`);
