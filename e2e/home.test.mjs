@@ -190,6 +190,35 @@ describe('the home tab', () => {
     await page.context().close();
   });
 
+  it('asks a signed-out visitor to sign in from a card, above the tab bar', async () => {
+    const { page, errors } = await openHome();
+    await sectionsFilled(page);
+    await page
+      .getByTestId('featured-listings')
+      .getByRole('button', { name: 'Bookmark', exact: true })
+      .first()
+      .click();
+    const message = page.getByText('Please sign in to add this as favorite', { exact: true });
+    await message.waitFor();
+    const signIn = page.getByRole('button', { name: 'Sign in' });
+    assert.equal((await signIn.innerText()).trim(), 'Sign in');
+    // Let the snackbar's entrance end before measuring where it sits.
+    await page.waitForTimeout(500);
+    const snack = await message.boundingBox();
+    const bar = await page.getByTestId('tab-bar').boundingBox();
+    assert.ok(
+      snack.y + snack.height <= bar.y,
+      `snackbar ends at ${snack.y + snack.height}, bar starts at ${bar.y}`,
+    );
+    await screenshot(page, 'home-sign-in-snackbar');
+    assert.deepEqual(
+      (await site.requests()).filter((entry) => entry.path.includes('/favorites')),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('reloads the five sources once on a pull down, and opens a featured card', async () => {
     const { page, errors } = await openHome();
     await sectionsFilled(page);

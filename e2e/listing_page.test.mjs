@@ -135,7 +135,10 @@ describe('the listing page', () => {
       .waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await page.getByText('Please sign in to add this as favorite', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    const signIn = page.getByRole('button', { name: 'Sign in' });
+    await signIn.waitFor();
+    // As rendered, after the styles: the action reads as written, not in capitals.
+    assert.equal((await signIn.innerText()).trim(), 'Sign in');
     await settle();
     assert.deepEqual(
       (await site.requests()).filter((entry) => entry.path.includes('/favorites')),

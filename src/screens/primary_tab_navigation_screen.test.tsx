@@ -10,6 +10,7 @@ import { makeUserProfile } from '../test/factories';
 import { renderWithApp, testAccent } from '../test/render';
 import { PrimaryTabNavigationScreen } from './primary_tab_navigation_screen';
 import { holdSession } from '../test/session';
+import { useBottomBarInset } from '../widgets/bottom_bar_inset';
 
 function page(text: string): ComponentType {
   return function Page() {
@@ -185,6 +186,11 @@ describe('the tab shell', () => {
     [740, 40, 80],
     [740, 41, 65],
   ])('gives a %d high screen with a top inset of %d a bar %d high', async (height, top, bar) => {
+    // The tab's screen learns the bar's height, so its snackbars sit above the bar.
+    tabScreens['home-screen'] = () =>
+      function Home() {
+        return <Text>{`bar below ${useBottomBarInset()}`}</Text>;
+      };
     const rn = require('react-native');
     const spy = jest
       .spyOn(rn, 'useWindowDimensions')
@@ -197,6 +203,7 @@ describe('the tab shell', () => {
       );
       await settle();
       expect(screen.getByTestId('tab-bar')).toHaveStyle({ height: bar });
+      expect(screen.getByText(`bar below ${bar}`)).toBeTruthy();
     } finally {
       spy.mockRestore();
     }

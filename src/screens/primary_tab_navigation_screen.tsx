@@ -9,6 +9,7 @@ import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { useHolder } from '../providers/provider_list';
+import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,
@@ -47,9 +48,11 @@ export function PrimaryTabNavigationScreen() {
   return (
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
-        <StoreUpdatePrompt languageCode={Localize.language()}>
-          <ActiveScreen key={currentIndex} />
-        </StoreUpdatePrompt>
+        <BottomBarInset.Provider value={barHeight}>
+          <StoreUpdatePrompt languageCode={Localize.language()}>
+            <ActiveScreen key={currentIndex} />
+          </StoreUpdatePrompt>
+        </BottomBarInset.Provider>
       </View>
       <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">
         <MenuNavigationBar

@@ -26,6 +26,8 @@ describe('SuccessResponseScreen', () => {
       { withNavigation: false },
     );
     expect(screen.getByText('Your password has been reset')).toBeTruthy();
+    // The label reads as written, not in the theme's capitals.
+    expect(screen.getByText('Back to sign in')).not.toHaveStyle({ textTransform: 'uppercase' });
     fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

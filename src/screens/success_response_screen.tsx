@@ -31,6 +31,8 @@ export function SuccessResponseScreen({
       {onPressed ? (
         <Button
           mode="text"
+          // Labels read exactly as written, not in capitals.
+          uppercase={false}
           textColor={theme.colors.secondary}
           labelStyle={styles.buttonLabel}
           onPress={onPressed}

@@ -101,10 +101,11 @@ export function StoreUpdatePrompt({
             <Text>{release ? texts.body(release) : ''}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={theme.colors.secondary} onPress={close}>
+            <Button uppercase={false} textColor={theme.colors.secondary} onPress={close}>
               {texts.later}
             </Button>
             <Button
+              uppercase={false}
               textColor={theme.colors.secondary}
               onPress={() => {
                 if (release) void service.openStore(release);

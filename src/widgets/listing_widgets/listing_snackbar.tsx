@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useBottomBarInset } from '../bottom_bar_inset';
 import { regularText } from '../kit_styles';
 
 export interface ListingSnackbarRequest {
@@ -22,6 +23,8 @@ export function useListingSnackbar(): {
   hideCurrent: () => void;
   element: ReactNode;
 } {
+  // Read here, in the showing view's tree: the portal below does not carry this context along.
+  const bottomBar = useBottomBarInset();
   const [request, setRequest] = useState<ListingSnackbarRequest | null>(null);
   const [visible, setVisible] = useState(false);
   const hide = useCallback(() => setVisible(false), []);
@@ -55,9 +58,16 @@ export function useListingSnackbar(): {
           visible={visible}
           onDismiss={hide}
           duration={shownForMs}
+          wrapperStyle={{ bottom: bottomBar }}
           action={
             request.action
-              ? { ...request.action, textColor: actionColor, accessibilityRole: 'button' }
+              ? {
+                  ...request.action,
+                  textColor: actionColor,
+                  // The label is shown as written ("Sign in"), not in the theme's capitals.
+                  uppercase: false,
+                  accessibilityRole: 'button',
+                }
               : undefined
           }
         >
