@@ -3,8 +3,9 @@ import type {
   FormFieldValidator,
 } from '../../controllers/form_builder/form_controller';
 
-/** A fixed option as a description writes it: a map with "key", "label" and "icon". */
-export type FieldOptionMap = Readonly<Record<string, unknown>>;
+import type { FieldOptionMap } from '../../controllers/form_builder/field_view_props';
+
+export type { FieldOptionMap };
 
 /** What the select and the multi-select field take. */
 export interface AppSelectFormFieldProps {
