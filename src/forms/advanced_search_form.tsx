@@ -178,7 +178,7 @@ export function AdvancedSearchForm({ queryArgs, onSubmit }: AdvancedSearchFormPr
 
 const styles = StyleSheet.create({
   fields: { flex: 1 },
-  fieldsContent: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
+  fieldsContent: { padding: 10 },
   fieldBox: {
     paddingVertical: 20,
     borderBottomWidth: 1,

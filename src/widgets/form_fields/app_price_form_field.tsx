@@ -193,6 +193,9 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', alignItems: 'center', height: 40, marginBottom: 15 },
   box: {
     flex: 1,
+    // A browser's input has a width of its own that would push the Max box off the row.
+    minWidth: 0,
+    width: 0,
     height: 40,
     textAlign: 'center',
     paddingHorizontal: 10,

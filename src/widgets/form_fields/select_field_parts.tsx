@@ -193,6 +193,7 @@ export function SelectFrame<S extends SelectOptionsState>({
             autoCapitalize="none"
             accessibilityLabel={name}
             accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             style={[regularText, styles.input]}
             testID={testID ? `${testID}-search` : undefined}
           />
@@ -203,6 +204,7 @@ export function SelectFrame<S extends SelectOptionsState>({
               accessibilityRole="button"
               accessibilityLabel={open ? (hasText ? t.clearText : t.close) : t.showOptions}
               accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={select.onArrow}
               hitSlop={8}
               style={styles.arrow}
@@ -266,6 +268,7 @@ export function OptionRow({
       accessibilityRole={role}
       accessibilityLabel={option.label}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.row, highlighted ? styles.highlighted : null]}
     >

@@ -120,6 +120,9 @@ export function AppRangeSlider({
             accessibilityRole="adjustable"
             accessibilityLabel={labels[thumb]}
             accessibilityValue={{ min, max, now: values[thumb] }}
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={values[thumb]}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={adjust(thumb)}
             hitSlop={10}

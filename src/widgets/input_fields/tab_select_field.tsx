@@ -30,6 +30,7 @@ export function TabSelectField({ options, selectedIndex, onChanged }: TabSelectF
             accessibilityRole="radio"
             accessibilityLabel={option.accessibilityLabel ?? option.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChanged(index)}
             style={[
               styles.tab,

@@ -89,6 +89,7 @@ function PageHeader({ text, active }: { text: string; active: boolean }) {
       style={[styles.header, { borderTopColor: color }]}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessible
     >
       <Text style={[boldText, styles.headerText, { color }]}>{text}</Text>
