@@ -1,6 +1,6 @@
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { encodeQueryComponent, HttpHelper, type QueryMap } from '../helper/http_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { SiteConfig } from '../helper/site_config';
 import { ListingTerm } from '../model/listing_term';
@@ -108,7 +108,7 @@ export class TaxonomyProvider extends ChangeNotifier {
     const parts: string[] = [];
     for (const [key, value] of Object.entries(queryArgs)) {
       if (value === '') {
-        parts.push(`${encodeURIComponent(key)}=`);
+        parts.push(`${encodeQueryComponent(key)}=`);
         continue;
       }
       const part = HttpHelper.stringifyQueryArgs({ [key]: value });
@@ -140,7 +140,7 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   private termsUrl(taxonomy: string, queryArgs: QueryMap): string {
-    const route = `listings/${encodeURIComponent(taxonomy)}`;
+    const route = `listings/${encodeQueryComponent(taxonomy)}`;
     return `${HttpHelper.url(this.apiNamespace, route)}?${this.prepareRouteArgs(queryArgs)}`;
   }
 
