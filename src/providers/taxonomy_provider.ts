@@ -36,7 +36,7 @@ function readTerm(item: unknown): ListingTerm | undefined {
   if ('icon' in item && typeof icon !== 'string') return undefined;
   return new ListingTerm({
     id,
-    name: ModelDataSanitizer.parseString(item, 'name'),
+    name: ModelDataSanitizer.parseLine(item, 'name'),
     imageSrc: TaxonomyProvider.getTermImageSrc(item),
     icon: typeof icon === 'string' ? icon : '',
   });
