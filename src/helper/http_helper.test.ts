@@ -32,7 +32,11 @@ describe('HttpHelper.stringifyQueryArgs', () => {
     ['keeps id lists as one value', { include: '4,8,15' }, 'include=4%2C8%2C15'],
     ['writes a tiny number as plain decimals', { lat: 0.0000001 }, 'lat=0.0000001'],
     ['writes a tiny negative number as plain decimals', { lng: -1.25e-7 }, 'lng=-0.000000125'],
-    ['writes a huge number as plain digits', { max_price: 1e21 }, 'max_price=1000000000000000000000'],
+    [
+      'writes a huge number as plain digits',
+      { max_price: 1e21 },
+      'max_price=1000000000000000000000',
+    ],
     ['writes a huge real number as plain digits', { n: 1.5e22 }, 'n=15000000000000000000000'],
     ['replaces a lone high surrogate', { search: 'a\ud83d' }, 'search=a%EF%BF%BD'],
     ['replaces a lone low surrogate in a key', { ['\ude00k']: 1 }, '%EF%BF%BDk=1'],

@@ -168,11 +168,7 @@ describe('login', () => {
     ['a token without user_id', { json: { token: TOKEN } }, en.somethingWrong],
     ['a token that is no text', { json: { token: 5, user_id: 7 } }, en.somethingWrong],
     ['an empty token', { json: { token: '', user_id: 7 } }, en.somethingWrong],
-    [
-      'a token no header can carry',
-      { json: { token: 'abc\ndef', user_id: 7 } },
-      en.somethingWrong,
-    ],
+    ['a token no header can carry', { json: { token: 'abc\ndef', user_id: 7 } }, en.somethingWrong],
     ['a token with non-ASCII text', { json: { token: 'tökén', user_id: 7 } }, en.somethingWrong],
     [
       'a token longer than a header line',

@@ -62,7 +62,9 @@ export function parseLocalIsoString(text: string): Date | null {
     calendar.getUTCSeconds() === second;
   if (!exists) return null;
   if (zone !== undefined) {
-    const zoned = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${pad(ms, 3)}${zone}`);
+    const zoned = Date.parse(
+      `${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${pad(ms, 3)}${zone}`,
+    );
     return Number.isNaN(zoned) ? null : new Date(zoned);
   }
   const date = new Date(year, month - 1, day, hour, minute, second, ms);
@@ -195,7 +197,10 @@ export class AuthProvider extends ChangeNotifier {
     // A restored session ends at its expiry exactly like a fresh one.
     this._autoLogout();
     // The splash waits for this read, so a site that does not answer must not hold it up.
-    await this.syncUserProfileWithServer({ id: this.userId, timeoutMs: HttpHelper.startupTimeoutMs });
+    await this.syncUserProfileWithServer({
+      id: this.userId,
+      timeoutMs: HttpHelper.startupTimeoutMs,
+    });
     this.notifyListeners();
     return true;
   }
