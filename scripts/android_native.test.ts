@@ -137,9 +137,10 @@ const read = (dir: string, path: string) => readFileSync(join(dir, 'android', pa
 describe('the generated Android project', () => {
   let release: Prebuild;
   let withoutPush: Prebuild;
+  const firebaseDir = mkdtempSync(join(tmpdir(), 'firebase-'));
 
   beforeAll(async () => {
-    const googleServices = join(mkdtempSync(join(tmpdir(), 'firebase-')), 'google-services.json');
+    const googleServices = join(firebaseDir, 'google-services.json');
     writeFileSync(googleServices, JSON.stringify(dummyGoogleServices));
     [release, withoutPush] = await Promise.all([
       prebuild({
@@ -155,6 +156,7 @@ describe('the generated Android project', () => {
     for (const run of [release, withoutPush]) {
       if (run !== undefined) rmSync(run.dir, { recursive: true, force: true });
     }
+    rmSync(firebaseDir, { recursive: true, force: true });
   });
 
   it('is generated with and without the build-time settings', () => {
