@@ -1,7 +1,7 @@
-import type { ResultMap } from '../helper/better_response';
+import { BetterResponse, type ResultMap } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper } from '../helper/http_helper';
+import { HttpHelper, type HttpResult, type MultipartValue } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { Push } from '../helper/platform/push';
@@ -16,8 +16,8 @@ export const userAuthDataKey = 'userAuthData';
 /** Every session lasts this long from the moment of sign-in, whatever "remember" says. */
 export const sessionLifetimeMs = 604_800 * 1000;
 
-// setTimeout keeps its delay in a signed 32-bit integer; a longer delay fires at once.
-const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+// Servers commonly refuse header lines past 8 KB, so a longer token could never be sent.
+const MAX_TOKEN_LENGTH = 8_192;
 
 export interface LoginCredentials {
   username: string;
@@ -37,19 +37,43 @@ export function toLocalIsoString(date: Date): string {
   );
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?(Z|[+-]\d\d:?\d\d)?$/;
 
-/** Reads what `toLocalIsoString` writes; a text naming its zone is taken at that zone. */
+/**
+ * Reads what `toLocalIsoString` writes; a text naming its zone is taken at that zone. A date
+ * that does not exist ("2099-13-45T25:61") is refused rather than rolled over into another.
+ */
 export function parseLocalIsoString(text: string): Date | null {
-  const match = LOCAL_DATE_TIME.exec(text);
-  if (match === null) {
-    const zoned = /(?:Z|[+-]\d\d:?\d\d)$/.test(text) ? Date.parse(text) : NaN;
+  const match = DATE_TIME.exec(text);
+  if (match === null) return null;
+  const [, y, mo, d, h, mi, s = '0', fraction = '0', zone] = match;
+  const parts = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day, hour, minute, second] = parts;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const calendar = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  calendar.setUTCFullYear(year);
+  const exists =
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    calendar.getUTCHours() === hour &&
+    calendar.getUTCMinutes() === minute &&
+    calendar.getUTCSeconds() === second;
+  if (!exists) return null;
+  if (zone !== undefined) {
+    const zoned = Date.parse(
+      `${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${pad(ms, 3)}${zone}`,
+    );
     return Number.isNaN(zoned) ? null : new Date(zoned);
   }
-  const [, y, mo, d, h, mi, s = '0', fraction = '0'] = match;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A token the bearer header can carry: visible ASCII only, and no longer than a header line. */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[!-~]+$/.test(token);
 }
 
 /** A user map read as a profile; nothing for a map without "id" or with one that is no integer. */
@@ -59,6 +83,35 @@ export function readUserProfile(json: unknown): UserProfile | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The fields of the new-password form, as the reset route takes them. */
+export interface PasswordResetForm {
+  pin: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+  [extra: string]: MultipartValue;
+}
+
+/**
+ * How the PIN, reset and password-change routes answer: a 2xx JSON object is examined for a
+ * "success" that is not true; a refused request yields the server's message when it sent one.
+ */
+function examinedAnswer(result: HttpResult, successText: string): ResultMap {
+  const texts = Localize.translate();
+  if (!HttpHelper.isOk(result) || !HttpHelper.isMap(result.body)) {
+    return {
+      success: false,
+      message: HttpHelper.serverMessage(result) ?? texts.sorrySomethingWrong,
+    };
+  }
+  const body = result.body;
+  const message = HttpHelper.serverMessage(result);
+  if ('success' in body && body.success !== true) {
+    return { success: false, message: message ?? texts.somethingWrong, response: body };
+  }
+  return { success: true, message: message ?? successText, response: body };
 }
 
 /** The session: token, expiry, user id and profile of the signed-in user. */
@@ -118,7 +171,7 @@ export class AuthProvider extends ChangeNotifier {
 
     if ('token' in body && 'user_id' in body) {
       const { token, user_id: userId } = body;
-      if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) {
+      if (!isUsableToken(token) || !Number.isSafeInteger(userId)) {
         return { success: false, message: texts.somethingWrong };
       }
       const previousUserId = this.userId;
@@ -161,16 +214,22 @@ export class AuthProvider extends ChangeNotifier {
     } catch {
       return false;
     }
-    // An expired entry stays: it is harmless and the next sign-in overwrites it.
+    // An expired entry stays: it is harmless and the next sign-in overwrites it. An expiry
+    // further ahead than one session lasts was not written by a sign-in on this clock.
     if (expiryDate === null || expiryDate.getTime() < Date.now()) return false;
-    if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) return false;
+    if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return false;
+    if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return false;
 
     this.token = token;
     this.expiryDate = expiryDate;
     this.userId = userId as number;
     // A restored session ends at its expiry exactly like a fresh one.
     this._autoLogout();
-    await this.syncUserProfileWithServer({ id: this.userId });
+    // The splash waits for this read, so a site that does not answer must not hold it up.
+    await this.syncUserProfileWithServer({
+      id: this.userId,
+      timeoutMs: HttpHelper.startupTimeoutMs,
+    });
     this.notifyListeners();
     return true;
   }
@@ -188,10 +247,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Fetches the profile of `id` (the signed-in user by default) and keeps it when one came. */
-  async syncUserProfileWithServer({ id }: { id?: number } = {}): Promise<void> {
+  async syncUserProfileWithServer({
+    id,
+    timeoutMs,
+  }: { id?: number; timeoutMs?: number } = {}): Promise<void> {
     const userId = id ?? this.userId;
     if (userId === null) return;
-    const profile = await this.fetchUserProfileByID(userId);
+    const profile = await this.fetchUserProfileByID(userId, timeoutMs);
     if (profile === undefined) return;
     this.userProfile = profile;
     this.notifyListeners();
@@ -208,21 +270,172 @@ export class AuthProvider extends ChangeNotifier {
     return this.fetchUserProfileByID(this.userId);
   }
 
-  async fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
-    const data = await this.fetchUserProfileDataByID(id);
+  async fetchUserProfileByID(id: number, timeoutMs?: number): Promise<UserProfile | undefined> {
+    const data = await this.fetchUserProfileDataByID(id, timeoutMs);
     return data === undefined ? undefined : readUserProfile(data);
   }
 
   /** The raw user map of `id`, read with the session's token. */
-  async fetchUserProfileDataByID(id: number): Promise<JsonMap | undefined> {
+  async fetchUserProfileDataByID(id: number, timeoutMs?: number): Promise<JsonMap | undefined> {
     if (!(await Connectivity.isConnected())) return undefined;
     const answer = await HttpHelper.send({
       method: 'GET',
       url: HttpHelper.url(this.apiNamespace, `users/${id}`),
       token: this.token,
+      timeoutMs,
     });
     if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
     return HttpHelper.isMap(answer.body) ? answer.body : undefined;
+  }
+
+  /** Registers a user; a new account is not signed in. */
+  async signUp(email: string, password: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.apiNamespace, 'users/'),
+      form: { email, password },
+    });
+    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) {
+      return { success: false, message: texts.somethingWrong };
+    }
+    // A refused registration (400, 409) creates no account, so only 2xx is a success.
+    if (answer.status >= 200 && answer.status <= 299) {
+      return { success: true, message: texts.registrationSuccessful, response: answer.body };
+    }
+    return { success: false, message: HttpHelper.serverMessage(answer) ?? texts.somethingWrong };
+  }
+
+  /** Has the site e-mail a password-reset PIN; the site's own text on success, if any. */
+  async sendPasswordResetPIN(email: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/send-password-reset-pin', { email });
+    if (!HttpHelper.isOk(answer)) {
+      return {
+        success: false,
+        message: HttpHelper.serverMessage(answer) ?? texts.sorrySomethingWrong,
+      };
+    }
+    return { success: true, message: HttpHelper.serverMessage(answer) ?? '' };
+  }
+
+  async verifyPasswordResetPIN(email: string, pin: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/verify-password-reset-pin', {
+      email,
+      pin,
+    });
+    return examinedAnswer(answer, texts.yourPinWasSuccessfullyVerified);
+  }
+
+  /** Sets a new password with a verified PIN. */
+  async resetPassword(form: PasswordResetForm): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/reset-user-password', form);
+    return examinedAnswer(answer, texts.yourPasswordWasResetSuccessfully);
+  }
+
+  /** Changes the signed-in user's password. */
+  async changePassword(newPassword: string, oldPassword: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart(
+      'users/account/change-password',
+      { user_id: this.userId, old_password: oldPassword, new_password: newPassword },
+      this.token,
+    );
+    const result = examinedAnswer(answer, texts.passwordHasChangedSuccessfully);
+    // The site's wording of a success is not shown; ours is.
+    return result.success ? { ...result, message: texts.passwordHasChangedSuccessfully } : result;
+  }
+
+  /**
+   * Checks the signed-in user's password before the account is deleted. The session is not
+   * touched; a password that belongs to another account does not pass.
+   */
+  async confirmPassword(password: string, username: string): Promise<BetterResponse> {
+    const texts = Localize.translate();
+    const response = new BetterResponse();
+    if (!(await Connectivity.isConnected())) {
+      response.message = texts.notConnectedToInternet;
+      return response;
+    }
+    const form: Record<string, string> = {};
+    if (username !== '') form.username = username;
+    if (password !== '') form.password = password;
+    // In the body, like the sign-in: a URL with a password ends up in logs.
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.tokenPath),
+      form,
+    });
+    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) {
+      response.message = texts.somethingWentWrong;
+      return response;
+    }
+    const body = answer.body;
+    if ('token' in body && 'user_id' in body) {
+      if (this.userId === null || body.user_id !== this.userId) {
+        response.message = texts.somethingWentWrong;
+        return response;
+      }
+      response.success = true;
+      response.message = texts.signInSuccessful;
+      return response;
+    }
+    response.message = HttpHelper.serverMessage(answer) ?? texts.somethingWentWrong;
+    return response;
+  }
+
+  /** Uploads a picture to the site's media library; "response" holds the created item. */
+  async uploadMedia(form: Record<string, MultipartValue>): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.mediaPath),
+      token: this.token,
+      headers: { 'Content-Disposition': 'attachment; filename=test' },
+      multipart: HttpHelper.multipart(form),
+    });
+    if (answer.kind === 'answer' && answer.status >= 200 && answer.status <= 299) {
+      return { success: true, message: texts.mediaUploadedSuccessfully, response: answer.body };
+    }
+    return {
+      success: false,
+      message: texts.sorrySomethingWrong,
+      response: answer.kind === 'answer' ? answer.body : undefined,
+      error: answer.kind === 'answer' ? answer.status : answer.error,
+    };
+  }
+
+  private _postMultipart(
+    route: string,
+    fields: Record<string, MultipartValue>,
+    token?: string | null,
+  ): Promise<HttpResult> {
+    return HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.apiNamespace, route),
+      token,
+      multipart: HttpHelper.multipart(fields),
+    });
   }
 
   async setupNotificationSubscription(): Promise<void> {
@@ -243,20 +456,12 @@ export class AuthProvider extends ChangeNotifier {
   _autoLogout(): void {
     this._clearAuthTimer();
     if (this.expiryDate === null) return;
-    const expiry = this.expiryDate.getTime();
-    const arm = () => {
-      // A delay longer than one timer can hold is covered by a chain of timers.
-      const remaining = Math.max(0, expiry - Date.now());
-      this.authTimer = setTimeout(
-        () => {
-          this.authTimer = null;
-          if (Date.now() < expiry) arm();
-          else void this.logout();
-        },
-        Math.min(remaining, MAX_TIMER_DELAY_MS),
-      );
-    };
-    arm();
+    // A session lasts at most seven days, well inside what one timer can hold.
+    const remaining = Math.max(0, this.expiryDate.getTime() - Date.now());
+    this.authTimer = setTimeout(() => {
+      this.authTimer = null;
+      void this.logout();
+    }, remaining);
   }
 
   _clearAuthTimer(): void {
