@@ -58,12 +58,19 @@ function readHeaders(headers: Headers): ResponseHeaders {
 export class HttpHelper {
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
-    const parts: string[] = [];
+    return Object.entries(HttpHelper.formFields(args))
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+  }
+
+  /** The entries of a map as form fields, in order; null and "" values are left out. */
+  static formFields(args: QueryMap): Record<string, string> {
+    const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`);
+      fields[key] = valueText(value);
     }
-    return parts.join('&');
+    return fields;
   }
 
   /** A new map without the entries whose value is null or "". */
