@@ -8,5 +8,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const production = process.env.NODE_ENV === 'production';
   const problem: string | null = checkSiteUrl(process.env.EXPO_PUBLIC_SITE_URL ?? '', production);
   if (problem !== null) throw new Error(problem);
-  return config as ExpoConfig;
+  // Google Maps on Android reads its key from the manifest, which the maps plugin writes.
+  const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
+    ],
+  } as ExpoConfig;
 };
