@@ -1,4 +1,6 @@
-import { HttpHelper, type QueryMap } from './http_helper';
+import fc from 'fast-check';
+
+import { HttpHelper, plainNumberText, wellFormed, type QueryMap } from './http_helper';
 import { ListingQueryHelper } from './listing_query_helper';
 import { SiteConfig } from './site_config';
 
@@ -44,6 +46,26 @@ describe('HttpHelper.stringifyQueryArgs', () => {
   ])('%s', (_, args, expected) => {
     expect(HttpHelper.stringifyQueryArgs(args)).toBe(expected);
   });
+
+  it('never throws, and the server reads back each text whole', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (key, value) => {
+        fc.pre(key !== '' && value !== '');
+        const [sentKey, sentValue] = HttpHelper.stringifyQueryArgs({ [key]: value }).split('=');
+        expect(decodeURIComponent(sentKey)).toBe(wellFormed(key));
+        expect(decodeURIComponent(sentValue)).toBe(wellFormed(value));
+      }),
+    );
+  });
+
+  it.each([1e-7, -2.5e-12, 1e21, 123456789.123, -0.5, 2 ** 70, Number.MIN_VALUE])(
+    'writes %p as digits that read back to the same number',
+    (n) => {
+      const text = plainNumberText(n);
+      expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(Number(text)).toBe(n);
+    },
+  );
 
   it('builds a site URL that ends in "?" for an empty query', () => {
     expect(HttpHelper.url(SiteConfig.apiNamespace, 'listings/', { search: '' })).toBe(
