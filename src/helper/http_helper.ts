@@ -25,6 +25,19 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
+/** A picked file as React Native's FormData takes it. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type MultipartValue = string | number | boolean | null | undefined | Blob | FilePart;
+
+function isFilePart(value: unknown): value is FilePart {
+  return isPlainMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
+}
+
 /** An answer came: its status, headers and body (decoded JSON, or undefined when it is not JSON). */
 export interface HttpAnswer {
   kind: 'answer';
@@ -233,6 +246,26 @@ export class HttpHelper {
       headers: readHeaders(response.headers),
       body: decoded,
     };
+  }
+
+  /** One part per field: texts as they are, an empty text for null, files as file parts. */
+  static multipart(fields: Record<string, MultipartValue>): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (typeof Blob !== 'undefined' && value instanceof Blob) {
+        form.append(
+          key,
+          value,
+          typeof File !== 'undefined' && value instanceof File ? value.name : key,
+        );
+      } else if (isFilePart(value)) {
+        // React Native reads the file from its URI when it sends the form.
+        form.append(key, value as unknown as Blob);
+      } else {
+        form.append(key, value === null || value === undefined ? '' : String(value));
+      }
+    }
+    return form;
   }
 
   static isOk(result: HttpResult): result is HttpAnswer {
