@@ -1,8 +1,10 @@
 // How much the listing reader costs next to the JSON decoder: a 1,000-listing answer, built
 // from the stand-in site's own listings, read through ModelDataSanitizer.parseListing, timed
 // against JSON.parse of the same text in the same run. The reader's budget is twice the parse.
+// Then the start-up of the web build next to a blank Expo app (scripts/startup_bench.ts).
 //
-//   npm run bench
+//   npm run bench            both
+//   npm run bench -- reader  the reader alone
 //
 // The readers are bundled with esbuild before they are timed. Plain Node cannot load them
 // as they are: the listing and user records take their texts from the localization helper,
@@ -17,6 +19,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { createSite } from '../site/server';
+import { startupBench } from './startup_bench';
 
 const LISTINGS = 1_000;
 const WARM_UP_ROUNDS = 5;
@@ -35,7 +38,8 @@ const nativeBoundary: Plugin = {
       namespace: 'stub',
     }));
     bundle.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-      contents: "export const getLocales = () => [{ languageTag: 'en' }];",
+      contents:
+        "export const getLocales = () => [{ languageTag: 'en' }]; export const useLocales = getLocales;",
       loader: 'js',
     }));
     bundle.onResolve({ filter: /^react-native(\/|$)/ }, (args) => ({
@@ -148,6 +152,8 @@ async function main(): Promise<void> {
     console.error('The listing reader costs more than its budget.');
     process.exitCode = 1;
   }
+  if (process.argv.includes('reader')) return;
+  console.log((await startupBench()).join('\n'));
 }
 
 main().catch((error: unknown) => {

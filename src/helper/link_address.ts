@@ -1,0 +1,35 @@
+// Plain text work on link addresses, kept apart from the system's link opener so that the
+// records can build addresses without pulling in react-native.
+import { encodeQueryComponent } from './http_helper';
+
+// Links come from the site (listing websites, social profiles, phone numbers); only schemes that
+// open a browser, the dialler or the mail app are handed to the system.
+const allowedSchemes = new Set(['http', 'https', 'tel', 'mailto']);
+
+// A scheme has no dot, so "example.com:8080/x" reads as a bare address with a port.
+const schemePattern = /^([a-z][a-z0-9+-]*):/i;
+const bareAddressPattern = /^[a-z0-9-]+(\.[a-z0-9-]+)+(:\d+)?([/?#]\S*)?$/i;
+
+/** The address to open for a link text, or undefined when it must not be opened. */
+export function linkTarget(url: string): string | undefined {
+  const text = url.trim();
+  if (text === '') return undefined;
+  const scheme = schemePattern.exec(text)?.[1];
+  if (scheme !== undefined) {
+    if (!allowedSchemes.has(scheme.toLowerCase())) return undefined;
+    return text.length > scheme.length + 1 ? text : undefined;
+  }
+  if (text.startsWith('//'))
+    return bareAddressPattern.test(text.slice(2)) ? `https:${text}` : undefined;
+  return bareAddressPattern.test(text) ? `https://${text}` : undefined;
+}
+
+/**
+ * The "tel" or "mailto" address of a phone number or e-mail, the value percent-encoded as one
+ * path component: "?", "&", "=" and "#" in a site's e-mail must not add mail headers or a
+ * fragment. Only "@" and "+" stay readable, as the mail app and the dialler expect them.
+ */
+export function schemeAddress(scheme: 'mailto' | 'tel', value: string): string {
+  const path = encodeQueryComponent(value).replace(/%40/g, '@').replace(/%2B/g, '+');
+  return `${scheme}:${path}`;
+}
