@@ -17,7 +17,21 @@ module.exports = defineConfig([
   },
   {
     // fast-check's default export is the documented way to use it.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/no-named-as-default-member': 'off',
+      // The package's index pulls every icon set into the bundle; each set has its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one set, e.g. '@expo/vector-icons/FontAwesome5'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', 'site/**', '*.config.js', '*.config.ts'],

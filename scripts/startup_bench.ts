@@ -19,8 +19,9 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launch } from '../e2e/browser.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { createSite } from '../site/server';
 import { findChromium } from './chromium.mjs';
@@ -206,8 +207,10 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 /** Builds both apps, times them and returns the report's lines. */
 export async function startupBench(): Promise<string[]> {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  process.env.CHROMIUM_PATH ??= findChromium() ?? undefined;
+  if (process.env.CHROMIUM_PATH === undefined) {
+    throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  }
   const work = mkdtempSync(join(tmpdir(), 'quillmere-startup-'));
   const site = await createSite({ port: 0, host: '127.0.0.1' });
   const servers: Server[] = [];
@@ -224,17 +227,7 @@ export async function startupBench(): Promise<string[]> {
     const blank = await serve(blankOut);
     servers.push(app.server, blank.server);
 
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    browser = (await launch()) as Browser;
     // One of each before counting, so neither pays for the browser's own first start.
     await timeToFirst(browser, blank.url, BLANK_FIRST);
     await timeToFirst(browser, app.url, FIRST_CARD);

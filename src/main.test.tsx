@@ -43,6 +43,32 @@ describe('QuillmereApp', () => {
     expect(settingsCalls()).toHaveLength(1);
   });
 
+  it('asks for the home tab’s term lists while the settings still load, once each', async () => {
+    const termCalls = (taxonomy: string) =>
+      fetchMock.calls.filter((c) => c.url.includes(`/listings/${taxonomy}?`));
+    render(<App registry={new HolderRegistry()} />);
+    await waitFor(() => expect(settingsCalls()).toHaveLength(1));
+    await waitFor(() => expect(termCalls('categories')).toHaveLength(1));
+    expect(termCalls('locations')).toHaveLength(1);
+    expect(termCalls('categories')[0].url).toContain(
+      'per_page=10&hide_empty=true&orderby=count&order=desc',
+    );
+    // The listings need the session, which is only tried after the settings.
+    expect(fetchMock.calls.filter((c) => c.url.includes('/listings/?'))).toHaveLength(0);
+
+    await act(async () => {
+      release();
+    });
+    expect(await screen.findByTestId('home-page', {}, { timeout: 10000 })).toBeTruthy();
+    // The sections have asked for their lists by now and took the answers already on their way.
+    await waitFor(() =>
+      expect(fetchMock.calls.filter((c) => c.url.includes('featured=true'))).toHaveLength(1),
+    );
+    expect(screen.getByTestId('popular-categories')).toBeTruthy();
+    expect(termCalls('categories')).toHaveLength(1);
+    expect(termCalls('locations')).toHaveLength(1);
+  });
+
   it('opens with the built-in settings when the sync fails', async () => {
     fetchMock.restore();
     fetchMock = mockFetch(() => 'fail');

@@ -1,5 +1,6 @@
 import { Inter_400Regular, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -10,7 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, routeNames, type RootStackParams } from './helper/app_navigator';
-import { appLinking } from './helper/route_links';
+import { appLinking, opensAtHome } from './helper/route_links';
 import { installTestHooks } from './helper/test_hooks';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
 import { useAppLanguage, useFollowDeviceLanguage } from './helper/localization_helper';
@@ -103,6 +104,7 @@ function LanguageTag({ language }: { language: string }) {
 export function QuillmereApp() {
   useFollowDeviceLanguage();
   const settings = useReadHolder('settings');
+  const taxonomy = useReadHolder('taxonomy');
   const [synced, setSynced] = useState(false);
   // Icon fonts load behind the splash too, so no glyph shows blank at first.
   const [fontsLoaded, fontError] = useFonts({
@@ -114,6 +116,7 @@ export function QuillmereApp() {
 
   useEffect(() => {
     void lockPortrait();
+    if (opensAtHome()) void taxonomy.preloadRankedTerms();
     let active = true;
     settings
       .syncSettings()
@@ -124,6 +127,8 @@ export function QuillmereApp() {
     return () => {
       active = false;
     };
+    // Once, at start: a term holder rebuilt at a sign-in must not sync the settings again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settings]);
 
   const ready = synced && (fontsLoaded || fontError !== null);

@@ -221,6 +221,134 @@ describe('HttpHelper.send', () => {
     expect(calls[0].url).toBe(`${SiteConfig.baseUrl}/wp-json/jwt-auth/v1/token/`);
   });
 
+  describe('identical reads in flight together', () => {
+    /** A fetch that answers only when told, counting the requests it was given. */
+    function heldFetch() {
+      const held: { url: string; auth?: string; answer: (body: unknown) => void }[] = [];
+      global.fetch = jest.fn(
+        (url: string | URL | Request, init?: RequestInit) =>
+          new Promise<Response>((resolve) => {
+            held.push({
+              url: String(url),
+              auth: (init?.headers as Record<string, string>).Authorization,
+              answer: (body) => resolve(new Response(JSON.stringify(body), { status: 200 })),
+            });
+          }),
+      ) as typeof fetch;
+      return held;
+    }
+    const profileUrl = () => HttpHelper.url(SiteConfig.apiNamespace, 'users/7');
+
+    it('are one request, and every caller gets the answer in a body of its own', async () => {
+      const held = heldFetch();
+      const first = HttpHelper.send({ method: 'GET', url: profileUrl(), token: 'abc' });
+      const second = HttpHelper.send({ method: 'GET', url: profileUrl(), token: 'abc' });
+      await Promise.resolve();
+      expect(held).toHaveLength(1);
+      held[0].answer({ id: 7, favorite: [1, 2] });
+      const [a, b] = await Promise.all([first, second]);
+      expect(a).toMatchObject({ kind: 'answer', status: 200, body: { id: 7, favorite: [1, 2] } });
+      expect(b).toMatchObject({ kind: 'answer', status: 200, body: { id: 7, favorite: [1, 2] } });
+      expect(a.kind === 'answer' && b.kind === 'answer' && a.body !== b.body).toBe(true);
+    });
+
+    it.each<[string, Partial<HttpRequest>, Partial<HttpRequest>]>([
+      ['another bearer token', { token: 'abc' }, { token: 'xyz' }],
+      ['a token and none', { token: 'abc' }, {}],
+      ['another address', {}, { url: HttpHelper.url(SiteConfig.apiNamespace, 'users/8') }],
+      ['another header', {}, { headers: { 'Content-Type': 'application/json' } }],
+      ['a write', {}, { method: 'POST', json: { a: 1 } }],
+    ])('are two requests for %s', async (_, one, other) => {
+      const held = heldFetch();
+      const first = HttpHelper.send({ method: 'GET', url: profileUrl(), ...one });
+      const second = HttpHelper.send({ method: 'GET', url: profileUrl(), ...other });
+      await Promise.resolve();
+      expect(held).toHaveLength(2);
+      expect(held[0].auth).toBe(one.token ? `Bearer ${one.token}` : undefined);
+      expect(held[1].auth).toBe(other.token ? `Bearer ${other.token}` : undefined);
+      held[0].answer({ who: 'first' });
+      held[1].answer({ who: 'second' });
+      expect(await first).toMatchObject({ body: { who: 'first' } });
+      expect(await second).toMatchObject({ body: { who: 'second' } });
+    });
+
+    it('ask again once the first answer has come', async () => {
+      const held = heldFetch();
+      const first = HttpHelper.send({ method: 'GET', url: profileUrl() });
+      await Promise.resolve();
+      held[0].answer({ round: 1 });
+      expect(await first).toMatchObject({ body: { round: 1 } });
+      const again = HttpHelper.send({ method: 'GET', url: profileUrl() });
+      await Promise.resolve();
+      expect(held).toHaveLength(2);
+      held[1].answer({ round: 2 });
+      expect(await again).toMatchObject({ body: { round: 2 } });
+    });
+
+    it('share a failure too, and the next read tries anew', async () => {
+      let fail = true;
+      let count = 0;
+      global.fetch = jest.fn(async () => {
+        count += 1;
+        if (fail) throw new TypeError('Network request failed');
+        return new Response('{}', { status: 200 });
+      }) as typeof fetch;
+      const both = await Promise.all([
+        HttpHelper.send({ method: 'GET', url: profileUrl() }),
+        HttpHelper.send({ method: 'GET', url: profileUrl() }),
+      ]);
+      expect(both.map((r) => r.kind)).toEqual(['failure', 'failure']);
+      expect(count).toBe(1);
+      fail = false;
+      expect((await HttpHelper.send({ method: 'GET', url: profileUrl() })).kind).toBe('answer');
+      expect(count).toBe(2);
+    });
+  });
+
+  describe('a preloaded read', () => {
+    const termsUrl = () => HttpHelper.url(SiteConfig.apiNamespace, 'listings/categories');
+    let count: number;
+    beforeEach(() => {
+      count = 0;
+      global.fetch = jest.fn(async () => {
+        count += 1;
+        return new Response(JSON.stringify({ round: count }), { status: 200 });
+      }) as typeof fetch;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('serves the first identical read, finished or not, and only that one', async () => {
+      HttpHelper.preload({ method: 'GET', url: termsUrl() });
+      HttpHelper.preload({ method: 'GET', url: termsUrl() });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(count).toBe(1);
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 1 },
+      });
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 2 },
+      });
+    });
+
+    it('serves no read with another token', async () => {
+      HttpHelper.preload({ method: 'GET', url: termsUrl() });
+      const other = await HttpHelper.send({ method: 'GET', url: termsUrl(), token: 'abc' });
+      expect(other).toMatchObject({ body: { round: 2 } });
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 1 },
+      });
+    });
+
+    it('is dropped when no read came for it in time', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick'] });
+      HttpHelper.preload({ method: 'GET', url: termsUrl() }, 1_000);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 2 },
+      });
+    });
+  });
+
   it('turns a transport failure and a non-JSON body into results, not exceptions', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

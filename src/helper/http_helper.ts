@@ -129,6 +129,125 @@ function readHeaders(headers: Headers): ResponseHeaders {
   return out;
 }
 
+type Exchanged = { kind: 'exchanged'; response: Response; text: string } | HttpFailure;
+
+/** The reads on their way, by URL, headers and time-out. */
+const inFlight = new Map<string, Promise<Exchanged>>();
+
+function sortedEntries(headers: Record<string, string>): [string, string][] {
+  return Object.entries(headers)
+    .map(([name, value]): [string, string] => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Preloaded answers waiting for their first reader, by the same key as `inFlight`. */
+const preloaded = new Map<
+  string,
+  { answer: Promise<Exchanged>; timer: ReturnType<typeof setTimeout> }
+>();
+
+interface Prepared {
+  kind: 'prepared';
+  url: string;
+  origin: string;
+  headers: Record<string, string>;
+  body: string | FormData | undefined;
+  timeoutMs: number;
+  /** Set for a read without a body, which identical reads may share. */
+  shareKey?: string;
+}
+
+/** The checked address, headers, body and time-out of a request; never throws. */
+function prepare(request: HttpRequest): Prepared | HttpFailure {
+  let target: URL;
+  try {
+    target = new URL(request.url);
+  } catch (error) {
+    return { kind: 'failure', error };
+  }
+  const origin = siteOrigin();
+  if (origin === '' || target.origin !== origin) {
+    return { kind: 'failure', error: new Error('request outside the site refused') };
+  }
+
+  const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
+  if (request.token) headers.Authorization = `Bearer ${request.token}`;
+  let body: string | FormData | undefined;
+  if (request.form !== undefined) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+    body = new URLSearchParams(request.form).toString();
+  } else if (request.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(request.json);
+  } else if (request.multipart !== undefined) {
+    body = request.multipart;
+  }
+
+  const timeoutMs =
+    request.timeoutMs ??
+    (request.multipart === undefined ? HttpHelper.defaultTimeoutMs : HttpHelper.uploadTimeoutMs);
+  const url = target.toString();
+  // The key holds every header, the bearer token among them, so no answer ever reaches a caller
+  // who sent other credentials.
+  const shareKey =
+    request.method === 'GET' && body === undefined
+      ? JSON.stringify([url, sortedEntries(headers), timeoutMs])
+      : undefined;
+  return { kind: 'prepared', url, origin, headers, body, timeoutMs, shareKey };
+}
+
+/**
+ * A read that identical reads in flight at the same time (the user's profile after each listing
+ * page) join instead of sending their own.
+ */
+function sharedExchange(
+  key: string,
+  url: string,
+  headers: Record<string, string>,
+  timeoutMs: number,
+): Promise<Exchanged> {
+  const running = inFlight.get(key);
+  if (running !== undefined) return running;
+  const started = exchange(url, 'GET', headers, undefined, timeoutMs);
+  inFlight.set(key, started);
+  void started.then(() => {
+    if (inFlight.get(key) === started) inFlight.delete(key);
+  });
+  return started;
+}
+
+/** One fetch and its whole body text within `timeoutMs`; never rejects. */
+async function exchange(
+  url: string,
+  method: HttpMethod,
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+  timeoutMs: number,
+): Promise<Exchanged> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeout(timeoutMs));
+    }, timeoutMs);
+  });
+  const answered = (async () => {
+    const response = await fetch(url, { method, headers, body, signal: controller.signal });
+    return { response, text: await response.text() };
+  })();
+  // The loser of the race must not surface as an unhandled rejection.
+  answered.catch(() => undefined);
+  try {
+    const { response, text } = await Promise.race([answered, timeout]);
+    return { kind: 'exchanged', response, text };
+  } catch (error) {
+    return { kind: 'failure', error };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class HttpHelper {
   /** No request waits longer than this for its whole answer. */
   static defaultTimeoutMs = 30_000;
@@ -136,6 +255,8 @@ export class HttpHelper {
   static uploadTimeoutMs = 120_000;
   /** The requests the splash waits for give up sooner; the cache or the defaults take over. */
   static startupTimeoutMs = 6_000;
+  /** How long a preloaded answer waits for the read it was started for. */
+  static preloadKeepMs = 15_000;
 
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
@@ -178,66 +299,30 @@ export class HttpHelper {
 
   /** Sends one request to the site; never throws. Requests to any other origin are refused. */
   static async send(request: HttpRequest): Promise<HttpResult> {
-    let target: URL;
-    try {
-      target = new URL(request.url);
-    } catch (error) {
-      return { kind: 'failure', error };
-    }
-    const origin = siteOrigin();
-    if (origin === '' || target.origin !== origin) {
-      return { kind: 'failure', error: new Error('request outside the site refused') };
-    }
+    const prepared = prepare(request);
+    if (prepared.kind === 'failure') return prepared;
+    const { url, headers, body, timeoutMs, shareKey, origin } = prepared;
 
-    const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
-    if (request.token) headers.Authorization = `Bearer ${request.token}`;
-    let body: string | FormData | undefined;
-    if (request.form !== undefined) {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
-      body = new URLSearchParams(request.form).toString();
-    } else if (request.json !== undefined) {
-      headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(request.json);
-    } else if (request.multipart !== undefined) {
-      body = request.multipart;
+    let exchanged: Exchanged;
+    if (shareKey !== undefined) {
+      const early = preloaded.get(shareKey);
+      if (early !== undefined) {
+        preloaded.delete(shareKey);
+        clearTimeout(early.timer);
+        exchanged = await early.answer;
+      } else {
+        exchanged = await sharedExchange(shareKey, url, headers, timeoutMs);
+      }
+    } else {
+      exchanged = await exchange(url, request.method, headers, body, timeoutMs);
     }
-
-    const timeoutMs =
-      request.timeoutMs ??
-      (request.multipart === undefined ? HttpHelper.defaultTimeoutMs : HttpHelper.uploadTimeoutMs);
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new RequestTimeout(timeoutMs));
-      }, timeoutMs);
-    });
-    const exchange = (async () => {
-      const answer = await fetch(target.toString(), {
-        method: request.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
-      return { answer, text: await answer.text() };
-    })();
-    // The loser of the race must not surface as an unhandled rejection.
-    exchange.catch(() => undefined);
-
-    let response: Response;
-    let text: string;
-    try {
-      ({ answer: response, text } = await Promise.race([exchange, timeout]));
-    } catch (error) {
-      return { kind: 'failure', error };
-    } finally {
-      clearTimeout(timer);
-    }
+    if (exchanged.kind === 'failure') return exchanged;
+    const { response, text } = exchanged;
     // A redirect may have carried the request elsewhere; what another host answers is not the site's.
     if (response.url !== '' && !sameOrigin(response.url, origin)) {
       return { kind: 'failure', error: new Error('answer from outside the site refused') };
     }
+    // Decoded for each caller, so callers that share a request never share a mutable body.
     let decoded: unknown;
     try {
       decoded = text === '' ? undefined : JSON.parse(text);
@@ -250,6 +335,23 @@ export class HttpHelper {
       headers: readHeaders(response.headers),
       body: decoded,
     };
+  }
+
+  /**
+   * Starts a read that a view will send shortly, while the app still waits for something else.
+   * The first identical `send` within `keepMs` takes this answer instead of asking again; an
+   * answer nobody took is dropped, so a later read never gets a stale one.
+   */
+  static preload(request: HttpRequest, keepMs = HttpHelper.preloadKeepMs): void {
+    const prepared = prepare(request);
+    if (prepared.kind === 'failure' || prepared.shareKey === undefined) return;
+    const { shareKey, url, headers, timeoutMs } = prepared;
+    if (preloaded.has(shareKey)) return;
+    const answer = sharedExchange(shareKey, url, headers, timeoutMs);
+    const timer = setTimeout(() => {
+      if (preloaded.get(shareKey)?.answer === answer) preloaded.delete(shareKey);
+    }, keepMs);
+    preloaded.set(shareKey, { answer, timer });
   }
 
   /** One part per field: texts as they are, an empty text for null, files as file parts. */

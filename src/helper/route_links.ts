@@ -1,4 +1,5 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { routeNames, type RootStackParams } from './app_navigator';
 
@@ -69,3 +70,9 @@ export const appLinking: LinkingOptions<RootStackParams> = {
   getPathFromState: (state, options) =>
     getPathFromState(stripState(state as AnyState) as typeof state, options),
 };
+
+/** Whether the app opens on its home tab: on the web, when the address names no other route. */
+export function opensAtHome(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  return window.location.pathname.replace(/\/+$/, '') === '';
+}

@@ -120,6 +120,18 @@ export class TaxonomyProvider extends ChangeNotifier {
     );
   }
 
+  /**
+   * Starts the reads of the popular categories and the top locations while the app still waits
+   * for the settings and the session, which these lists need neither of; the home sections'
+   * own loads then take these answers.
+   */
+  async preloadRankedTerms(): Promise<void> {
+    if (!(await Connectivity.isConnected())) return;
+    for (const taxonomy of ['categories', 'locations'] as const) {
+      HttpHelper.preload({ method: 'GET', url: this.termsUrl(taxonomy, rankedTermQuery) });
+    }
+  }
+
   /** The ten most used locations; on failure the old list stays. */
   loadTopLocations(): Promise<boolean> {
     return this.loadRankedTerms('locations', (holder, terms) => (holder.topLocations = terms));

@@ -24,6 +24,7 @@ export function CardHeader({
           images={images}
           showCounter={false}
           navigationAlignment={SliderNavigationAlignment.center}
+          carouselOnSwipe
         />
       </View>
       {topLeftWidgets.length > 0 ? (

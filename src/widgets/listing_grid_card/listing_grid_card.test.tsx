@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppHelper } from '../../helper/app_helper';
 import { DistanceUnit } from '../../helper/enum';
@@ -176,6 +177,14 @@ describe('ListingGridCard', () => {
     await renderCard(makeListing(overrides));
     expect(screen.queryByTestId('slider-navigation')).toBeNull();
     expect(screen.getByTestId(picture)).toBeTruthy();
+  });
+
+  it('draws its first picture and dots without a carousel until swiped', async () => {
+    const images = [1, 2, 3].map((id) => ({ id, src: `https://example.test/p${id}.jpg` }));
+    await renderCard(makeListing({ images }));
+    expect(screen.getByTestId('first-picture')).toBeTruthy();
+    expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(3);
+    expect(() => getByGestureTestId('rnrc-gesture-handler')).toThrow();
   });
 
   it('opens the listing’s page on a tap', async () => {

@@ -75,4 +75,69 @@ describe('ThumbnailSlider', () => {
     expect(screen.queryByTestId('listing-picture')).toBeNull();
     expect(screen.queryByTestId('placeholder-picture')).toBeNull();
   });
+
+  describe('with the carousel left until a swipe', () => {
+    const renderDeferred = (images: string[]) =>
+      renderWithApp(
+        <ThumbnailSlider
+          images={images}
+          showCounter={false}
+          navigationAlignment={SliderNavigationAlignment.center}
+          carouselOnSwipe
+        />,
+      );
+    const carouselMounted = () => {
+      try {
+        getByGestureTestId('rnrc-gesture-handler');
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const currentDot = () =>
+      screen
+        .getAllByTestId(/^slider-dot/)
+        .map((dot) => dot.props.testID)
+        .indexOf('slider-dot-current');
+
+    it('draws the first picture and the dots, and no carousel', () => {
+      renderDeferred(pictures(4));
+      expect(carouselMounted()).toBe(false);
+      expect(screen.getAllByTestId('listing-picture')).toHaveLength(1);
+      expect(screen.getAllByTestId('listing-picture')[0].props.source).toEqual([
+        expect.objectContaining({ uri: pictures(4)[0] }),
+      ]);
+      expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(4);
+      expect(currentDot()).toBe(0);
+      expect(screen.getByTestId('slider-shade')).toBeTruthy();
+    });
+
+    it.each<[string, number, number]>([
+      ['to the left opens on the next picture', -80, 1],
+      ['to the right opens on the last picture', 80, 3],
+    ])('mounts the carousel at a swipe %s', (_, translationX, dot) => {
+      renderDeferred(pictures(4));
+      act(() => {
+        fireGestureHandler(getByGestureTestId('first-picture-pan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: translationX / 2 },
+          { state: State.END, translationX },
+        ]);
+        jest.runAllTimers();
+      });
+      expect(screen.queryByTestId('first-picture')).toBeNull();
+      expect(carouselMounted()).toBe(true);
+      expect(currentDot()).toBe(dot);
+      // From here on the carousel itself turns the pictures.
+      swipeLeft();
+      expect(currentDot()).toBe((dot + 1) % 4);
+    });
+
+    it('never needs a carousel for one picture', () => {
+      renderDeferred(pictures(1));
+      expect(screen.getByTestId('first-picture')).toBeTruthy();
+      expect(() => getByGestureTestId('first-picture-pan')).toThrow();
+      expect(carouselMounted()).toBe(false);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -18,6 +19,11 @@ export interface ThumbnailSliderProps {
   images?: string[] | null;
   showCounter: boolean;
   navigationAlignment: SliderNavigationAlignment;
+  /**
+   * Draws the first picture alone and mounts the carousel at the first swipe, which it turns
+   * to the next or previous picture. A list of cards then draws no carousels it never needs.
+   */
+  carouselOnSwipe?: boolean;
 }
 
 /** The dark fade along the bottom that keeps the dots and counter readable. */
@@ -73,18 +79,31 @@ export function ThumbnailSlider({
   images,
   showCounter,
   navigationAlignment,
+  carouselOnSwipe = false,
 }: ThumbnailSliderProps) {
   // Pages are as wide as the box.
   const { width, onLayout } = useMeasuredWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [swiped, setSwiped] = useState(false);
 
   if (images === undefined || images === null) {
     return <ListingPicture />;
   }
   const count = images.length;
+  // One picture has nowhere to swipe to, so it never needs the carousel.
+  const deferred = carouselOnSwipe && !swiped && count >= 1;
   return (
     <View style={styles.box} testID="thumbnail-slider" onLayout={onLayout}>
-      {count > 0 ? (
+      {deferred ? (
+        <FirstPicture
+          url={images[0]}
+          swipeable={count >= 2}
+          onSwipe={(step) => {
+            setCurrentIndex((count + step) % count);
+            setSwiped(true);
+          }}
+        />
+      ) : count > 0 ? (
         <Carousel
           style={{ width, height: '100%' }}
           itemSize={width}
@@ -121,7 +140,39 @@ export function ThumbnailSlider({
   );
 }
 
+/**
+ * The first picture where the carousel will be, with a pan that hands over to the carousel:
+ * `onSwipe` gets 1 for a swipe to the left (the next picture) and -1 for one to the right.
+ */
+function FirstPicture({
+  url,
+  swipeable,
+  onSwipe,
+}: {
+  url: string;
+  swipeable: boolean;
+  onSwipe: (step: 1 | -1) => void;
+}) {
+  const picture = (
+    <View style={styles.fill} testID="first-picture">
+      <ListingPicture url={url} />
+    </View>
+  );
+  if (!swipeable) return picture;
+  // The carousel's own thresholds: sideways from 10 px, and vertical drags stay with the list.
+  const pan = Gesture.Pan()
+    .withTestId('first-picture-pan')
+    .runOnJS(true)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onEnd((event) => {
+      if (event.translationX !== 0) onSwipe(event.translationX < 0 ? 1 : -1);
+    });
+  return <GestureDetector gesture={pan}>{picture}</GestureDetector>;
+}
+
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   box: { width: '100%', height: '100%', backgroundColor: AppTheme.grey, overflow: 'hidden' },
   page: { height: '100%', backgroundColor: AppTheme.grey },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
