@@ -18,7 +18,7 @@ describe('lazyScreen', () => {
     expect(load).not.toHaveBeenCalled();
 
     await act(async () => {
-      appNavigator.navigatorKey.navigate('more-screen' as never, { who: 'Rina' } as never);
+      appNavigator.push('more-screen', { who: 'Rina' } as never);
     });
     expect(await screen.findByText('hello Rina')).toBeTruthy();
     await act(async () => appNavigator.pop());
