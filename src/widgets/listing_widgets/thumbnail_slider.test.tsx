@@ -21,22 +21,25 @@ function swipeLeft() {
   });
 }
 
-function renderSlider(images: string[] | null, showCounter = true) {
-  return renderWithApp(
+/** Renders the slider and lets its carousel's code arrive. */
+async function renderSlider(images: string[] | null, showCounter = true) {
+  const result = renderWithApp(
     <ThumbnailSlider
       images={images}
       showCounter={showCounter}
       navigationAlignment={SliderNavigationAlignment.left}
     />,
   );
+  await act(async () => {});
+  return result;
 }
 
 describe('ThumbnailSlider', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows 1/5 at the start and 2/5 after one swipe, moving the current dot', () => {
-    renderSlider(pictures(5));
+  it('shows 1/5 at the start and 2/5 after one swipe, moving the current dot', async () => {
+    await renderSlider(pictures(5));
     expect(screen.getByText('1/5')).toBeTruthy();
     expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(5);
 
@@ -47,29 +50,29 @@ describe('ThumbnailSlider', () => {
     expect(dots.indexOf('slider-dot-current')).toBe(1);
   });
 
-  it('hides the counter when told to, keeping the dots', () => {
-    renderSlider(pictures(3), false);
+  it('hides the counter when told to, keeping the dots', async () => {
+    await renderSlider(pictures(3), false);
     expect(screen.queryByText('1/3')).toBeNull();
     expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(3);
   });
 
-  it('shows one picture without dots or counter', () => {
-    renderSlider(pictures(1));
+  it('shows one picture without dots or counter', async () => {
+    await renderSlider(pictures(1));
     expect(screen.getAllByTestId('listing-picture')).toHaveLength(1);
     expect(screen.queryByTestId('slider-navigation')).toBeNull();
     expect(screen.queryByText('1/1')).toBeNull();
     expect(screen.getByTestId('slider-shade')).toBeTruthy();
   });
 
-  it('shows the placeholder picture without shade when there is no list', () => {
-    renderSlider(null);
+  it('shows the placeholder picture without shade when there is no list', async () => {
+    await renderSlider(null);
     expect(screen.getByTestId('placeholder-picture')).toBeTruthy();
     expect(screen.queryByTestId('slider-shade')).toBeNull();
     expect(screen.queryByTestId('listing-picture')).toBeNull();
   });
 
-  it('shows the grey box with the shade and no picture for an empty list', () => {
-    renderSlider([]);
+  it('shows the grey box with the shade and no picture for an empty list', async () => {
+    await renderSlider([]);
     expect(screen.getByTestId('thumbnail-slider')).toBeTruthy();
     expect(screen.getByTestId('slider-shade')).toBeTruthy();
     expect(screen.queryByTestId('listing-picture')).toBeNull();
@@ -100,8 +103,9 @@ describe('ThumbnailSlider', () => {
         .map((dot) => dot.props.testID)
         .indexOf('slider-dot-current');
 
-    it('draws the first picture and the dots, and no carousel', () => {
+    it('draws the first picture and the dots, and no carousel', async () => {
       renderDeferred(pictures(4));
+      await act(async () => {});
       expect(carouselMounted()).toBe(false);
       expect(screen.getAllByTestId('listing-picture')).toHaveLength(1);
       expect(screen.getAllByTestId('listing-picture')[0].props.source).toEqual([
@@ -115,9 +119,9 @@ describe('ThumbnailSlider', () => {
     it.each<[string, number, number]>([
       ['to the left opens on the next picture', -80, 1],
       ['to the right opens on the last picture', 80, 3],
-    ])('mounts the carousel at a swipe %s', (_, translationX, dot) => {
+    ])('mounts the carousel at a swipe %s', async (_, translationX, dot) => {
       renderDeferred(pictures(4));
-      act(() => {
+      await act(async () => {
         fireGestureHandler(getByGestureTestId('first-picture-pan'), [
           { state: State.BEGAN, translationX: 0 },
           { state: State.ACTIVE, translationX: translationX / 2 },
@@ -133,8 +137,9 @@ describe('ThumbnailSlider', () => {
       expect(currentDot()).toBe((dot + 1) % 4);
     });
 
-    it('never needs a carousel for one picture', () => {
+    it('never needs a carousel for one picture', async () => {
       renderDeferred(pictures(1));
+      await act(async () => {});
       expect(screen.getByTestId('first-picture')).toBeTruthy();
       expect(() => getByGestureTestId('first-picture-pan')).toThrow();
       expect(carouselMounted()).toBe(false);

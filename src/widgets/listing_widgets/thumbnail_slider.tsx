@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTheme } from '../../helper/app_theme';
 import { regularText, withOpacity } from '../kit_styles';
 import { ListingPicture } from './listing_picture';
+import type { ThumbnailCarousel } from './thumbnail_carousel';
 import { useMeasuredWidth } from './use_measured_width';
 
 export enum SliderNavigationAlignment {
@@ -71,6 +71,14 @@ export function SliderNavigation({ count, currentIndex, alignment }: SliderNavig
   );
 }
 
+let carouselView: typeof ThumbnailCarousel | undefined;
+
+/** Fetches the carousel's code once; it is kept for every slider after. */
+async function loadCarousel(): Promise<typeof ThumbnailCarousel> {
+  carouselView ??= (await import('./thumbnail_carousel')).ThumbnailCarousel;
+  return carouselView;
+}
+
 /**
  * The pictures of a listing as a swipeable carousel filling its box, with a counter and a dot
  * row once there are two or more.
@@ -85,44 +93,50 @@ export function ThumbnailSlider({
   const { width, onLayout } = useMeasuredWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [swiped, setSwiped] = useState(false);
+  const [CarouselView, setCarouselView] = useState(() => carouselView);
+  const count = images?.length ?? 0;
+  // One picture has nowhere to swipe to, so it never needs the carousel.
+  const deferred = carouselOnSwipe && !swiped && count >= 1;
+  const wantsCarousel = count > 0 && !deferred && CarouselView === undefined;
+
+  useEffect(() => {
+    if (!wantsCarousel) return;
+    let active = true;
+    loadCarousel().then(
+      (view) => {
+        if (active) setCarouselView(() => view);
+      },
+      // Not there: the picture that shows stays, and the next slider asks again.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [wantsCarousel]);
 
   if (images === undefined || images === null) {
     return <ListingPicture />;
   }
-  const count = images.length;
-  // One picture has nowhere to swipe to, so it never needs the carousel.
-  const deferred = carouselOnSwipe && !swiped && count >= 1;
   return (
     <View style={styles.box} testID="thumbnail-slider" onLayout={onLayout}>
-      {deferred ? (
+      {count === 0 ? null : deferred || CarouselView === undefined ? (
+        // Until the carousel is there, the picture it will open on.
         <FirstPicture
-          url={images[0]}
-          swipeable={count >= 2}
+          url={images[currentIndex]}
+          swipeable={deferred && count >= 2}
           onSwipe={(step) => {
             setCurrentIndex((count + step) % count);
             setSwiped(true);
           }}
         />
-      ) : count > 0 ? (
-        <Carousel
-          style={{ width, height: '100%' }}
-          itemSize={width}
-          data={images}
+      ) : (
+        <CarouselView
+          images={images}
+          width={width}
           defaultIndex={currentIndex}
-          loop={count >= 2}
-          autoplay={false}
-          // Vertical drags stay with the list the slider sits in.
-          onConfigurePanGesture={(gesture) => {
-            gesture.activeOffsetX([-10, 10]);
-          }}
           onSnapToItem={setCurrentIndex}
-          renderItem={({ item }) => (
-            <View style={[styles.page, { width }]}>
-              <ListingPicture url={item} />
-            </View>
-          )}
         />
-      ) : null}
+      )}
       <BottomShade />
       {showCounter && count >= 2 ? (
         <View style={styles.counter} pointerEvents="none">
@@ -141,7 +155,7 @@ export function ThumbnailSlider({
 }
 
 /**
- * The first picture where the carousel will be, with a pan that hands over to the carousel:
+ * The picture where the carousel will be, with a pan that hands over to the carousel:
  * `onSwipe` gets 1 for a swipe to the left (the next picture) and -1 for one to the right.
  */
 function FirstPicture({
@@ -174,7 +188,6 @@ function FirstPicture({
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   box: { width: '100%', height: '100%', backgroundColor: AppTheme.grey, overflow: 'hidden' },
-  page: { height: '100%', backgroundColor: AppTheme.grey },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
   counter: {
     position: 'absolute',
