@@ -94,7 +94,7 @@ describe('the listing page', () => {
     }
     await page.getByText('Overview', { exact: true }).waitFor();
     await page.getByText(firstSentence(listing.description)).first().waitFor();
-    await page.getByRole('button', { name: 'Get Direction' }).waitFor();
+    await header.getByRole('button', { name: 'Get Direction' }).waitFor();
 
     await screenshot(page, 'listing-page');
     await settle();

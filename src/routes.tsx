@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { AuthorProfileScreen } from './screens/author_profile/author_profile_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
+import { ReviewsScreen } from './screens/single_listings/reviews_screen';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
 import { SuccessResponseRoute } from './screens/success_response_screen';
 
@@ -21,8 +23,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'all-categories': ScreenNotFound,
   'all-locations': ScreenNotFound,
   'single-listing-screen': SingleListingScreen,
-  'reviews-screen': ScreenNotFound,
-  'author-profile': ScreenNotFound,
+  'reviews-screen': ReviewsScreen,
+  'author-profile': AuthorProfileScreen,
   'more-screen': ScreenNotFound,
   'notification-settings-screen': ScreenNotFound,
   'user-account-screen': ScreenNotFound,
