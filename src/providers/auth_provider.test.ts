@@ -136,7 +136,9 @@ describe('login', () => {
       const entry = JSON.parse((await storedEntry())!);
       expect(Object.keys(entry)).toEqual(['token', 'expiryDate', 'userID']);
       expect(entry).toMatchObject({ token: `${TOKEN}7`, userID: 7 });
-      expect(entry.expiryDate).toBe(toLocalIsoString(auth.expiryDate!));
+      // Local wall time without a zone, with milliseconds, naming the session's expiry.
+      expect(entry.expiryDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      expect(parseLocalIsoString(entry.expiryDate)?.getTime()).toBe(auth.expiryDate!.getTime());
     } finally {
       fetchMock.restore();
     }

@@ -4,6 +4,7 @@ import type { FormBuilderField } from '../../../model/form_builder_field';
 import type { FormBuilderGroup } from '../../../model/form_builder_group';
 import type { Listing } from '../../../model/listing';
 import { AuthorInfo } from '../widgets/preset-field-widgets/author_info';
+import { ContactListingOwner } from '../widgets/preset-field-widgets/contact_listings_owner';
 import {
   ListingAddress,
   ListingEmail,
@@ -76,7 +77,7 @@ export const sectionViews: SectionViews = {
   },
   widgets: {
     review: ListingReview,
-    contact_listings_owner: null,
+    contact_listings_owner: ContactListingOwner,
     related_listings: RelatedListings,
     author_info: AuthorInfo,
   },
