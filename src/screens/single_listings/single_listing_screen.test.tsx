@@ -40,6 +40,15 @@ beforeEach(() => {
 afterEach(() => fetchMock.restore());
 afterAll(() => Localize.setLanguage(null));
 
+// The sections that load data of their own have tests of their own; here they stay off the
+// page, so the requests seen are the page's.
+const loadingSections = ['review', 'author_info', 'related_listings'] as const;
+const drawnSections = { ...sectionViews.widgets };
+beforeEach(() => {
+  for (const name of loadingSections) sectionViews.widgets[name] = null;
+});
+afterEach(() => Object.assign(sectionViews.widgets, drawnSections));
+
 /** Renders a home page (optionally with other views) and opens the listing page over it. */
 async function openPage(
   args: PageArgs,
