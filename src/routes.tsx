@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { UserAccountScreen } from './screens/account/user_account_screen';
+import { SignInScreen } from './screens/auth/signin/signin_screen';
+import { MoreScreen } from './screens/more/more_option_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
@@ -11,7 +14,7 @@ import { SuccessResponseRoute } from './screens/success_response_screen';
  * not-found page.
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
-  'signin-screen': ScreenNotFound,
+  'signin-screen': SignInScreen,
   'signup-screen': ScreenNotFound,
   'password-reset-screen': ScreenNotFound,
   'email-verification-screen': ScreenNotFound,
@@ -23,9 +26,9 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'single-listing-screen': SingleListingScreen,
   'reviews-screen': ScreenNotFound,
   'author-profile': ScreenNotFound,
-  'more-screen': ScreenNotFound,
+  'more-screen': MoreScreen,
   'notification-settings-screen': ScreenNotFound,
-  'user-account-screen': ScreenNotFound,
+  'user-account-screen': UserAccountScreen,
   'user-notification-screen': ScreenNotFound,
   'user-listing-screen': ScreenNotFound,
   'user-bookmark-screen': ScreenNotFound,
