@@ -16,7 +16,11 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 // The renderer drops font families it is not told about.
-export const htmlSystemFonts = [...defaultSystemFonts, AppTheme.fontFamily, AppTheme.fontFamilyBold];
+export const htmlSystemFonts = [
+  ...defaultSystemFonts,
+  AppTheme.fontFamily,
+  AppTheme.fontFamilyBold,
+];
 
 /** Links in the site's HTML open through the app's link opener. */
 export const htmlLinkRenderers: Partial<RenderersProps> = {
