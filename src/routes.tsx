@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
 import { UserAccountScreen } from './screens/account/user_account_screen';
+import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
+import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
 import { SignInScreen } from './screens/auth/signin/signin_screen';
+import { SignUpScreen } from './screens/auth/signup/signup_screen';
+import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
 import { MoreScreen } from './screens/more/more_option_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
@@ -15,10 +19,10 @@ import { SuccessResponseRoute } from './screens/success_response_screen';
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
   'signin-screen': SignInScreen,
-  'signup-screen': ScreenNotFound,
-  'password-reset-screen': ScreenNotFound,
-  'email-verification-screen': ScreenNotFound,
-  'create-new-password-screen': ScreenNotFound,
+  'signup-screen': SignUpScreen,
+  'password-reset-screen': PasswordResetScreen,
+  'email-verification-screen': EmailVerificationScreen,
+  'create-new-password-screen': CreateNewPasswordScreen,
   'listing-searchbar-screen': ScreenNotFound,
   'search-result-screen': SearchResultScreen,
   'all-categories': ScreenNotFound,

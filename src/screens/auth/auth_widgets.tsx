@@ -222,6 +222,11 @@ export function ResetPage({
   );
 }
 
+/** A form with 20 above and below it, between a page's greeting and what follows. */
+export function SpacedForm({ children }: { children: ReactNode }) {
+  return <View style={styles.spacedForm}>{children}</View>;
+}
+
 /** "Don't have account? Sign up" and its twin: a grey line and an underlined accent link. */
 export function FooterLink({
   text,
@@ -264,6 +269,7 @@ const styles = StyleSheet.create({
   submitContent: { height: 48 },
   submitLabel: { ...boldText, fontSize: 15 },
   spinnerBox: { paddingRight: 10 },
+  spacedForm: { marginVertical: 20 },
   resetList: { paddingHorizontal: 30, paddingBottom: 30 },
   resetButton: { paddingHorizontal: 20, paddingVertical: 10 },
 });

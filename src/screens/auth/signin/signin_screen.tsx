@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AuthPage } from '../auth_widgets';
+import { AuthPage, SpacedForm } from '../auth_widgets';
 import { Footer } from './layouts/footer';
 import { Greetings } from './layouts/greetings';
 import { SignInForm } from './layouts/signin_form';
@@ -10,13 +8,9 @@ export function SignInScreen() {
   return (
     <AuthPage withBackBar footer={<Footer />} testID="signin-screen">
       <Greetings />
-      <View style={styles.form}>
+      <SpacedForm>
         <SignInForm />
-      </View>
+      </SpacedForm>
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { marginVertical: 20 },
-});
