@@ -133,6 +133,7 @@ describe('the PIN page', () => {
   it.each<[string, number, string, string[]]>([
     ['a pasted code in the first box', 0, '4821', ['4', '8', '2', '1']],
     ['"12" in the third box', 2, '12', ['', '', '1', '2']],
+    ['a second character typed into a filled box', 1, '75', ['', '7', '5', '']],
   ])('spreads %s over the boxes', async (_name, index, text, expected) => {
     answer({});
     await openVerification();

@@ -96,9 +96,9 @@ export function EmailVerificationScreen() {
       });
       return next;
     });
-    const last = Math.min(index + characters.length, boxCount - 1);
-    if (index + characters.length >= boxCount) inputs.current[boxCount - 1]?.blur();
-    else inputs.current[last]?.focus();
+    // The focus follows the last character; the fourth box closes the keyboard instead.
+    if (index === boxCount - 1) inputs.current[index]?.blur();
+    else inputs.current[Math.min(index + characters.length, boxCount - 1)]?.focus();
   };
 
   const submitForm = async () => {
