@@ -135,7 +135,10 @@ export function UserAccountScreen() {
           </SectionContainer>
         </View>
         <SectionContainer padding={{ horizontal: 20, vertical: 10 }}>
-          <ColumnWithSeparator separator={<View style={styles.tileGap} />}>
+          <ColumnWithSeparator
+            separator={<View style={styles.tileGap} />}
+            crossAxisAlignment="stretch"
+          >
             {tiles.map((tile) => (
               <AppListTile
                 key={tile.route}
