@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 
-import { HttpHelper, plainNumberText, wellFormed, type QueryMap } from './http_helper';
+import {
+  HttpHelper,
+  plainNumberText,
+  wellFormed,
+  type HttpRequest,
+  type QueryMap,
+} from './http_helper';
 import { ListingQueryHelper } from './listing_query_helper';
 import { SiteConfig } from './site_config';
 
@@ -186,12 +192,13 @@ describe('HttpHelper.send', () => {
       jest.useRealTimers();
     });
 
-    it.each([
-      ['the default', undefined, HttpHelper.defaultTimeoutMs],
-      ['its own', 2_000, 2_000],
-    ])('ends a request that never answers after %s time-out', async (_, timeoutMs, limit) => {
+    it.each<[string, Partial<HttpRequest>, number]>([
+      ['the default', {}, HttpHelper.defaultTimeoutMs],
+      ['its own', { timeoutMs: 2_000 }, 2_000],
+      ['an upload’s', { method: 'POST', multipart: new FormData() }, HttpHelper.uploadTimeoutMs],
+    ])('ends a request that never answers after %s time-out', async (_, request, limit) => {
       let result: Awaited<ReturnType<typeof HttpHelper.send>> | undefined;
-      void HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x'), timeoutMs }).then(
+      void HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x'), ...request }).then(
         (r) => (result = r),
       );
       await jest.advanceTimersByTimeAsync(limit - 1);

@@ -21,7 +21,7 @@ export interface HttpRequest {
   multipart?: FormData;
   /** Extra headers, such as a content type for a request without a body. */
   headers?: Record<string, string>;
-  /** Milliseconds to wait for the whole answer; `HttpHelper.defaultTimeoutMs` when not given. */
+  /** Milliseconds to wait for the whole answer; by default `HttpHelper.defaultTimeoutMs`. */
   timeoutMs?: number;
 }
 
@@ -132,17 +132,26 @@ function readHeaders(headers: Headers): ResponseHeaders {
 export class HttpHelper {
   /** No request waits longer than this for its whole answer. */
   static defaultTimeoutMs = 30_000;
+  /** A picture upload on a slow mobile link needs longer than an answer of JSON. */
+  static uploadTimeoutMs = 120_000;
   /** The requests the splash waits for give up sooner; the cache or the defaults take over. */
   static startupTimeoutMs = 6_000;
 
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
-    const parts: string[] = [];
+    return Object.entries(HttpHelper.formFields(args))
+      .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+      .join('&');
+  }
+
+  /** The entries of a map as form fields, in order; null and "" values are left out. */
+  static formFields(args: QueryMap): Record<string, string> {
+    const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(value))}`);
+      fields[key] = valueText(value);
     }
-    return parts.join('&');
+    return fields;
   }
 
   /** A new map without the entries whose value is null or "". */
@@ -193,7 +202,9 @@ export class HttpHelper {
       body = request.multipart;
     }
 
-    const timeoutMs = request.timeoutMs ?? HttpHelper.defaultTimeoutMs;
+    const timeoutMs =
+      request.timeoutMs ??
+      (request.multipart === undefined ? HttpHelper.defaultTimeoutMs : HttpHelper.uploadTimeoutMs);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
