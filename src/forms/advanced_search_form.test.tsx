@@ -81,7 +81,8 @@ describe('AdvancedSearchForm', () => {
     expect(switchState()).toBe(true);
     expect(screen.getByTestId('price-min').props.value).toBe('100');
     fireEvent.changeText(screen.getByTestId('price-max'), '500');
-    fireEvent.press(screen.getByTestId('advanced-search-clear-all'));
+    // The search box's own cross is "Clear text", so the sheet's button is the only one.
+    press('Clear all');
     expect(switchState()).toBe(false);
     expect(screen.getByTestId('advanced-search-form')).toBeOnTheScreen();
     expect(submitted(onSubmit)).toEqual({
