@@ -159,6 +159,25 @@ describe('the results filter', () => {
     ).toEqual({ checked: true });
   });
 
+  it('opens no sheet while the results are loading', async () => {
+    await site.override({ path: '/wp-json/quillmere/v1/listings', delayMs: 300, times: 1 });
+    const registry = new HolderRegistry();
+    jest.spyOn(registry.get('location'), 'updateLocation').mockResolvedValue();
+    renderWithApp(
+      <AppBottomSheetHost>
+        <SearchResultScreen />
+      </AppBottomSheetHost>,
+      { registry },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Set your filters' }));
+    expect(screen.queryByTestId('advanced-search-form')).toBeNull();
+    await waitUntil(async () => (await listingQueries()).length === 1);
+    await waitUntil(() => screen.queryByTestId('search-result-count') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Set your filters' }));
+    expect(screen.getByTestId('advanced-search-form')).toBeOnTheScreen();
+    await listsLoaded();
+  });
+
   it('sends nothing when the sheet is closed without "Search Filter"', async () => {
     const registry = new HolderRegistry();
     jest.spyOn(registry.get('location'), 'updateLocation').mockResolvedValue();
