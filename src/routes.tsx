@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
+import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
@@ -27,8 +29,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'notification-settings-screen': ScreenNotFound,
   'user-account-screen': ScreenNotFound,
   'user-notification-screen': ScreenNotFound,
-  'user-listing-screen': ScreenNotFound,
-  'user-bookmark-screen': ScreenNotFound,
+  'user-listing-screen': UserListingScreen,
+  'user-bookmark-screen': UserBookmarkScreen,
   'user-profile-screen': ScreenNotFound,
   'change-password-screen': ScreenNotFound,
   'personal-information-screen': ScreenNotFound,
