@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
+import { PersonalInformationScreen } from './screens/account/user_profile/personal_information_screen';
+import { SocialProfileScreen } from './screens/account/user_profile/social_profile_screen';
+import { UserProfileScreen } from './screens/account/user_profile/user_profile_screen';
 import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
 import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
@@ -31,10 +35,10 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'user-notification-screen': ScreenNotFound,
   'user-listing-screen': UserListingScreen,
   'user-bookmark-screen': UserBookmarkScreen,
-  'user-profile-screen': ScreenNotFound,
-  'change-password-screen': ScreenNotFound,
-  'personal-information-screen': ScreenNotFound,
-  'social-profile-screen': ScreenNotFound,
+  'user-profile-screen': UserProfileScreen,
+  'change-password-screen': ChangePasswordScreen,
+  'personal-information-screen': PersonalInformationScreen,
+  'social-profile-screen': SocialProfileScreen,
   'success-response-screen': SuccessResponseRoute,
   'single-message-screen': ScreenNotFound,
 };

@@ -9,6 +9,7 @@ import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { useHolder } from '../providers/provider_list';
+import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
@@ -52,6 +53,7 @@ export function PrimaryTabNavigationScreen() {
           <StoreUpdatePrompt languageCode={Localize.language()}>
             <ActiveScreen key={currentIndex} />
           </StoreUpdatePrompt>
+          <AppSnackbarHost />
         </BottomBarInset.Provider>
       </View>
       <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">
