@@ -19,6 +19,21 @@ export interface HttpRequest {
   json?: unknown;
   /** Multipart body. */
   multipart?: FormData;
+  /** Further headers; the body's own content type is set by the helper. */
+  headers?: Record<string, string>;
+}
+
+/** A picked file as React Native's FormData takes it. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type MultipartValue = string | number | boolean | null | undefined | Blob | FilePart;
+
+function isFilePart(value: unknown): value is FilePart {
+  return isPlainMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
 }
 
 /** An answer came: its status, headers and body (decoded JSON, or undefined when it is not JSON). */
@@ -101,7 +116,7 @@ export class HttpHelper {
       return { kind: 'failure', error: new Error('request outside the site refused') };
     }
 
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
     if (request.token) headers.Authorization = `Bearer ${request.token}`;
     let body: string | FormData | undefined;
     if (request.form !== undefined) {
@@ -134,6 +149,26 @@ export class HttpHelper {
       headers: readHeaders(response.headers),
       body: decoded,
     };
+  }
+
+  /** One part per field: texts as they are, an empty text for null, files as file parts. */
+  static multipart(fields: Record<string, MultipartValue>): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (typeof Blob !== 'undefined' && value instanceof Blob) {
+        form.append(
+          key,
+          value,
+          typeof File !== 'undefined' && value instanceof File ? value.name : key,
+        );
+      } else if (isFilePart(value)) {
+        // React Native reads the file from its URI when it sends the form.
+        form.append(key, value as unknown as Blob);
+      } else {
+        form.append(key, value === null || value === undefined ? '' : String(value));
+      }
+    }
+    return form;
   }
 
   static isOk(result: HttpResult): result is HttpAnswer {
