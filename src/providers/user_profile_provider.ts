@@ -1,22 +1,18 @@
 import { BetterResponse, NetworkResponse } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper, type HttpResult, type QueryMap } from '../helper/http_helper';
+import {
+  HttpHelper,
+  isFilePart,
+  type FilePart,
+  type HttpResult,
+  type QueryMap,
+} from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { SiteConfig } from '../helper/site_config';
 import type { UserProfile } from '../model/user_profile';
 import { readUserProfile, type AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
-
-/**
- * A file on the device, as React Native's FormData sends one: read from `uri` and named `name`
- * in the part's Content-Disposition, with `type` as its Content-Type.
- */
-export interface DeviceFile {
-  uri: string;
-  name: string;
-  type: string;
-}
 
 /** A value of a multipart form: plain values, nested maps and lists, or a file. */
 export type FormValue =
@@ -26,31 +22,20 @@ export type FormValue =
   | null
   | undefined
   | Blob
-  | DeviceFile
+  | FilePart
   | FormValue[]
   | { [key: string]: FormValue };
 
 export type FormMap = Record<string, FormValue>;
 
-/** True for a `DeviceFile`: it must go as one file part, not as fields named key[uri]. */
-export function isDeviceFile(value: unknown): value is DeviceFile {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { uri, name, type } = value as Record<string, unknown>;
-  return (
-    Object.keys(value).length === 3 &&
-    typeof uri === 'string' &&
-    typeof name === 'string' &&
-    typeof type === 'string'
-  );
-}
-
-const isFile = (value: unknown): value is Blob | DeviceFile =>
-  value instanceof Blob || isDeviceFile(value);
+// A device file must go as one file part, not as fields named key[uri].
+const isFile = (value: unknown): value is Blob | FilePart =>
+  value instanceof Blob || isFilePart(value);
 
 function appendField(body: FormData, name: string, value: FormValue): void {
   if (value instanceof Blob) {
     body.append(name, value);
-  } else if (isDeviceFile(value)) {
+  } else if (isFilePart(value)) {
     // React Native's FormData reads the file from its uri when the request is sent.
     body.append(name, value as unknown as Blob);
   } else if (Array.isArray(value)) {
@@ -68,7 +53,7 @@ function appendField(body: FormData, name: string, value: FormValue): void {
 /**
  * The multipart body of a form map. Nested maps become fields named key[inner key] (the way
  * PHP reads them back into arrays); list items become repeated fields, or key[index] when they
- * are maps or lists themselves. A Blob or a `DeviceFile` becomes a file part.
+ * are maps or lists themselves. A Blob or a `FilePart` becomes a file part.
  */
 export function buildMultipartForm(form: FormMap): FormData {
   const body = new FormData();

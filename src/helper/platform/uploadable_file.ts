@@ -1,7 +1,7 @@
-import type { DeviceFile } from '../../providers/user_profile_provider';
+import type { FilePart } from '../http_helper';
 
 /** A picture ready to go as the file part of a multipart form. */
-export type UploadableFile = Blob | DeviceFile;
+export type UploadableFile = Blob | FilePart;
 
 /**
  * The file at `uri` as a multipart form takes it. On devices React Native reads the file from
