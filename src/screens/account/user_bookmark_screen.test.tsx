@@ -1,39 +1,27 @@
 /** @jest-environment ./src/test/node_http_environment.js */
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { LoggedRequest, Override } from '../../../site/server';
-import { jsonBody, NS, startSite } from '../../../site/testing';
+import { NS } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
 import { Localize, type AppLanguage } from '../../helper/localization_helper';
-import { SiteConfig } from '../../helper/site_config';
 import { HolderRegistry } from '../../providers/provider_list';
+import { startAccountSite } from '../../test/account_site';
 import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { UserBookmarkScreen } from './user_bookmark_screen';
 
-const { site, call, tokenFor } = startSite();
-beforeAll(() => {
-  SiteConfig.baseUrl = site().url;
-});
-afterAll(() => Localize.setLanguage(null));
+const { site, tokenFor, log, override } = startAccountSite();
 afterEach(async () => {
   // Lets the cards' author avatars finish loading before the screen goes.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });
-beforeEach(() =>
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true }),
-);
 
 const LISTINGS = `${NS}/listings/`;
 const FAVOURITES = `${NS}/users/1/favorites/`;
 
-const log = async () => (await call('/__control/requests')).body as LoggedRequest[];
-const override = (rule: Override) =>
-  call('/__control/override', { method: 'POST', ...jsonBody(rule) });
 const pagesAsked = async () =>
   (await log()).filter((r) => r.path === LISTINGS).map((r) => r.query.include);
 

@@ -1,32 +1,22 @@
 /** @jest-environment ./src/test/node_http_environment.js */
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { LoggedRequest } from '../../../../site/server';
-import { jsonBody, NS, startSite } from '../../../../site/testing';
+import { NS } from '../../../../site/testing';
 import { appNavigator } from '../../../helper/app_navigator';
-import { Localize, type AppLanguage } from '../../../helper/localization_helper';
-import { SiteConfig } from '../../../helper/site_config';
+import type { AppLanguage } from '../../../helper/localization_helper';
 import { HolderRegistry } from '../../../providers/provider_list';
+import { startAccountSite } from '../../../test/account_site';
 import { renderWithApp } from '../../../test/render';
 import { holdSession } from '../../../test/session';
 import { UserListingScreen } from './user_listing_screen';
 
-const { site, call, tokenFor } = startSite();
-beforeAll(() => {
-  SiteConfig.baseUrl = site().url;
-});
-afterAll(() => Localize.setLanguage(null));
-beforeEach(() =>
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true }),
-);
+const { tokenFor, log, override } = startAccountSite();
 
 const LISTINGS = `${NS}/listings/`;
 
 async function listingQueries(): Promise<Record<string, string>[]> {
-  const log = (await call('/__control/requests')).body as LoggedRequest[];
-  return log.filter((r) => r.path === LISTINGS).map((r) => r.query);
+  return (await log()).filter((r) => r.path === LISTINGS).map((r) => r.query);
 }
 
 function ListingPageStub({ route }: { route: { params?: { listingID?: number } } }) {
@@ -143,10 +133,7 @@ describe('UserListingScreen on a site with one directory menu', () => {
   });
 
   it('shows "Nothing found" when the request fails', async () => {
-    await call('/__control/override', {
-      method: 'POST',
-      ...jsonBody({ path: LISTINGS, status: 500, body: { code: 'x', message: 'boom' } }),
-    });
+    await override({ path: LISTINGS, status: 500, body: { code: 'x', message: 'boom' } });
     await openScreen({ multiDirectory: false });
     expect(screen.getByText('Nothing found')).toBeTruthy();
   });
