@@ -1,3 +1,4 @@
+import { DataSanitizer } from '../../../helper/data_sanitizer';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -5,7 +6,7 @@ import type { Directory } from '../../../model/directory';
 import type { Listing } from '../../../model/listing';
 import type { AuthProvider } from '../../../providers/auth_provider';
 import type { DirectoriesProvider } from '../../../providers/directories_provider';
-import type { ListingProvider } from '../../../providers/listing_provider';
+import { listingQueryDefaults, type ListingProvider } from '../../../providers/listing_provider';
 import type { SettingsProvider } from '../../../providers/settings_provider';
 import { AccountScreenController } from '../account_screen_controller';
 import type { LazyMenuNavigationItem } from '../../../widgets/navigations/lazy_menu_navigation';
@@ -19,6 +20,9 @@ export function statusMenuOf(t: AppLocalizations): LazyMenuNavigationItem[] {
     { value: 'expired', label: t.expiredStatus },
   ];
 }
+
+/** The listing holder's page size, which these queries keep. */
+const listingsPerPage = Number(listingQueryDefaults.per_page);
 
 /** What a further page brought: listings, nothing, or no request because one runs. */
 export type MorePageResult = 'more' | 'none' | 'busy';
@@ -45,6 +49,10 @@ export class UserListingController extends AccountScreenController {
   activeDirectoryIndex = 0;
   statusMenu: LazyMenuNavigationItem[];
   activeStatusIndex = 0;
+  /** The last answer filled its page, so a further page may hold more. */
+  lastPageWasFull = false;
+  /** The site's page count of the current filters, when its last answer said. */
+  totalPages: number | undefined = undefined;
 
   constructor(
     private holders: UserListingHolders,
@@ -85,7 +93,7 @@ export class UserListingController extends AccountScreenController {
       }));
     }
     if (this.gone) return;
-    this.listings = (await this.fetch({})) ?? [];
+    this.listings = this.took(await this.fetch({}));
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -105,7 +113,7 @@ export class UserListingController extends AccountScreenController {
     this.notifyListeners();
     const page = await this.fetch({});
     if (this.gone) return false;
-    this.listings = page ?? [];
+    this.listings = this.took(page);
     this.isUpdating = false;
     this.notifyListeners();
     return true;
@@ -121,7 +129,7 @@ export class UserListingController extends AccountScreenController {
     const page = await this.fetch({}, 0);
     if (this.gone) return false;
     this.activeStatusIndex = 0;
-    this.listings = page ?? [];
+    this.listings = this.took(page);
     this.isUpdating = false;
     this.notifyListeners();
     return true;
@@ -130,11 +138,13 @@ export class UserListingController extends AccountScreenController {
   /** The next page of the current filters; an empty answer leaves the page counter as it was. */
   async loadMoreData(): Promise<MorePageResult> {
     if (this.isUpdating || this.isLoading) return 'busy';
+    // The site refuses a page past its last one; there is nothing to ask for.
+    if (this.totalPages !== undefined && this.page >= this.totalPages) return 'none';
     this.isUpdating = true;
     this.notifyListeners();
     const page = await this.fetch({ page: this.page + 1 });
     if (this.gone) return 'busy';
-    const more = page ?? [];
+    const more = this.took(page);
     if (more.length > 0) {
       const shown = new Set(this.listings.map((listing) => listing.id));
       this.listings = [...this.listings, ...more.filter((listing) => !shown.has(listing.id))];
@@ -143,6 +153,17 @@ export class UserListingController extends AccountScreenController {
     this.isUpdating = false;
     this.notifyListeners();
     return more.length > 0 ? 'more' : 'none';
+  }
+
+  /** True while a further page may hold listings: the site says so, or the last page was full. */
+  get mayHaveMore(): boolean {
+    if (this.totalPages !== undefined) return this.page < this.totalPages;
+    return this.lastPageWasFull;
+  }
+
+  private took(page: Listing[] | undefined): Listing[] {
+    this.lastPageWasFull = (page?.length ?? 0) >= listingsPerPage;
+    return page ?? [];
   }
 
   /**
@@ -160,6 +181,9 @@ export class UserListingController extends AccountScreenController {
     }
     const provider = this.holders.listing;
     provider.context = this.texts;
-    return provider.fetchListings(query);
+    const response = await provider.fetchListingsResponse(query);
+    if (!response.success) return undefined;
+    this.totalPages = DataSanitizer.wholeNumberOf(response.header('x-wp-totalpages'));
+    return response.data;
   }
 }

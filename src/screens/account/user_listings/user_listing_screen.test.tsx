@@ -94,7 +94,7 @@ describe('UserListingScreen on a site with one directory menu', () => {
     expect(queries.every((q) => !('directory' in q))).toBe(true);
   });
 
-  it('appends the next page at the end of the list, and says when no more came', async () => {
+  it('appends the next page at the end of the list, and says when there are no more', async () => {
     await openScreen({ multiDirectory: false });
     await scrollToEnd();
     await waitFor(() => expect(cardNames()).toHaveLength(9));
@@ -105,12 +105,24 @@ describe('UserListingScreen on a site with one directory menu', () => {
     expect(await screen.findByText('No more content!')).toBeTruthy();
     expect(cardNames()).toHaveLength(9);
 
-    // The empty answer left the counter alone: the same page is asked again.
-    await scrollAway();
-    await scrollToEnd();
-    await waitFor(async () =>
-      expect((await listingQueries()).map((q) => q.page)).toEqual(['1', '2', '3', '3']),
-    );
+    // The site said there are two pages: a page past them is not asked for.
+    expect((await listingQueries()).map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  it('asks for the next page itself while a full page does not fill the screen', async () => {
+    await openScreen({ multiDirectory: false });
+    const list = screen.getByTestId('user-listing-list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 600);
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(9));
+    // The second page was not full: nothing more is asked, and nothing is said.
+    await act(async () => {
+      fireEvent(list, 'contentSizeChange', 390, 700);
+    });
+    expect((await listingQueries()).map((q) => q.page)).toEqual(['1', '2']);
+    expect(screen.queryByText('No more content!')).toBeNull();
   });
 
   it('shows the status badge, price and expiry of each listing', async () => {

@@ -67,6 +67,15 @@ export function UserListingScreen() {
     if (result === 'none') snackbar.show({ message: noMoreContent, align: 'center' });
   };
   const { onScroll, lastRowShown } = useReachEnd(() => void loadMore());
+  // A list shorter than the screen cannot be scrolled to its end: after a full page it asks
+  // for the next one itself, quietly, until the screen is filled or no page is left.
+  const heights = useRef({ list: 0, content: 0 });
+  const fillScreen = (sizes: Partial<typeof heights.current>) => {
+    heights.current = { ...heights.current, ...sizes };
+    const { list: shown, content } = heights.current;
+    if (shown === 0 || content >= shown || !controller.mayHaveMore) return;
+    void controller.loadMoreData();
+  };
 
   const selectAppBarEntry = async (index: number) => {
     const directoriesShown = controller.appBarMenuIsDirectories;
@@ -112,6 +121,8 @@ export function UserListingScreen() {
         ListHeaderComponent={statusStrip}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => fillScreen({ list: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_, height) => fillScreen({ content: height })}
       />
     );
   } else {
