@@ -195,10 +195,17 @@ describe('the signed-in user’s own content', () => {
     // The new avatar shows, at most 1024 px a side.
     const avatar = page.locator('img[src*="/wp-content/uploads/20"]');
     await avatar.first().waitFor({ state: 'attached' });
-    const size = await avatar.first().evaluate(async (img) => {
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    });
+    const src = await avatar.first().getAttribute('src');
+    const size = await page.evaluate(
+      (url) =>
+        new Promise((resolve) => {
+          const probe = new Image();
+          probe.onload = () => resolve([probe.naturalWidth, probe.naturalHeight]);
+          probe.onerror = () => resolve(null);
+          probe.src = url;
+        }),
+      src,
+    );
     assert.deepEqual(size, [1024, 512]);
 
     await page.getByRole('button', { name: 'Change Password' }).click();
@@ -281,7 +288,11 @@ describe('the signed-in user’s own content', () => {
       body: new URLSearchParams(demo).toString(),
     });
     assert.equal(gone.status, 403);
-    assert.deepEqual(errors, []);
+    // The wrong password's answer is a 403, which the browser reports as a failed load.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('status of 403 (Forbidden)')),
+      [],
+    );
     await context.close();
   });
 });
