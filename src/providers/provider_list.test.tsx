@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeListing, makeTerm } from '../test/factories';
+import { AppNotification } from '../model/app_notification';
+import { mockFetch } from '../test/fetch_mock';
+import { makeListing, makeTerm, makeTermJson } from '../test/factories';
 import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
 import { holdSession } from '../test/session';
+import type { TaxonomyProvider } from './taxonomy_provider';
 
 function signIn(registry: HolderRegistry, userId: number) {
   holdSession(registry.get('auth'), { userId });
@@ -65,9 +68,10 @@ describe('the holder tree', () => {
     const oldListing = registry.get('listing');
     oldListing.featuredListings = [makeListing({ id: 9 })];
     const oldNotification = registry.get('notification');
-    oldNotification.notifications = [{ id: 'n1' }];
+    oldNotification.notifications = [AppNotification.fromJSON('n1', {})];
     oldNotification.unSeenNotificationCount = 3;
-    oldNotification.lastNotification = 'cursor';
+    const cursor = { kind: 'notification-cursor' } as const;
+    oldNotification.lastNotification = cursor;
     const settings = registry.get('settings');
     const review = registry.get('review');
 
@@ -87,14 +91,44 @@ describe('the holder tree', () => {
     expect(listing.featuredListings).toEqual([]);
     expect(notification.notifications).toEqual([]);
     expect(notification.unSeenNotificationCount).toBe(0);
-    expect(notification.lastNotification).toBe('cursor');
-    expect(notification.documentId).toBe('user_7');
+    expect(notification.lastNotification).toBe(cursor);
+    expect(notification.getDocID()).toBe('user_7');
     expect(oldTab.disposed).toBe(true);
     // Holders that do not follow the session stay.
     expect(registry.get('settings')).toBe(settings);
     expect(registry.get('review')).toBe(review);
     // A holder nobody read is still not created.
     expect(registry.has('userProfile')).toBe(false);
+  });
+
+  it.each<[string, (t: TaxonomyProvider) => Promise<boolean>, (t: TaxonomyProvider) => unknown]>([
+    ['a page of categories', (t) => t.loadAllCategories({ page: 1 }), (t) => t.allCategories],
+    ['a page of locations', (t) => t.loadAllLocations({ page: 1 }), (t) => t.allLocations],
+    ['the popular categories', (t) => t.loadPopularCategories(), (t) => t.popularCategories],
+    ['the top locations', (t) => t.loadTopLocations(), (t) => t.topLocations],
+  ])('lands %s that was on its way during a sign-in in the live holder', async (_, load, list) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetchMock = mockFetch(async () => {
+      await held;
+      return { json: [makeTermJson({ id: 4, name: 'Cafés' })] };
+    });
+    try {
+      const registry = new HolderRegistry();
+      const loading = load(registry.get('taxonomy'));
+      signIn(registry, 7);
+      await settle();
+      const live = registry.get('taxonomy');
+      const notified = jest.fn();
+      live.addListener(notified);
+
+      release();
+      await expect(loading).resolves.toBe(true);
+      expect(list(live)).toEqual([expect.objectContaining({ id: 4, name: 'Cafés' })]);
+      expect(notified).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchMock.restore();
+    }
   });
 
   it('leaves the session untouched when the settings notify', async () => {
@@ -114,7 +148,7 @@ describe('the holder tree', () => {
     const registry = new HolderRegistry();
     function Doc() {
       const notification = useHolder('notification');
-      return <Text>{notification.documentId ?? 'nobody'}</Text>;
+      return <Text>{notification.getDocID() || 'nobody'}</Text>;
     }
     render(
       <ProviderTree registry={registry}>

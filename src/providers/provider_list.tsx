@@ -77,13 +77,8 @@ export const ProviderList = [
     followsAuth: true,
     create: (read, previous) => {
       const next = new TaxonomyProvider(read('auth'));
-      if (previous) {
-        // The same list objects, so the term pages already loaded survive a sign-in.
-        next.allCategories = previous.allCategories;
-        next.popularCategories = previous.popularCategories;
-        next.allLocations = previous.allLocations;
-        next.topLocations = previous.topLocations;
-      }
+      // The same list objects, so the term pages already loaded survive a sign-in.
+      if (previous) next.carryOverFrom(previous);
       return next;
     },
   }),
@@ -91,12 +86,11 @@ export const ProviderList = [
     key: 'notification',
     followsAuth: true,
     create: (read, previous) => {
-      const next = new NotificationProvider(read('auth'));
-      if (previous) {
-        next.notificationsQuery = previous.notificationsQuery;
-        next.lastNotification = previous.lastNotification;
-      }
-      return next;
+      // The paging position carries over; the list and the count start afresh for the session.
+      return new NotificationProvider(read('auth'), [], {
+        notificationsQuery: previous?.notificationsQuery,
+        lastNotification: previous?.lastNotification,
+      });
     },
   }),
 ] as const;
@@ -176,6 +170,14 @@ function useRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('A state holder was asked for outside the ProviderTree');
   return registry;
+}
+
+/**
+ * The registry itself, for work that reads a holder later than the render (an option list
+ * asking for a further page): it then gets the holder current at that moment.
+ */
+export function useHolderRegistry(): HolderRegistry {
+  return useRegistry();
 }
 
 /** Takes the current holder once, without rebuilding when it changes. */
