@@ -5,7 +5,7 @@ import { Text, TextInput } from 'react-native';
 import { NS } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
 import { SecureStorage } from '../../helper/platform/secure_store';
-import { AppBottomSheetHost, closeAppModalBottomSheet } from '../../helper/widget_helper';
+import { closeAppModalBottomSheet } from '../../helper/widget_helper';
 import { userAuthDataKey } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/provider_list';
 import { UserProfileScreen } from '../../screens/account/user_profile/user_profile_screen';
@@ -16,16 +16,13 @@ import { holdSession } from '../../test/session';
 import { AppSnackbarHost } from '../../widgets/app_snackbar';
 
 const { site, tokenFor, log, override } = startAccountSite();
-// The app hosts sheets around its navigator; here the host sits in the home screen, which the
-// profile page covers, so the sheet counts as hidden to the queries.
-configure({ defaultIncludeHiddenElements: true });
 
 function Home() {
   return (
-    <AppBottomSheetHost>
+    <>
       <Text>home</Text>
       <AppSnackbarHost />
-    </AppBottomSheetHost>
+    </>
   );
 }
 
@@ -38,7 +35,11 @@ async function openDeletionSheet({ profile = true } = {}) {
   });
   await SecureStorage.setItem(userAuthDataKey, '{"token":"stored"}');
   registry.get('primaryTab').currentIndex = 2;
-  renderWithApp(<Home />, { registry, routes: { 'user-profile-screen': UserProfileScreen } });
+  renderWithApp(<Home />, {
+    registry,
+    withBottomSheets: true,
+    routes: { 'user-profile-screen': UserProfileScreen },
+  });
   await act(async () => {
     appNavigator.push('user-profile-screen');
   });
