@@ -10,11 +10,20 @@ import { ScreenNotFound } from './screens/screen_not_found';
  * start waits only for the home tab's.
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
-  'signin-screen': ScreenNotFound,
-  'signup-screen': ScreenNotFound,
-  'password-reset-screen': ScreenNotFound,
-  'email-verification-screen': ScreenNotFound,
-  'create-new-password-screen': ScreenNotFound,
+  'signin-screen': lazyScreen(() => import('./screens/auth/signin/signin_screen'), 'SignInScreen'),
+  'signup-screen': lazyScreen(() => import('./screens/auth/signup/signup_screen'), 'SignUpScreen'),
+  'password-reset-screen': lazyScreen(
+    () => import('./screens/auth/password_reset/password_reset_screen'),
+    'PasswordResetScreen',
+  ),
+  'email-verification-screen': lazyScreen(
+    () => import('./screens/auth/verification/email_verification_screen'),
+    'EmailVerificationScreen',
+  ),
+  'create-new-password-screen': lazyScreen(
+    () => import('./screens/auth/create_new_password/create_new_password_screen'),
+    'CreateNewPasswordScreen',
+  ),
   'listing-searchbar-screen': ScreenNotFound,
   'search-result-screen': lazyScreen(
     () => import('./screens/listings_archive/search_result_screen'),
@@ -26,18 +35,45 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     () => import('./screens/single_listings/single_listing_screen'),
     'SingleListingScreen',
   ),
-  'reviews-screen': ScreenNotFound,
-  'author-profile': ScreenNotFound,
-  'more-screen': ScreenNotFound,
+  'reviews-screen': lazyScreen(
+    () => import('./screens/single_listings/reviews_screen'),
+    'ReviewsScreen',
+  ),
+  'author-profile': lazyScreen(
+    () => import('./screens/author_profile/author_profile_screen'),
+    'AuthorProfileScreen',
+  ),
+  'more-screen': lazyScreen(() => import('./screens/more/more_option_screen'), 'MoreScreen'),
   'notification-settings-screen': ScreenNotFound,
-  'user-account-screen': ScreenNotFound,
+  'user-account-screen': lazyScreen(
+    () => import('./screens/account/user_account_screen'),
+    'UserAccountScreen',
+  ),
   'user-notification-screen': ScreenNotFound,
-  'user-listing-screen': ScreenNotFound,
-  'user-bookmark-screen': ScreenNotFound,
-  'user-profile-screen': ScreenNotFound,
-  'change-password-screen': ScreenNotFound,
-  'personal-information-screen': ScreenNotFound,
-  'social-profile-screen': ScreenNotFound,
+  'user-listing-screen': lazyScreen(
+    () => import('./screens/account/user_listings/user_listing_screen'),
+    'UserListingScreen',
+  ),
+  'user-bookmark-screen': lazyScreen(
+    () => import('./screens/account/user_bookmark_screen'),
+    'UserBookmarkScreen',
+  ),
+  'user-profile-screen': lazyScreen(
+    () => import('./screens/account/user_profile/user_profile_screen'),
+    'UserProfileScreen',
+  ),
+  'change-password-screen': lazyScreen(
+    () => import('./screens/account/user_profile/change_password_screen'),
+    'ChangePasswordScreen',
+  ),
+  'personal-information-screen': lazyScreen(
+    () => import('./screens/account/user_profile/personal_information_screen'),
+    'PersonalInformationScreen',
+  ),
+  'social-profile-screen': lazyScreen(
+    () => import('./screens/account/user_profile/social_profile_screen'),
+    'SocialProfileScreen',
+  ),
   'success-response-screen': lazyScreen(
     () => import('./screens/success_response_screen'),
     'SuccessResponseRoute',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appRoutes } from '../routes';
+import { ScreenNotFound } from '../screens/screen_not_found';
 import { renderWithApp } from '../test/render';
 import { appNavigator } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
@@ -56,5 +57,13 @@ describe('lazyScreen', () => {
     };
     expect(lazy.load).toBeInstanceOf(Function);
     expect((await lazy.load!()).name).toBe(name);
+  });
+
+  it('leaves no screen of the table to load at start', async () => {
+    const eager = Object.entries(appRoutes)
+      .filter(([, screen]) => screen !== ScreenNotFound)
+      .filter(([, screen]) => typeof (screen as { load?: unknown }).load !== 'function')
+      .map(([route]) => route);
+    expect(eager).toEqual([]);
   });
 });
