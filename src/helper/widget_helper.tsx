@@ -1,31 +1,21 @@
 import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import {
-  useCallback,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import type { SheetLayerProps } from './app_bottom_sheet_layer';
 import { AppTheme } from './app_theme';
-import { AppIcon } from './icons/app_icon';
-import { useAppLocalizations } from './localization_helper';
-import { boldText, softShadow } from '../widgets/kit_styles';
+import { softShadow } from '../widgets/kit_styles';
 
 // ---------------------------------------------------------------------------------------------
 // Bottom sheet
 
-interface SheetRequest {
+export interface SheetRequest {
   readonly id: number;
   readonly title: string;
   readonly content: ReactNode;
@@ -96,127 +86,47 @@ export function closeAppModalBottomSheet(): void {
   sheetController.closeTop();
 }
 
-/** The on-screen keyboard's height, so a sheet can keep its fields above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') {
-      // Browsers shrink the visual viewport instead of reporting a keyboard.
-      const viewport = typeof window === 'undefined' ? null : window.visualViewport;
-      if (!viewport) return;
-      const update = () =>
-        setHeight(
-          Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)),
-        );
-      viewport.addEventListener('resize', update);
-      return () => viewport.removeEventListener('resize', update);
-    }
-    const shown = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
-      (event) => setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => setHeight(0),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
+/** The view that draws the sheets; its module registers it when it is first evaluated. */
+let sheetLayer: ComponentType<SheetLayerProps> | undefined;
+
+export function registerSheetLayer(layer: ComponentType<SheetLayerProps>): void {
+  sheetLayer = layer;
 }
 
-function SheetHandle() {
-  return (
-    <View style={styles.handleBox} testID="bottom-sheet-handle">
-      <View style={styles.handle} />
-    </View>
-  );
-}
-
-function SheetBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
-function AppSheet({ request }: { request: SheetRequest }) {
-  const ref = useRef<BottomSheetModal>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight();
-  const t = useAppLocalizations();
-  const { id } = request;
-
-  useEffect(() => {
-    ref.current?.present();
-    sheetController.closers.set(id, () => ref.current?.dismiss());
-    return () => {
-      sheetController.closers.delete(id);
-    };
-  }, [id]);
-
-  const close = useCallback(() => ref.current?.dismiss(), []);
-  const forget = useCallback(() => sheetController.remove(id), [id]);
-
-  return (
-    <BottomSheetModal
-      ref={ref}
-      name={`app-sheet-${id}`}
-      stackBehavior="push"
-      enableDynamicSizing
-      // Like a standard modal sheet: never taller than 9/16 of the screen, content scrolls.
-      maxDynamicContentSize={Math.round((windowHeight * 9) / 16) + keyboardHeight}
-      handleComponent={SheetHandle}
-      backdropComponent={SheetBackdrop}
-      onDismiss={forget}
-    >
-      <BottomSheetScrollView testID="bottom-sheet" keyboardShouldPersistTaps="handled">
-        <View
-          style={[styles.heading, !request.showCloseButton && styles.headingWithoutClose]}
-          testID="bottom-sheet-heading"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {request.title}
-          </Text>
-          {request.showCloseButton ? (
-            <IconButton
-              testID="bottom-sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel={t.close}
-              icon={() => <AppIcon name="fas fa-times" size={16} />}
-              onPress={close}
-            />
-          ) : null}
-        </View>
-        <View style={styles.line} testID="bottom-sheet-line" />
-        {request.content}
-        {/* A spacer, not padding: the browser build sizes the sheet by its content alone. */}
-        <View style={{ height: keyboardHeight }} testID="bottom-sheet-keyboard-space" />
-      </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
-}
+const layerEvents = {
+  onOpen: (id: number, close: () => void) => sheetController.closers.set(id, close),
+  onGone: (id: number) => sheetController.remove(id),
+};
 
 /**
- * Draws the sheets that `showAppModalBottomSheet` opens. Mount it once, inside the theme and the
- * navigation container, around the app's navigator.
+ * Draws the sheets that `showAppModalBottomSheet` opens, over `children`. Mount it once, inside
+ * the theme and the navigation container, around the app's navigator. The sheets' code (the
+ * sheet library and its animation engine) is fetched when the first one opens, not at start.
  */
 export function AppBottomSheetHost({ children }: { children?: ReactNode }) {
   const sheets = useSyncExternalStore(sheetController.subscribe, getSheets, getSheets);
+  const [Layer, setLayer] = useState(() => sheetLayer);
   useEffect(() => () => sheetController.clear(), []);
+  const wanted = sheets.length > 0 && Layer === undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    let active = true;
+    import('./app_bottom_sheet_layer').then(
+      () => {
+        if (active) setLayer(() => sheetLayer);
+      },
+      // Not there (the connection dropped): the next sheet that opens asks again.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [wanted, sheets]);
   return (
-    <BottomSheetModalProvider>
+    <>
       {children}
-      {sheets.map((request) => (
-        <AppSheet key={request.id} request={request} />
-      ))}
-    </BottomSheetModalProvider>
+      {Layer === undefined ? null : <Layer sheets={sheets} {...layerEvents} />}
+    </>
   );
 }
 
@@ -239,16 +149,5 @@ export function appBarContainer(appBar: ReactNode, extraHeight = 0): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  handleBox: { alignItems: 'center' },
-  handle: { width: 50, height: 5, margin: 10, borderRadius: 5, backgroundColor: '#D6D6D6' },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 15,
-  },
-  headingWithoutClose: { paddingBottom: 15 },
-  title: { ...boldText, flexShrink: 1, fontSize: 17 },
-  line: { height: 1, width: '100%', backgroundColor: AppTheme.placeholderFill },
   appBar: { width: '100%', zIndex: 1, ...softShadow(AppTheme.shadow, 0.15, 6, 10) },
 });

@@ -1,0 +1,163 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AppTheme } from './app_theme';
+import { AppIcon } from './icons/app_icon';
+import { useAppLocalizations } from './localization_helper';
+import { registerSheetLayer, type SheetRequest } from './widget_helper';
+import { boldText } from '../widgets/kit_styles';
+
+/** What the layer tells the sheet host about each sheet. */
+export interface SheetLayerEvents {
+  /** `close` dismisses the sheet `id` with its animation. */
+  onOpen: (id: number, close: () => void) => void;
+  /** The sheet `id` has gone off screen. */
+  onGone: (id: number) => void;
+}
+
+/** The on-screen keyboard's height, so a sheet can keep its fields above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      // Browsers shrink the visual viewport instead of reporting a keyboard.
+      const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+      if (!viewport) return;
+      const update = () =>
+        setHeight(
+          Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)),
+        );
+      viewport.addEventListener('resize', update);
+      return () => viewport.removeEventListener('resize', update);
+    }
+    const shown = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
+      (event) => setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
+      () => setHeight(0),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function SheetHandle() {
+  return (
+    <View style={styles.handleBox} testID="bottom-sheet-handle">
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+function AppSheet({ request, onOpen, onGone }: { request: SheetRequest } & SheetLayerEvents) {
+  const ref = useRef<BottomSheetModal>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  const t = useAppLocalizations();
+  const { id } = request;
+
+  useEffect(() => {
+    ref.current?.present();
+    onOpen(id, () => ref.current?.dismiss());
+  }, [id, onOpen]);
+
+  const close = useCallback(() => ref.current?.dismiss(), []);
+  const forget = useCallback(() => onGone(id), [id, onGone]);
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      name={`app-sheet-${id}`}
+      stackBehavior="push"
+      enableDynamicSizing
+      // Like a standard modal sheet: never taller than 9/16 of the screen, content scrolls.
+      maxDynamicContentSize={Math.round((windowHeight * 9) / 16) + keyboardHeight}
+      handleComponent={SheetHandle}
+      backdropComponent={SheetBackdrop}
+      onDismiss={forget}
+    >
+      <BottomSheetScrollView testID="bottom-sheet" keyboardShouldPersistTaps="handled">
+        <View
+          style={[styles.heading, !request.showCloseButton && styles.headingWithoutClose]}
+          testID="bottom-sheet-heading"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {request.title}
+          </Text>
+          {request.showCloseButton ? (
+            <IconButton
+              testID="bottom-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel={t.close}
+              icon={() => <AppIcon name="fas fa-times" size={16} />}
+              onPress={close}
+            />
+          ) : null}
+        </View>
+        <View style={styles.line} testID="bottom-sheet-line" />
+        {request.content}
+        {/* A spacer, not padding: the browser build sizes the sheet by its content alone. */}
+        <View style={{ height: keyboardHeight }} testID="bottom-sheet-keyboard-space" />
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+export type SheetLayerProps = { sheets: readonly SheetRequest[] } & SheetLayerEvents;
+
+/**
+ * The open sheets over the whole app: a layer that lets every touch through to the app beneath
+ * where no sheet or backdrop is.
+ */
+function AppBottomSheetLayer({ sheets, onOpen, onGone }: SheetLayerProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {sheets.map((request) => (
+          <AppSheet key={request.id} request={request} onOpen={onOpen} onGone={onGone} />
+        ))}
+      </BottomSheetModalProvider>
+    </View>
+  );
+}
+
+// Evaluated only when the first sheet opens; the host draws the sheets from then on.
+registerSheetLayer(AppBottomSheetLayer);
+
+const styles = StyleSheet.create({
+  handleBox: { alignItems: 'center' },
+  handle: { width: 50, height: 5, margin: 10, borderRadius: 5, backgroundColor: '#D6D6D6' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+  },
+  headingWithoutClose: { paddingBottom: 15 },
+  title: { ...boldText, flexShrink: 1, fontSize: 17 },
+  line: { height: 1, width: '100%', backgroundColor: AppTheme.placeholderFill },
+});
