@@ -18,7 +18,3 @@ const mocksDir = require('node:path').join(__dirname, 'src/test/mocks');
 for (const file of require('node:fs').readdirSync(mocksDir).sort()) {
   if (/\.(ts|tsx)$/.test(file)) require(`${mocksDir}/${file}`);
 }
-
-// The app fetches the sheets' code when the first sheet opens; tests have it from the start, so
-// a sheet opens within the act that opened it, as every sheet after the first does in the app.
-require('./src/helper/app_bottom_sheet_layer');

@@ -17,21 +17,21 @@ function scriptNames(page) {
 describe('the code the app loads', () => {
   const browser = useBrowser({ before, after, beforeEach });
 
-  it('fetches a screen’s chunk only when the screen first opens', async () => {
+  it('starts with the first screen’s code alone and fetches the rest when it is needed', async () => {
     const { page, errors } = await openPage(browser());
     const scripts = scriptNames(page);
     await page.goto(appUrl);
     await page.getByTestId('card-body').first().waitFor({ timeout: 15000 });
     await settle();
-    const atStart = [...scripts];
-    assert.ok(atStart.includes('index'), `scripts at start: ${atStart}`);
-    for (const later of ['single_listing_screen', 'thumbnail_carousel']) {
-      assert.ok(!atStart.includes(later), `${later} loaded at start: ${atStart}`);
-    }
+    // The entry, Metro's runtime and the modules the other chunks share, which the page lists.
+    assert.deepEqual([...scripts].sort(), ['__common', '__expo-metro-runtime', 'index']);
 
+    // The listing page's slider turns its pictures with the carousel, fetched now.
     await page.getByTestId('card-body').first().click();
     await page.getByTestId('listing-header').waitFor({ timeout: 15000 });
-    assert.ok(scripts.has('single_listing_screen'), `scripts after: ${[...scripts]}`);
+    await settle();
+    assert.ok(scripts.has('thumbnail_carousel'), `scripts after: ${[...scripts]}`);
+    assert.ok(!scripts.has('app_bottom_sheet_layer'), `scripts after: ${[...scripts]}`);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -6,7 +6,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { appLinking, opensAtHome } from './helper/route_links';
 import { installTestHooks } from './helper/test_hooks';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
 import { useAppLanguage, useFollowDeviceLanguage } from './helper/localization_helper';
+import { GestureRoot } from './helper/platform/gesture_root';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
 import { lockPortrait } from './helper/platform/orientation';
 import { AppBottomSheetHost } from './helper/widget_helper';
@@ -142,13 +142,13 @@ export function QuillmereApp() {
 
 export function App({ registry }: { registry?: HolderRegistry }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ProviderTree registry={registry ?? appHolders()}>
           <QuillmereApp />
         </ProviderTree>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

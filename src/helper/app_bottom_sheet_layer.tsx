@@ -11,7 +11,6 @@ import { IconButton } from 'react-native-paper';
 
 import { AppTheme } from './app_theme';
 import { AppIcon } from './icons/app_icon';
-import { useAppLocalizations } from './localization_helper';
 import { registerSheetLayer, type SheetRequest } from './widget_helper';
 import { boldText } from '../widgets/kit_styles';
 
@@ -21,6 +20,8 @@ export interface SheetLayerEvents {
   onOpen: (id: number, close: () => void) => void;
   /** The sheet `id` has gone off screen. */
   onGone: (id: number) => void;
+  /** The close button's label, in the app's language. */
+  closeLabel: string;
 }
 
 /** The on-screen keyboard's height, so a sheet can keep its fields above it. */
@@ -73,11 +74,15 @@ function SheetBackdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-function AppSheet({ request, onOpen, onGone }: { request: SheetRequest } & SheetLayerEvents) {
+function AppSheet({
+  request,
+  onOpen,
+  onGone,
+  closeLabel,
+}: { request: SheetRequest } & SheetLayerEvents) {
   const ref = useRef<BottomSheetModal>(null);
   const { height: windowHeight } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
-  const t = useAppLocalizations();
   const { id } = request;
 
   useEffect(() => {
@@ -112,7 +117,7 @@ function AppSheet({ request, onOpen, onGone }: { request: SheetRequest } & Sheet
             <IconButton
               testID="bottom-sheet-close"
               accessibilityRole="button"
-              accessibilityLabel={t.close}
+              accessibilityLabel={closeLabel}
               icon={() => <AppIcon name="fas fa-times" size={16} />}
               onPress={close}
             />
@@ -133,12 +138,12 @@ export type SheetLayerProps = { sheets: readonly SheetRequest[] } & SheetLayerEv
  * The open sheets over the whole app: a layer that lets every touch through to the app beneath
  * where no sheet or backdrop is.
  */
-function AppBottomSheetLayer({ sheets, onOpen, onGone }: SheetLayerProps) {
+function AppBottomSheetLayer({ sheets, ...events }: SheetLayerProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheetModalProvider>
         {sheets.map((request) => (
-          <AppSheet key={request.id} request={request} onOpen={onOpen} onGone={onGone} />
+          <AppSheet key={request.id} request={request} {...events} />
         ))}
       </BottomSheetModalProvider>
     </View>

@@ -10,6 +10,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SheetLayerProps } from './app_bottom_sheet_layer';
 import { AppTheme } from './app_theme';
+import { useAppLocalizations } from './localization_helper';
+import { loadSheetLayer } from './sheet_layer_loader';
 import { softShadow } from '../widgets/kit_styles';
 
 // ---------------------------------------------------------------------------------------------
@@ -106,12 +108,13 @@ const layerEvents = {
 export function AppBottomSheetHost({ children }: { children?: ReactNode }) {
   const sheets = useSyncExternalStore(sheetController.subscribe, getSheets, getSheets);
   const [Layer, setLayer] = useState(() => sheetLayer);
+  const t = useAppLocalizations();
   useEffect(() => () => sheetController.clear(), []);
   const wanted = sheets.length > 0 && Layer === undefined;
   useEffect(() => {
     if (!wanted) return;
     let active = true;
-    import('./app_bottom_sheet_layer').then(
+    loadSheetLayer().then(
       () => {
         if (active) setLayer(() => sheetLayer);
       },
@@ -125,7 +128,7 @@ export function AppBottomSheetHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {Layer === undefined ? null : <Layer sheets={sheets} {...layerEvents} />}
+      {Layer === undefined ? null : <Layer sheets={sheets} closeLabel={t.close} {...layerEvents} />}
     </>
   );
 }

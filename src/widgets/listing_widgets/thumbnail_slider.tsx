@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTheme } from '../../helper/app_theme';
 import { regularText, withOpacity } from '../kit_styles';
 import { ListingPicture } from './listing_picture';
+import { SwipeArea } from './swipe_area';
 import type { ThumbnailCarousel } from './thumbnail_carousel';
 import { useMeasuredWidth } from './use_measured_width';
 
@@ -173,16 +173,11 @@ function FirstPicture({
     </View>
   );
   if (!swipeable) return picture;
-  // The carousel's own thresholds: sideways from 10 px, and vertical drags stay with the list.
-  const pan = Gesture.Pan()
-    .withTestId('first-picture-pan')
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onEnd((event) => {
-      if (event.translationX !== 0) onSwipe(event.translationX < 0 ? 1 : -1);
-    });
-  return <GestureDetector gesture={pan}>{picture}</GestureDetector>;
+  return (
+    <SwipeArea testID="first-picture-pan" onSwipe={onSwipe}>
+      {picture}
+    </SwipeArea>
+  );
 }
 
 const styles = StyleSheet.create({
