@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
 import { UserAccountScreen } from './screens/account/user_account_screen';
+import { UserNotificationScreen } from './screens/account/user_notification_screen';
 import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
 import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
 import { SignInScreen } from './screens/auth/signin/signin_screen';
@@ -39,7 +40,7 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'more-screen': MoreScreen,
   'notification-settings-screen': ScreenNotFound,
   'user-account-screen': UserAccountScreen,
-  'user-notification-screen': ScreenNotFound,
+  'user-notification-screen': UserNotificationScreen,
   'user-listing-screen': UserListingScreen,
   'user-bookmark-screen': UserBookmarkScreen,
   'user-profile-screen': UserProfileScreen,
