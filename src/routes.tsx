@@ -9,6 +9,7 @@ import { SignInScreen } from './screens/auth/signin/signin_screen';
 import { SignUpScreen } from './screens/auth/signup/signup_screen';
 import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
 import { MoreScreen } from './screens/more/more_option_screen';
+import { NotificationSettingsScreen } from './screens/more/notification_settings_screen';
 import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
 import { PersonalInformationScreen } from './screens/account/user_profile/personal_information_screen';
 import { SocialProfileScreen } from './screens/account/user_profile/social_profile_screen';
@@ -38,7 +39,7 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'reviews-screen': ScreenNotFound,
   'author-profile': ScreenNotFound,
   'more-screen': MoreScreen,
-  'notification-settings-screen': ScreenNotFound,
+  'notification-settings-screen': NotificationSettingsScreen,
   'user-account-screen': UserAccountScreen,
   'user-notification-screen': UserNotificationScreen,
   'user-listing-screen': UserListingScreen,
