@@ -7,7 +7,7 @@ import { DataSanitizer } from '../../helper/data_sanitizer';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useHolderRegistry } from '../../providers/provider_list';
+import { useHolderRegistry, type HolderRegistry } from '../../providers/provider_list';
 import { AppSwitchTile } from '../../widgets/app_switch_tile';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
@@ -35,6 +35,22 @@ const allOn: Settings = {
 
 const sameSettings = (a: Settings, b: Settings) => rows.every(({ key }) => a[key] === b[key]);
 
+/** The stored settings, a missing one on; null when they could not be read. */
+async function readSettings(registry: HolderRegistry): Promise<Settings | null> {
+  const userId = registry.get('auth').userId;
+  if (userId === null) return null;
+  const response = await registry
+    .get('userProfile')
+    .getUserMetaByID({ metas: rows.map(({ key }) => key).join(',') }, userId);
+  if (!response.success || response.data === undefined) return null;
+  const data = response.data;
+  const read = { ...allOn };
+  for (const { key } of rows) {
+    if (Object.hasOwn(data, key)) read[key] = DataSanitizer._parseBool(data[key], read[key]);
+  }
+  return read;
+}
+
 /**
  * Which notifications the site sends the signed-in user, as three switches over user metas.
  * "Save" shows only once the stored settings are read and while the switches differ from them.
@@ -51,37 +67,26 @@ export function NotificationSettingsScreen() {
   const saving = useRef(false);
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     if (loading.current) return;
     loading.current = true;
-    setState('loading');
-    const userId = registry.get('auth').userId;
-    const response =
-      userId === null
-        ? null
-        : await registry
-            .get('userProfile')
-            .getUserMetaByID({ metas: rows.map(({ key }) => key).join(',') }, userId);
-    loading.current = false;
-    if (!mounted.current) return;
-    // Without the stored values the switches would show guesses as the user's choice.
-    if (response === null || !response.success || response.data === undefined) {
-      setState('failed');
-      return;
-    }
-    const data = response.data;
-    const read = { ...allOn };
-    for (const { key } of rows) {
-      if (Object.hasOwn(data, key)) read[key] = DataSanitizer._parseBool(data[key], read[key]);
-    }
-    setSettings(read);
-    setSaved(read);
-    setState('shown');
+    void readSettings(registry).then((read) => {
+      loading.current = false;
+      if (!mounted.current) return;
+      // Without the stored values the switches would show guesses as the user's choice.
+      if (read === null) {
+        setState('failed');
+        return;
+      }
+      setSettings(read);
+      setSaved(read);
+      setState('shown');
+    });
   }, [registry]);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    load();
     return () => {
       mounted.current = false;
     };
@@ -107,7 +112,11 @@ export function NotificationSettingsScreen() {
   let content;
   if (state === 'loading') content = <LoadingProgressIndicator width="100%" height={150} />;
   else if (state === 'failed') {
-    content = <RetrySection message={t.notificationSettingsNotRead} onTap={() => void load()} />;
+    const retry = () => {
+      setState('loading');
+      load();
+    };
+    content = <RetrySection message={t.notificationSettingsNotRead} onTap={retry} />;
   } else {
     content = rows.map(({ key, label }) => (
       <AppSwitchTile
