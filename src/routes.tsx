@@ -8,6 +8,7 @@ import { PasswordResetScreen } from './screens/auth/password_reset/password_rese
 import { SignInScreen } from './screens/auth/signin/signin_screen';
 import { SignUpScreen } from './screens/auth/signup/signup_screen';
 import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
+import { SingleMessageScreen } from './screens/messages/single_message_screen';
 import { MoreScreen } from './screens/more/more_option_screen';
 import { NotificationSettingsScreen } from './screens/more/notification_settings_screen';
 import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
@@ -49,5 +50,5 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'personal-information-screen': PersonalInformationScreen,
   'social-profile-screen': SocialProfileScreen,
   'success-response-screen': SuccessResponseRoute,
-  'single-message-screen': ScreenNotFound,
+  'single-message-screen': SingleMessageScreen,
 };

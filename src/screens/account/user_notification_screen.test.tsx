@@ -48,6 +48,8 @@ async function stored(): Promise<{ id: string; fields: Record<string, unknown> }
   return (await call('/__control/notifications/1')).body as never;
 }
 
+const MessagePage = () => <Text>message page</Text>;
+
 async function openList({ language = 'en' as AppLanguage } = {}) {
   const registry = new HolderRegistry();
   holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
@@ -56,7 +58,7 @@ async function openList({ language = 'en' as AppLanguage } = {}) {
     language,
     routes: {
       'user-notification-screen': UserNotificationScreen,
-      'single-message-screen': () => <Text>message page</Text>,
+      'single-message-screen': MessagePage,
     },
   });
   await act(async () => {
