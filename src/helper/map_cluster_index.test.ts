@@ -95,7 +95,7 @@ describe('the cluster picture', () => {
   it('draws each count once: the white ring, the black disc and the count in bold', async () => {
     const picture = await GoogleMapHelper.getClusterMarker(12);
     expect(picture).toBe(clusterMarkerImage(12));
-    expect(picture).toMatchObject({ width: 80, height: 80 });
+    expect(picture).toMatchObject({ width: 32, height: 32 });
     expect(picture.svg).toMatch(/<circle[^>]*r="40" fill="#FFFFFF"/);
     expect(picture.svg).toMatch(/<circle[^>]*r="36" fill="#000000"/);
     expect(picture.svg).toMatch(/<text[^>]*font-weight="700"[^>]*fill="#FFFFFF"[^>]*>12<\/text>/);

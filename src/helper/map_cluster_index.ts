@@ -11,6 +11,8 @@ import { defaultMarkerAnchor, normalisePosition } from '../widgets/map/map_geome
 export interface MapMarkerOptions {
   icon?: MarkerImage;
   isCluster?: boolean;
+  /** Drawn over the markers with a lower one. */
+  zIndex?: number;
   /** How many listings a cluster holds. */
   pointsSize?: number;
 }
@@ -21,19 +23,21 @@ export class MapMarker {
   readonly longitude: number;
   readonly isCluster: boolean;
   readonly pointsSize: number | undefined;
+  readonly zIndex: number;
   private picture: MarkerImage | undefined;
   private marker: AppMapMarker | null = null;
 
   constructor(
     readonly id: string,
     readonly position: MapPosition,
-    { icon, isCluster = false, pointsSize }: MapMarkerOptions = {},
+    { icon, isCluster = false, zIndex = 0, pointsSize }: MapMarkerOptions = {},
   ) {
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     this.picture = icon;
     this.isCluster = isCluster;
     this.pointsSize = pointsSize;
+    this.zIndex = zIndex;
   }
 
   get icon(): MarkerImage | undefined {
@@ -56,7 +60,7 @@ export class MapMarker {
         position: this.position,
         image: this.picture,
         anchor: defaultMarkerAnchor,
-        zIndex: 0,
+        zIndex: this.zIndex,
         opacity: 1,
       };
     }
@@ -64,7 +68,30 @@ export class MapMarker {
   }
 }
 
-export const clusterMarkerSize = 80;
+/**
+ * Marker pictures are drawn in device pixels, 95 wide for a pin; on the map they show at this
+ * share of that in points, the size a pin has on a phone's screen.
+ */
+export const markerScale = 0.4;
+
+const scaledPictures = new WeakMap<MarkerImage, MarkerImage>();
+
+/** A marker picture at the size it shows on the map; each picture is scaled once. */
+export function onMapSize(picture: MarkerImage): MarkerImage {
+  let scaled = scaledPictures.get(picture);
+  if (scaled === undefined) {
+    scaled = {
+      ...picture,
+      key: `${picture.key}@${markerScale}`,
+      width: picture.width * markerScale,
+      height: picture.height * markerScale,
+    };
+    scaledPictures.set(picture, scaled);
+  }
+  return scaled;
+}
+
+const clusterMarkerSize = 80;
 const clusterPictures = new Map<number, MarkerImage>();
 
 /**
@@ -84,7 +111,8 @@ export function clusterMarkerImage(count: number): MarkerImage {
       `<text x="${centre}" y="${centre}" font-size="31" font-weight="700" fill="#FFFFFF" ` +
       `text-anchor="middle" dominant-baseline="central">${Math.trunc(count)}</text>` +
       '</svg>';
-    picture = { key: `cluster-marker:${count}`, width: size, height: size, svg };
+    const shown = size * markerScale;
+    picture = { key: `cluster-marker:${count}`, width: shown, height: shown, svg };
     clusterPictures.set(count, picture);
   }
   return picture;

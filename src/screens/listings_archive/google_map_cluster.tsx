@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
 import { GoogleMapHelper } from '../../helper/google_map_helper';
-import { MapMarker, type MapClusterIndex } from '../../helper/map_cluster_index';
+import { MapMarker, onMapSize, type MapClusterIndex } from '../../helper/map_cluster_index';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import {
   AppMap,
@@ -131,11 +131,11 @@ export function GoogleMapCluster({
     const mapMarkers: MapMarker[] = [];
     // One picture at a time; each look is drawn once and shared by every marker that has it.
     for (let i = 0; i < locations.length; i += 1) {
-      const icon = await GoogleMapHelper.getMapMarkerIcon(
-        locations[i].icon,
-        i === state.activeIndex,
+      const active = i === state.activeIndex;
+      const icon = onMapSize(await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, active));
+      mapMarkers.push(
+        new MapMarker(String(i), locations[i].cord, { icon, zIndex: active ? 1 : 0 }),
       );
-      mapMarkers.push(new MapMarker(String(i), locations[i].cord, { icon }));
     }
     state.clusterManager = await GoogleMapHelper.initClusterManager(mapMarkers);
     await updateMarkers();
@@ -148,7 +148,9 @@ export function GoogleMapCluster({
       if (!state.mapCreated) return;
       const singles: AppMapMarker[] = [];
       for (let i = 0; i < locations.length; i += 1) {
-        const image = await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, i === index);
+        const image = onMapSize(
+          await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, i === index),
+        );
         // Listings may share a position (one building, or no position at all): the index
         // keeps their markers apart.
         singles.push({
@@ -156,7 +158,8 @@ export function GoogleMapCluster({
           position: locations[i].cord,
           image,
           anchor: defaultMarkerAnchor,
-          zIndex: 0,
+          // The active pin stays on top of its neighbours.
+          zIndex: i === index ? 1 : 0,
           opacity: 1,
         });
       }

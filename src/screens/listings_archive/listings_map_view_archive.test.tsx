@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeListing, makeTermJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
@@ -107,25 +106,29 @@ describe('ListingsMapViewArchive', () => {
     const near = shownMarkers();
     // Each listing of the groups stands alone, with its index as id; the pair still shares.
     expect(Object.keys(near).filter((id) => !id.startsWith('cl_'))).toHaveLength(12);
-    expect(near['0']).toBe('listing-marker:active:solid/car');
-    expect(near['1']).toBe('listing-marker:normal:solid/car');
-    expect(near['4']).toBe('listing-marker:normal:solid/coffee');
+    expect(near['0']).toBe('listing-marker:active:solid/car@0.4');
+    expect(near['1']).toBe('listing-marker:normal:solid/car@0.4');
+    expect(near['4']).toBe('listing-marker:normal:solid/coffee@0.4');
   });
 
   it('shows every listing alone when the carousel turns, the new one active', async () => {
     await openMap();
-    await act(async () => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(13));
+    const carousel = screen.getByTestId('map-carousel').children[0] as never;
+    const pageWidth = 750 * 0.92;
+    await act(async () =>
+      fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: pageWidth * 13, y: 0 } } }),
+    );
     const singles = shownMarkers();
     // The two listings in one building keep a marker each.
     expect(Object.keys(singles).sort((a, b) => Number(a) - Number(b))).toEqual(
       listings.map((_, i) => String(i)),
     );
-    expect(singles['13']).toBe('listing-marker:active:');
-    expect(singles['12']).toBe('listing-marker:normal:');
-    expect(singles['0']).toBe('listing-marker:normal:solid/car');
+    expect(singles['13']).toBe('listing-marker:active:@0.4');
+    expect(singles['12']).toBe('listing-marker:normal:@0.4');
+    expect(singles['0']).toBe('listing-marker:normal:solid/car@0.4');
 
     // The next zoom change clusters again, with the pictures drawn when the map was created.
     await zoomTo(19);
-    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car');
+    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car@0.4');
   });
 });

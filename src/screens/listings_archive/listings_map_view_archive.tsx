@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '../../model/listing';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
@@ -28,26 +27,40 @@ export function ListingsMapViewArchive({ listings: given }: { listings: readonly
   const [locations] = useState(() => listings.map(mapLocationOf));
   const [activeIndex, setActiveIndex] = useState(0);
   const { width, onLayout } = useMeasuredWidth();
+  // Each card is a little narrower than the map, so that the next one peeks in.
+  const pageWidth = width * 0.92;
 
   return (
     <View style={styles.box} onLayout={onLayout} testID="listings-map-view">
       <GoogleMapCluster activeIndex={activeIndex} locations={locations} />
       {width > 0 && listings.length > 0 ? (
         <View style={styles.carousel} testID="map-carousel">
-          <Carousel
-            style={{ width, height: carouselHeight }}
-            itemSize={width * 0.92}
+          <FlatList
+            horizontal
             data={listings}
-            defaultIndex={activeIndex}
-            loop={false}
-            autoplay={false}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-10, 10]);
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            showsHorizontalScrollIndicator={false}
+            // The web build snaps each card's start with CSS scroll snapping; devices snap by
+            // the card's width, since paging there would move by the whole width.
+            pagingEnabled={Platform.OS === 'web'}
+            snapToInterval={Platform.OS === 'web' ? undefined : pageWidth}
+            snapToAlignment="start"
+            decelerationRate="fast"
+            disableIntervalMomentum
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+              const front = Math.max(0, Math.min(listings.length - 1, index));
+              if (front !== activeIndex) setActiveIndex(front);
             }}
-            onSnapToItem={setActiveIndex}
+            getItemLayout={(_, index) => ({
+              length: pageWidth,
+              offset: pageWidth * index,
+              index,
+            })}
             renderItem={({ item, index }) => (
               <View
-                style={[styles.page, { width: width * 0.92 }]}
+                style={[styles.page, { width: pageWidth }]}
                 testID={index === activeIndex ? 'map-carousel-card-active' : 'map-carousel-card'}
               >
                 <ListingListCard listing={item} />
