@@ -1,6 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { UserAccountScreen } from './screens/account/user_account_screen';
+import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
+import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
+import { SignInScreen } from './screens/auth/signin/signin_screen';
+import { SignUpScreen } from './screens/auth/signup/signup_screen';
+import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
+import { MoreScreen } from './screens/more/more_option_screen';
+import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
+import { PersonalInformationScreen } from './screens/account/user_profile/personal_information_screen';
+import { SocialProfileScreen } from './screens/account/user_profile/social_profile_screen';
+import { UserProfileScreen } from './screens/account/user_profile/user_profile_screen';
+import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
+import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
@@ -11,11 +24,11 @@ import { SuccessResponseRoute } from './screens/success_response_screen';
  * not-found page.
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
-  'signin-screen': ScreenNotFound,
-  'signup-screen': ScreenNotFound,
-  'password-reset-screen': ScreenNotFound,
-  'email-verification-screen': ScreenNotFound,
-  'create-new-password-screen': ScreenNotFound,
+  'signin-screen': SignInScreen,
+  'signup-screen': SignUpScreen,
+  'password-reset-screen': PasswordResetScreen,
+  'email-verification-screen': EmailVerificationScreen,
+  'create-new-password-screen': CreateNewPasswordScreen,
   'listing-searchbar-screen': ScreenNotFound,
   'search-result-screen': SearchResultScreen,
   'all-categories': ScreenNotFound,
@@ -23,16 +36,16 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'single-listing-screen': SingleListingScreen,
   'reviews-screen': ScreenNotFound,
   'author-profile': ScreenNotFound,
-  'more-screen': ScreenNotFound,
+  'more-screen': MoreScreen,
   'notification-settings-screen': ScreenNotFound,
-  'user-account-screen': ScreenNotFound,
+  'user-account-screen': UserAccountScreen,
   'user-notification-screen': ScreenNotFound,
-  'user-listing-screen': ScreenNotFound,
-  'user-bookmark-screen': ScreenNotFound,
-  'user-profile-screen': ScreenNotFound,
-  'change-password-screen': ScreenNotFound,
-  'personal-information-screen': ScreenNotFound,
-  'social-profile-screen': ScreenNotFound,
+  'user-listing-screen': UserListingScreen,
+  'user-bookmark-screen': UserBookmarkScreen,
+  'user-profile-screen': UserProfileScreen,
+  'change-password-screen': ChangePasswordScreen,
+  'personal-information-screen': PersonalInformationScreen,
+  'social-profile-screen': SocialProfileScreen,
   'success-response-screen': SuccessResponseRoute,
   'single-message-screen': ScreenNotFound,
 };

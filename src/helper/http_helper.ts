@@ -34,7 +34,7 @@ export interface FilePart {
 
 export type MultipartValue = string | number | boolean | null | undefined | Blob | FilePart;
 
-function isFilePart(value: unknown): value is FilePart {
+export function isFilePart(value: unknown): value is FilePart {
   return isPlainMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
 }
 
@@ -139,12 +139,19 @@ export class HttpHelper {
 
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
-    const parts: string[] = [];
+    return Object.entries(HttpHelper.formFields(args))
+      .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+      .join('&');
+  }
+
+  /** The entries of a map as form fields, in order; null and "" values are left out. */
+  static formFields(args: QueryMap): Record<string, string> {
+    const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(value))}`);
+      fields[key] = valueText(value);
     }
-    return parts.join('&');
+    return fields;
   }
 
   /** A new map without the entries whose value is null or "". */

@@ -10,15 +10,20 @@ import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { useHolder } from '../providers/provider_list';
+import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,
 } from '../widgets/navigations/menu_navigation_bar';
+import { UserAccountScreen } from './account/user_account_screen';
 import { HomeScreen } from './home_screen';
+import { MoreScreen } from './more/more_option_screen';
 
 // The screens of the tabs; the tab holder knows only their names.
 tabScreens['home-screen'] = () => HomeScreen;
+tabScreens['user-account-screen'] = () => UserAccountScreen;
+tabScreens['more-screen'] = () => MoreScreen;
 
 /** Screens at least this tall (below the status bar) get the taller bottom bar. */
 const tallScreenHeight = 700;
@@ -57,6 +62,7 @@ export function PrimaryTabNavigationScreen() {
           <StoreUpdatePrompt languageCode={Localize.language()}>
             <ActiveScreen key={currentIndex} />
           </StoreUpdatePrompt>
+          <AppSnackbarHost />
         </BottomBarInset.Provider>
       </View>
       <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">

@@ -16,9 +16,14 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 // The renderer drops font families it is not told about.
-const systemFonts = [...defaultSystemFonts, AppTheme.fontFamily, AppTheme.fontFamilyBold];
+export const htmlSystemFonts = [
+  ...defaultSystemFonts,
+  AppTheme.fontFamily,
+  AppTheme.fontFamilyBold,
+];
 
-const renderersProps: Partial<RenderersProps> = {
+/** Links in the site's HTML open through the app's link opener. */
+export const htmlLinkRenderers: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href, htmlAttribs) => {
       if ('href' in htmlAttribs) void openLink(href);
@@ -40,8 +45,8 @@ export const AppHTMLContents = memo(function AppHTMLContents({ html }: AppHTMLCo
         contentWidth={width}
         source={{ html: `<div>${html}</div>` }}
         tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        systemFonts={systemFonts}
+        renderersProps={htmlLinkRenderers}
+        systemFonts={htmlSystemFonts}
       />
     </View>
   );
