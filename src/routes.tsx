@@ -44,12 +44,18 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     'AuthorProfileScreen',
   ),
   'more-screen': lazyScreen(() => import('./screens/more/more_option_screen'), 'MoreScreen'),
-  'notification-settings-screen': ScreenNotFound,
+  'notification-settings-screen': lazyScreen(
+    () => import('./screens/more/notification_settings_screen'),
+    'NotificationSettingsScreen',
+  ),
   'user-account-screen': lazyScreen(
     () => import('./screens/account/user_account_screen'),
     'UserAccountScreen',
   ),
-  'user-notification-screen': ScreenNotFound,
+  'user-notification-screen': lazyScreen(
+    () => import('./screens/account/user_notification_screen'),
+    'UserNotificationScreen',
+  ),
   'user-listing-screen': lazyScreen(
     () => import('./screens/account/user_listings/user_listing_screen'),
     'UserListingScreen',
@@ -78,5 +84,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     () => import('./screens/success_response_screen'),
     'SuccessResponseRoute',
   ),
-  'single-message-screen': ScreenNotFound,
+  'single-message-screen': lazyScreen(
+    () => import('./screens/messages/single_message_screen'),
+    'SingleMessageScreen',
+  ),
 };

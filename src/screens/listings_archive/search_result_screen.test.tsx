@@ -184,11 +184,18 @@ describe('SearchResultScreen first load', () => {
     expect(await shown('home page')).toBeTruthy();
   });
 
-  it('has no map or filter buttons', async () => {
+  it('switches to the map of the loaded results and back, asking for nothing more', async () => {
     await openResults({ queryArgs: {} });
     await shown('7 Search Result');
-    expect(screen.queryByText('View Map')).toBeNull();
-    expect(screen.queryByText('Set your filters')).toBeNull();
+    const asked = pagesAsked();
+    fireEvent.press(await shown('View Map'));
+    expect(screen.getByTestId('listings-map-view')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-sort-bar')).toBeNull();
+    fireEvent.press(screen.getByText('View List'));
+    expect(screen.getByTestId('listings-grid-view')).toBeTruthy();
+    expect(screen.getByTestId('search-result-sort-bar')).toBeTruthy();
+    expect(shownListings()).toBe(5);
+    expect(pagesAsked()).toEqual(asked);
   });
 });
 
