@@ -266,6 +266,9 @@ export const AppLocalizationsEn = {
   share: 'Share',
   gridView: 'Grid view',
   listView: 'List view',
+  // The notification screens' own failures.
+  notificationNotDeleted: "Couldn't delete the notification",
+  notificationSettingsNotRead: 'Your notification settings could not be read. Tap to try again.',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;
