@@ -18,6 +18,8 @@ async function termPages(taxonomy) {
     .map((r) => `${r.query.page}/${r.query.directory ?? '-'}`);
 }
 
+const allLoadedBn = 'সব বিষয়বস্তু লোড হয়ে গেছে';
+
 async function tileCount(page) {
   return page.getByTestId('term-tile').count();
 }
@@ -56,8 +58,11 @@ describe('all categories and all locations', () => {
     await page.getByTestId('term-tile').first().waitFor();
     await settle();
     assert.deepEqual(await termPages('locations'), ['1/1']);
-    await page.getByTestId('all-locations-footer').click();
-    await page.getByTestId('all-locations-footer').getByText(/./).waitFor();
+    // Scrolled to the end with three quick wheel turns: one request.
+    const grid = await page.getByTestId('all-locations-grid').boundingBox();
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 2000);
+    await page.getByText(allLoadedBn, { exact: true }).waitFor();
     await settle();
     assert.deepEqual(await termPages('locations'), ['1/1', '2/1']);
     assert.deepEqual(errors, []);
