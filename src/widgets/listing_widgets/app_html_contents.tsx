@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleRecord,
@@ -7,7 +7,11 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { AppTheme } from '../../helper/app_theme';
+import { flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
 import { openLink } from '../../helper/link_opener';
+import { ErrorBoundary } from '../error_boundary';
+import { regularText } from '../kit_styles';
+import { useMeasuredWidth } from './use_measured_width';
 
 const fontSize = 14;
 
@@ -33,21 +37,35 @@ export interface AppHTMLContentsProps {
 
 /** A fragment of the site's HTML (descriptions, reviews) in the app's text style. */
 export const AppHTMLContents = memo(function AppHTMLContents({ html }: AppHTMLContentsProps) {
-  const { width } = useWindowDimensions();
+  // Pictures are scaled to the box the text sits in, which is narrower than the screen.
+  const { width, onLayout } = useMeasuredWidth();
+  const source = useMemo(() => ({ html: `<div>${flattenDeepHtml(html)}</div>` }), [html]);
   return (
-    <View style={styles.raised} testID="app-html-contents">
-      <RenderHTML
-        contentWidth={width}
-        source={{ html: `<div>${html}</div>` }}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        systemFonts={systemFonts}
-      />
+    <View style={styles.box} onLayout={onLayout} testID="app-html-contents">
+      <ErrorBoundary
+        fallback={() => (
+          <Text style={[regularText, styles.plain]} testID="app-html-plain">
+            {htmlToPlainText(html)}
+          </Text>
+        )}
+      >
+        <View style={styles.raised}>
+          <RenderHTML
+            contentWidth={width}
+            source={source}
+            tagsStyles={tagsStyles}
+            renderersProps={renderersProps}
+            systemFonts={systemFonts}
+          />
+        </View>
+      </ErrorBoundary>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
   // The renderer's paragraph margins leave a gap above the text; the box moves up to close it.
   raised: { transform: [{ translateY: -20 }] },
+  plain: { fontSize, lineHeight: fontSize * 1.4 },
 });

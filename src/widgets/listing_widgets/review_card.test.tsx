@@ -20,6 +20,16 @@ describe('reviewBodyText', () => {
       family.repeat(20),
       `${family.repeat(20)}...`,
     ],
+    [
+      'a cut counts only the visible text and closes what it leaves open',
+      `<p><a href="https://lake.example/">${'a'.repeat(140)}</a></p>`,
+      `<p><a href="https://lake.example/">${'a'.repeat(130)}...</a></p>`,
+    ],
+    [
+      'a cut never splits a character reference',
+      `${'a'.repeat(129)}&amp;tail`,
+      `${'a'.repeat(129)}&amp;...`,
+    ],
   ])('%s', (_, text, shown) => {
     expect(reviewBodyText(text, true)).toBe(shown);
   });
