@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NetworkResponse } from '../../helper/better_response';
+import { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { inkRipple, pressedLook } from '../kit_styles';
@@ -47,6 +47,18 @@ export interface LazyListProps<T> {
 export function totalPagesOf(response: NetworkResponse<unknown>): number {
   const text = response.header('x-wp-totalpages')?.trim();
   return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** One page from the caller's loader; a loader that throws or rejects gave an empty answer. */
+async function loadPage<T>(
+  loader: LazyListProps<T>['loader'],
+  page: number,
+): Promise<NetworkResponse<T[]>> {
+  try {
+    return await loader(page);
+  } catch {
+    return new NetworkResponse<T[]>();
+  }
 }
 
 const slotAlignment: Record<LazyListAlignment, ViewStyle> = {
@@ -177,7 +189,7 @@ export function LazyList<T>({
     const loadInitData = async () => {
       const state = paging.current;
       setIsLoading(true);
-      const response = await latest.current.loader(state.page);
+      const response = await loadPage(latest.current.loader, state.page);
       if (!mounted.current) return;
       const total = totalPagesOf(response);
       if (response.success && Array.isArray(response.data)) {
@@ -205,7 +217,7 @@ export function LazyList<T>({
     setIsLoadingMore(true);
     const run = async () => {
       try {
-        const response = await latest.current.loader(state.page + 1);
+        const response = await loadPage(latest.current.loader, state.page + 1);
         if (!mounted.current) return;
         const total = totalPagesOf(response);
         // A failed page changes nothing; the tail offers it again.
@@ -228,9 +240,13 @@ export function LazyList<T>({
 
   const tap = useCallback(
     (item: T, index: number) => {
-      void latest.current.onTap(item, index, selectedIndex).then((accepted) => {
-        if (accepted && mounted.current) setSelectedIndex(index);
-      });
+      // A tap handler that fails leaves the selection as it was.
+      void Promise.resolve()
+        .then(() => latest.current.onTap(item, index, selectedIndex))
+        .catch(() => false)
+        .then((accepted) => {
+          if (accepted && mounted.current) setSelectedIndex(index);
+        });
     },
     [selectedIndex],
   );
