@@ -140,3 +140,27 @@ describe('listing cards of one listing', () => {
     expect(screen.getByText('Removed from favorite')).toBeTruthy();
   });
 });
+
+describe('cards of two records of one listing', () => {
+  it.each<[string, () => FetchAnswer, 'filled' | 'outlined']>([
+    ['a favourite added', () => ({ json: { favorites: [101] } }), 'filled'],
+    ['a failed request put back', () => ({ status: 500, json: {} }), 'outlined'],
+  ])('all show %s on one of them; other listings keep theirs', async (_, answer, kind) => {
+    favouriteAnswer = answer;
+    renderWithApp(
+      <View>
+        <ListingGridCard listing={makeListing({ id: 101 })} />
+        <ListingListCard listing={makeListing({ id: 101 })} />
+        <ListingGridCard listing={makeListing({ id: 202, name: 'Harbour Inn' })} />
+      </View>,
+      { registry: signedIn() },
+    );
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    const marks = screen
+      .queryAllByTestId(/^heart-/, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
+    expect(marks).toEqual([`heart-${kind}`, `heart-${kind}`, 'heart-outlined']);
+  });
+});
