@@ -249,4 +249,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   share: 'শেয়ার করুন',
   gridView: 'গ্রিড ভিউ',
   listView: 'তালিকা ভিউ',
+  showAllOf: (section: string) => `সব ${section} দেখাও`,
+  linkCopied: 'লিঙ্ক কপি করা হয়েছে',
 };

@@ -258,6 +258,9 @@ export const AppLocalizationsEn = {
   share: 'Share',
   gridView: 'Grid view',
   listView: 'List view',
+  /** A section's "Show all" link as a screen reader names it. */
+  showAllOf: (section: string) => `Show all ${section}`,
+  linkCopied: 'Link copied',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -29,6 +29,7 @@ export function FeaturedListingsLayout() {
             title={t.featuredListings}
             action={
               <ShowAllButton
+                section={t.featuredListings}
                 onTap={() =>
                   appNavigator.push('search-result-screen', { queryArgs: { featured: true } })
                 }

@@ -145,12 +145,22 @@ describe('taps in the home sections', () => {
       'Bamboo Barber',
       'single-listing-screen listing 103 Bamboo Barber',
     ],
-    ['"Show all" of the categories', PopularCategoriesLayout, 'Show all', 'all-categories {}'],
-    ['"Show all" of the locations', TopLocationsLayout, 'Show all', 'all-locations {}'],
+    [
+      '"Show all" of the categories',
+      PopularCategoriesLayout,
+      'Show all Popular Categories',
+      'all-categories {}',
+    ],
+    [
+      '"Show all" of the locations',
+      TopLocationsLayout,
+      'Show all Top Locations',
+      'all-locations {}',
+    ],
     [
       '"Show all" of the featured listings',
       FeaturedListingsLayout,
-      'Show all',
+      'Show all Featured Listings',
       'search-result-screen {"queryArgs":{"featured":true}}',
     ],
   ] as const)('%s opens its page', async (_what, View, label, opened) => {

@@ -21,6 +21,10 @@ import { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { inkRipple, pressedLook } from '../kit_styles';
+import { TouchSlop, touchSlop } from '../touch_slop';
+
+const moreButtonSize = 35;
+const moreButtonSlop = touchSlop(moreButtonSize);
 
 export type LazyListAlignment = 'center' | 'centerLeft';
 
@@ -116,10 +120,12 @@ function RowList<T>({
         accessibilityRole="button"
         accessibilityLabel={texts.more}
         onPress={loadMore}
+        hitSlop={moreButtonSlop}
         android_ripple={{ ...inkRipple, borderless: true }}
         style={(state) => [styles.moreButton, pressedLook(state)]}
       >
         <AppIcon name="fas fa-arrow-right" size={15} color="#000000" />
+        <TouchSlop slop={moreButtonSlop} />
       </Pressable>
     );
   }
@@ -283,9 +289,9 @@ export function LazyList<T>({
 const styles = StyleSheet.create({
   tail: { alignSelf: 'stretch' },
   moreButton: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: moreButtonSize,
+    height: moreButtonSize,
+    borderRadius: moreButtonSize / 2,
     marginHorizontal: 10,
     backgroundColor: '#F4F4F4',
     alignItems: 'center',

@@ -55,6 +55,7 @@ export class CardController extends ListingCardControllerBase {
         topLeftWidgets={this.headerTopLeftWidgets}
         authorAvatar={<AuthorAvatar authorId={this.listing.author} />}
         images={this.listing.images}
+        label={this.listing.name}
       />
     );
   }

@@ -7,19 +7,22 @@ export interface CardHeaderProps {
   topLeftWidgets: ReactElement[];
   authorAvatar: ReactNode;
   images?: string[] | null;
+  /** The pictures' text for screen readers. */
+  label?: string;
 }
 
 /**
  * The grid card's picture area: the carousel, badges and the author hanging below it. The heart
  * in its top right corner is laid over the card by the card (`gridCardHeaderCorner`).
  */
-export function CardHeader({ topLeftWidgets, authorAvatar, images }: CardHeaderProps) {
+export function CardHeader({ topLeftWidgets, authorAvatar, images, label }: CardHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.fill}>
         <ThumbnailSlider
           images={images}
           showCounter={false}
+          label={label}
           navigationAlignment={SliderNavigationAlignment.center}
         />
       </View>

@@ -46,7 +46,7 @@ export class CardController extends ListingCardControllerBase {
   }
 
   getCardHeader(): ReactElement {
-    return <CardHeader images={this.listing.images} />;
+    return <CardHeader images={this.listing.images} label={this.listing.name} />;
   }
 
   /** The heart, over the picture's top right corner; the card puts it in the picture's box. */

@@ -4,17 +4,19 @@ import { ThumbnailCard } from './thumbnail_card';
 
 export interface CardHeaderProps {
   images?: string[] | null;
+  /** The picture's text for screen readers. */
+  label?: string;
 }
 
 /**
  * The list card's picture. The heart in its top right corner is laid over the card by the card
  * (`listCardHeaderCorner`, in the picture's box).
  */
-export function CardHeader({ images }: CardHeaderProps) {
+export function CardHeader({ images, label }: CardHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={StyleSheet.absoluteFill}>
-        <ThumbnailCard url={images?.[0] ?? ''} />
+        <ThumbnailCard url={images?.[0] ?? ''} label={label} />
       </View>
     </View>
   );

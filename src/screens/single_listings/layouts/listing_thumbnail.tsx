@@ -7,6 +7,7 @@ import { AppIcons, type AppIconData } from '../../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../../helper/localization_helper';
 import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
 import { pressedLook } from '../../../widgets/kit_styles';
+import { TouchSlop, touchSlop } from '../../../widgets/touch_slop';
 import { useFavouriteToggle } from '../../../widgets/listing_widgets/listing_favourite_button';
 import { ListingColors } from '../../../widgets/listing_widgets/listing_styles';
 import {
@@ -16,6 +17,8 @@ import {
 import { useScopedListing } from '../listing_scope';
 
 const backArrow: AppIconData = { face: 'solid', glyph: 'arrow-left' };
+const discSize = 40;
+const discSlop = touchSlop(discSize);
 
 /** Hands a text to the system's share sheet. */
 async function shareText(text: string): Promise<void> {
@@ -35,9 +38,11 @@ function BackButton() {
       accessibilityRole="button"
       accessibilityLabel={texts.back}
       onPress={goBack}
+      hitSlop={discSlop}
       style={(state) => [styles.backDisc, pressedLook(state)]}
     >
       <AppIcon icon={backArrow} size={20} color={ListingColors.black} />
+      <TouchSlop slop={discSlop} />
     </Pressable>
   );
 }
@@ -83,6 +88,7 @@ export function ListingThumbnail() {
       <ThumbnailSlider
         images={listing.images}
         showCounter
+        label={listing.name}
         navigationAlignment={SliderNavigationAlignment.left}
       />
       <View
@@ -108,9 +114,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   backDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: discSize,
+    height: discSize,
+    borderRadius: discSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ListingColors.white,
