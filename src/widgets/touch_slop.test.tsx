@@ -23,7 +23,7 @@ describe('touchSlop', () => {
   });
 });
 
-const appBar = (
+const appBar = () => (
   <SearchResultAppBar
     searchController={new TextEditingController()}
     onSearch={jest.fn()}
@@ -44,29 +44,31 @@ function drawnSize(style: Record<string, number>): { width: number; height: numb
 }
 
 describe('icon controls', () => {
-  it.each<[string, ReactElement, string]>([
+  it.each<[string, () => ReactElement, string]>([
     [
       'the heart of a card',
-      <AddToFavoriteButton isFavourite={false} onPressed={jest.fn()} />,
+      () => <AddToFavoriteButton isFavourite={false} onPressed={jest.fn()} />,
       'Bookmark',
     ],
     [
       'a round icon button',
-      <CircleIconButton
-        icon={AppIcons.getNullSafeIconData('fas fa-share-alt')}
-        radius={20}
-        backgroundColor="#FFFFFF"
-        accessibilityLabel="Share"
-        onPressed={jest.fn()}
-      />,
+      () => (
+        <CircleIconButton
+          icon={AppIcons.getNullSafeIconData('fas fa-share-alt')}
+          radius={20}
+          backgroundColor="#FFFFFF"
+          accessibilityLabel="Share"
+          onPressed={jest.fn()}
+        />
+      ),
       'Share',
     ],
     ['the results’ back button', appBar, 'Back'],
     ['the results’ search button', appBar, 'Search'],
     ['the results’ view switch', appBar, 'List view'],
-    ['a "Show all" link', <AppLinkButton label="Show all" onTap={jest.fn()} />, 'Show all'],
+    ['a "Show all" link', () => <AppLinkButton label="Show all" onTap={jest.fn()} />, 'Show all'],
   ])('%s takes touches 48 wide and high, drawn at its own size', (_, view, name) => {
-    renderWithApp(view);
+    renderWithApp(view());
     const button = screen.getByRole('button', { name });
     const style = StyleSheet.flatten(
       typeof button.props.style === 'function'

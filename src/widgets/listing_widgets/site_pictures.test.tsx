@@ -14,33 +14,43 @@ const pictures = () =>
 
 // The site sends pictures without any text, so each is named for what it belongs to.
 describe('pictures from the site', () => {
-  it.each<[string, ReactElement, string]>([
+  it.each<[string, () => ReactElement, string]>([
     [
       'a grid card’s',
-      <ListingGridCard
-        listing={makeListing({ images: [{ id: 1, src: 'https://example.test/a.jpg' }] })}
-      />,
+      () => (
+        <ListingGridCard
+          listing={makeListing({ images: [{ id: 1, src: 'https://example.test/a.jpg' }] })}
+        />
+      ),
       'Lakeside Tea House',
     ],
     [
       'a grid card’s placeholder',
-      <ListingGridCard listing={makeListing({ images: null })} />,
+      () => <ListingGridCard listing={makeListing({ images: null })} />,
       'Lakeside Tea House',
     ],
     [
       'a list card’s',
-      <ListingListCard
-        listing={makeListing({ images: [{ id: 1, src: 'https://example.test/a.jpg' }] })}
-      />,
+      () => (
+        <ListingListCard
+          listing={makeListing({ images: [{ id: 1, src: 'https://example.test/a.jpg' }] })}
+        />
+      ),
       'Lakeside Tea House',
     ],
     [
       'a term card’s',
-      <GridCardCenterLabel label="Cafés" imageUrl="https://example.test/c.jpg" onTap={jest.fn()} />,
+      () => (
+        <GridCardCenterLabel
+          label="Cafés"
+          imageUrl="https://example.test/c.jpg"
+          onTap={jest.fn()}
+        />
+      ),
       'Cafés',
     ],
   ])('%s picture carries the name of what it shows', async (_, view, name) => {
-    renderWithApp(view);
+    renderWithApp(view());
     // The grid card's author avatar asks for its profile.
     await act(async () => {});
     expect(pictures().length).toBeGreaterThan(0);
