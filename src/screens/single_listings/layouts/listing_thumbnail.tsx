@@ -1,4 +1,5 @@
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../../helper/app_navigator';
@@ -9,6 +10,7 @@ import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
 import { pressedLook } from '../../../widgets/kit_styles';
 import { TouchSlop, touchSlop } from '../../../widgets/touch_slop';
 import { useFavouriteToggle } from '../../../widgets/listing_widgets/listing_favourite_button';
+import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { ListingColors } from '../../../widgets/listing_widgets/listing_styles';
 import {
   SliderNavigationAlignment,
@@ -20,13 +22,31 @@ const backArrow: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 const discSize = 40;
 const discSlop = touchSlop(discSize);
 
-/** Hands a text to the system's share sheet. */
-async function shareText(text: string): Promise<void> {
-  try {
-    await Share.share({ message: text });
-  } catch {
-    // The user closed the sheet, or the browser has no Web Share API: nothing to tell them.
+/** Whether the system has a share sheet; many desktop browsers have no Web Share API. */
+function canShare(): boolean {
+  return Platform.OS !== 'web' || typeof globalThis.navigator?.share === 'function';
+}
+
+/**
+ * Hands a link to the system's share sheet; without one, copies it to the clipboard.
+ * Answers true when the link was copied, for the view to say so.
+ */
+async function shareLink(link: string): Promise<boolean> {
+  if (!canShare()) {
+    try {
+      await Clipboard.setStringAsync(link);
+      return true;
+    } catch {
+      // The browser refused the clipboard: there is nothing else to offer.
+      return false;
+    }
   }
+  try {
+    await Share.share({ message: link });
+  } catch {
+    // The user closed the sheet: nothing to tell them.
+  }
+  return false;
 }
 
 /** Leaves the page; a page opened straight from an address has nothing under it, so home opens. */
@@ -52,6 +72,12 @@ export function ThumbnailAreaActions() {
   const listing = useScopedListing();
   const texts = useAppLocalizations();
   const { toggleFavourite, snackbar } = useFavouriteToggle(listing);
+  const copied = useListingSnackbar();
+  const share = async () => {
+    if (await shareLink(listing.permalink)) {
+      copied.show({ message: texts.linkCopied, align: 'center' });
+    }
+  };
 
   return (
     <View style={styles.actions}>
@@ -70,11 +96,12 @@ export function ThumbnailAreaActions() {
             radius={20}
             backgroundColor={ListingColors.white}
             accessibilityLabel={texts.share}
-            onPressed={() => void shareText(listing.permalink)}
+            onPressed={() => void share()}
           />
         </>
       ) : null}
       {snackbar}
+      {copied.element}
     </View>
   );
 }
