@@ -94,6 +94,9 @@ export function SearchResultAppBar({
           <AppTextFormField
             controller={searchController}
             decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
+            // The keyboard's search key runs the same search as the magnifier.
+            textInputAction="search"
+            onFieldSubmitted={onSearch}
             testID="search-result-field"
           />
         </View>
