@@ -31,6 +31,18 @@ async function allSectionsDrawn() {
     expect(await screen.findByText(homeTexts[source])).toBeOnTheScreen();
 }
 
+/** Opens the tab, leaves it and opens it again over the same holders. */
+async function openTwiceWithListsHeld() {
+  site = mockHomeSite();
+  const registry = new HolderRegistry();
+  const first = openHome({ registry });
+  await allSectionsDrawn();
+  first.unmount();
+  openHome({ registry });
+  await allSectionsDrawn();
+  await act(async () => undefined);
+}
+
 function refreshControl() {
   return screen.UNSAFE_getByType(RefreshControl);
 }
@@ -53,14 +65,7 @@ describe('the home tab', () => {
     current.mockResolvedValue(refused as never);
     request.mockClear().mockResolvedValue(refused as never);
     try {
-      site = mockHomeSite();
-      const registry = new HolderRegistry();
-      const first = openHome({ registry });
-      await allSectionsDrawn();
-      first.unmount();
-      openHome({ registry });
-      await allSectionsDrawn();
-      await act(async () => undefined);
+      await openTwiceWithListsHeld();
       expect(request).toHaveBeenCalledTimes(1);
     } finally {
       current.mockImplementation(granted[0]);
@@ -69,15 +74,8 @@ describe('the home tab', () => {
   });
 
   it('sends nothing again when it is opened anew with the lists held', async () => {
-    site = mockHomeSite();
-    const registry = new HolderRegistry();
-    const first = openHome({ registry });
-    await allSectionsDrawn();
-    first.unmount();
-    openHome({ registry });
-    await allSectionsDrawn();
-    await act(async () => undefined);
-    expect(site.sent()).toHaveLength(homeSources.length);
+    await openTwiceWithListsHeld();
+    expect(site!.sent()).toHaveLength(homeSources.length);
   });
 
   it('leaves the directory row out where the site runs one directory type', async () => {
