@@ -6,12 +6,16 @@ import { join } from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const reportArg = process.argv.find((a) => a.startsWith('--report='));
 const reportFile = reportArg ? reportArg.slice('--report='.length) : null;
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+
+// Run on its own (not through `npm test`), the browser is found here the same way.
+process.env.CHROMIUM_PATH ??= findChromium() ?? undefined;
 
 const sitePort = await freePort();
 const siteUrl = `http://127.0.0.1:${sitePort}`;

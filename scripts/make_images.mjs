@@ -1,4 +1,4 @@
-// Draws the app's own asset images (logo, placeholder) as PNG files under src/images/.
+// Draws the app's own asset images (logo, icons, placeholder, banner) as PNG files under src/images/.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -46,19 +46,51 @@ export function png(width, height, pixel) {
   ]);
 }
 
+const teal = [26, 127, 100, 255];
+const white = [255, 255, 255, 255];
+const clear = [0, 0, 0, 0];
+
+// The map pin on a 256-unit square drawn at `size` px with the pin shrunk to `scale` of it:
+// 'hole' for the white dot, 'pin' for the body, null outside.
+function pinPart(x, y, size, scale) {
+  const unit = 256 / (size * scale);
+  const u = (x - size / 2) * unit + 128;
+  const v = (y - size / 2) * unit + 128;
+  const d = Math.hypot(u - 128, v - 104);
+  // The pin's tip: a triangle below the head.
+  const inTip = v >= 104 && v < 232 && Math.abs(u - 128) < ((232 - v) / (232 - 104)) * 62;
+  if (d < 28) return 'hole';
+  if (d < 72 || inTip) return 'pin';
+  return null;
+}
+
 // Logo: a teal map pin with a white dot, on transparent ground.
 const logo = png(256, 256, (x, y) => {
-  const cx = 128;
-  const cy = 104;
-  const d = Math.hypot(x - cx, y - cy);
-  const inHead = d < 72;
-  // The pin's tip: a triangle below the head.
-  const inTip = y >= cy && y < 232 && Math.abs(x - cx) < ((232 - y) / (232 - cy)) * 62;
-  if (d < 28) return [255, 255, 255, 255];
-  if (inHead || inTip) return [26, 127, 100, 255];
-  return [0, 0, 0, 0];
+  const part = pinPart(x, y, 256, 1);
+  return part === 'hole' ? white : part === 'pin' ? teal : clear;
 });
 writeFileSync('src/images/splash-logo.png', logo);
+
+// Launcher icon for launchers without adaptive icons: the white pin on teal.
+const icon = png(1024, 1024, (x, y) => (pinPart(x, y, 1024, 0.7) === 'pin' ? white : teal));
+writeFileSync('src/images/icon.png', icon);
+
+// Adaptive icon: the launcher crops the outer third of the layers to its own shape, so the pin
+// stays inside the middle 60 %. The foreground doubles as the monochrome (themed) icon.
+const iconForeground = png(1024, 1024, (x, y) =>
+  pinPart(x, y, 1024, 0.5) === 'pin' ? white : clear,
+);
+writeFileSync('src/images/adaptive-icon-foreground.png', iconForeground);
+const iconBackground = png(1024, 1024, (x, y) => {
+  // A faint diagonal sheen keeps the flat teal from looking like a placeholder.
+  const t = (x + y) / 2048;
+  return [Math.round(20 + 12 * t), Math.round(110 + 30 * t), Math.round(88 + 22 * t), 255];
+});
+writeFileSync('src/images/adaptive-icon-background.png', iconBackground);
+
+// Status-bar icon of push messages: Android draws only its alpha, so white on transparent.
+const notificationIcon = png(96, 96, (x, y) => (pinPart(x, y, 96, 0.9) === 'pin' ? white : clear));
+writeFileSync('src/images/notification-icon.png', notificationIcon);
 
 // Placeholder: light grey with a faint picture glyph (mountain and sun).
 const placeholder = png(320, 240, (x, y) => {

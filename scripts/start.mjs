@@ -1,28 +1,17 @@
-// Starts the stand-in site and the app on the web against it, both on localhost.
+// Starts the stand-in site and the app on the web against it, both on localhost, and prints
+// each address once it answers, so what it prints can be opened straight away.
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 const sitePort = Number(process.env.SITE_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 8081);
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL ?? `http://localhost:${sitePort}`;
+const appUrl = `http://localhost:${appPort}`;
 const children = [];
+let stopping = false;
 
-if (!process.env.EXPO_PUBLIC_SITE_URL) {
-  children.push(
-    spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], {
-      stdio: 'inherit',
-      detached: true,
-    }),
-  );
-}
-children.push(
-  spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl },
-    detached: true,
-  }),
-);
-console.log(`\nSite: ${siteUrl}\nApp:  http://localhost:8081 (open it in a browser)\n`);
-
-const stop = () => {
+const stop = (code = 0) => {
+  stopping = true;
   // Each child leads its own process group, so its own children stop with it.
   children.forEach((child) => {
     try {
@@ -31,8 +20,53 @@ const stop = () => {
       // already gone
     }
   });
-  process.exit(0);
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', (code) => code && stop()));
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+
+function start(command, args, options) {
+  const child = spawn(command, args, { detached: true, ...options });
+  child.on('exit', (code) => {
+    if (!stopping && code) stop(code);
+  });
+  children.push(child);
+  return child;
+}
+
+/** Resolves once `url` answers at all; the bundler answers its status page when it listens. */
+async function answers(url) {
+  for (;;) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
+if (!process.env.EXPO_PUBLIC_SITE_URL) {
+  // The site prints its own bind address (127.0.0.1) when it listens; the app and the browser
+  // reach it as localhost, so that is the address shown.
+  const site = start('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: site.stdout });
+  let announced = false;
+  lines.on('line', (line) => {
+    if (announced) console.log(line);
+    else console.log(`\nSite: ${siteUrl} (the stand-in site's REST API)\n`);
+    announced = true;
+  });
+} else {
+  console.log(`\nSite: ${siteUrl}\n`);
+}
+
+start('npx', ['expo', 'start', '--web', '--port', String(appPort)], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl },
+});
+
+await answers(`${appUrl}/status`);
+console.log(`\nApp:  ${appUrl} (open it in a browser; the first load bundles the app)\n`);

@@ -64,6 +64,9 @@ export function signToken(
   return `${head}.${body}.${sig}`;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The user id of a valid token, or the reason it is refused. */
 export function verifyToken(
   secret: Buffer,
@@ -73,14 +76,15 @@ export function verifyToken(
   const parts = token.split('.');
   if (parts.length !== 3) return { error: 'Wrong number of segments' };
   const [head, body, sig] = parts;
-  let header: { alg?: unknown };
-  let claims: Partial<TokenClaims>;
+  let header: unknown;
+  let claims: unknown;
   try {
     header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
     claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
   } catch {
     return { error: 'Malformed token' };
   }
+  if (!isObject(header) || !isObject(claims)) return { error: 'Malformed token' };
   if (header.alg !== 'HS256') return { error: 'Algorithm not allowed' };
   const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
   const given = Buffer.from(sig, 'base64url');
@@ -92,7 +96,9 @@ export function verifyToken(
   if (typeof claims.nbf === 'number' && claims.nbf > seconds + 1) {
     return { error: 'Cannot handle token prior to its activation' };
   }
-  const id = Number(claims.data?.user?.id);
+  const data = claims.data;
+  const user = isObject(data) ? data.user : undefined;
+  const id = Number(isObject(user) ? user.id : undefined);
   if (!Number.isInteger(id)) return { error: 'User ID not found in the token' };
   return { userId: id };
 }

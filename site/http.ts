@@ -122,7 +122,13 @@ export class Router<C> {
       const m = route.regex.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
+      route.names.forEach((name, i) => {
+        try {
+          params[name] = decodeURIComponent(m[i + 1]);
+        } catch {
+          throw new WpError(400, 'rest_invalid_path', 'The requested path could not be decoded.');
+        }
+      });
       return { handler: route.handler, params };
     }
     return null;
@@ -228,23 +234,30 @@ export function enumParam<T extends string>(
   return value as T;
 }
 
+// Keys that would reach into the object machinery instead of naming a field.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
  * Turns PHP-style field names into nested maps, as WordPress receives them:
- * `social_links[facebook]=x` becomes `{ social_links: { facebook: 'x' } }`.
+ * `social_links[facebook]=x` becomes `{ social_links: { facebook: 'x' } }`. The maps have no
+ * prototype, and a field naming `__proto__`, `constructor` or `prototype` is dropped.
  */
 export function nest(fields: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  const out: Record<string, unknown> = Object.create(null);
   for (const [name, value] of Object.entries(fields)) {
     const m = /^([^[\]]+)((?:\[[^[\]]*\])+)$/.exec(name);
+    const keys = m ? [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((k) => k[1])] : [name];
+    if (keys.some((key) => UNSAFE_KEYS.has(key))) continue;
     if (!m) {
       out[name] = value;
       continue;
     }
-    const keys = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((k) => k[1])];
     let node: Record<string, unknown> = out;
     keys.slice(0, -1).forEach((key, i) => {
       const next = keys[i + 1];
-      if (typeof node[key] !== 'object' || node[key] === null) node[key] = next === '' ? [] : {};
+      if (typeof node[key] !== 'object' || node[key] === null) {
+        node[key] = next === '' ? [] : Object.create(null);
+      }
       node = node[key] as Record<string, unknown>;
     });
     const last = keys[keys.length - 1];
@@ -263,7 +276,7 @@ function addField(fields: Fields, name: string, value: string): void {
 }
 
 export function parseQuery(search: string): Record<string, string> {
-  const query: Record<string, string> = {};
+  const query: Record<string, string> = Object.create(null);
   for (const [key, value] of new URLSearchParams(search)) query[key] = value;
   return query;
 }
@@ -274,14 +287,16 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // Past the limit the rest is read and dropped, so the client still gets its 413.
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => {
       if (size > MAX_BODY) {
         reject(new WpError(413, 'rest_request_too_large', 'The request body is too large.'));
-        req.destroy();
-        return;
+      } else {
+        resolve(Buffer.concat(chunks));
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -295,7 +310,7 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Fields; files: U
       reject(new WpError(400, 'rest_invalid_multipart', 'The multipart body could not be read.'));
       return;
     }
-    const fields: Fields = {};
+    const fields: Fields = Object.create(null);
     const files: UploadedFile[] = [];
     parser.on('field', (name, value) => addField(fields, name, value));
     parser.on('file', (field, stream, info) => {
@@ -332,7 +347,7 @@ export async function readBody(
   }
   const raw = await readRaw(req);
   if (type.startsWith('application/x-www-form-urlencoded')) {
-    const fields: Fields = {};
+    const fields: Fields = Object.create(null);
     for (const [key, value] of new URLSearchParams(raw.toString('utf8')))
       addField(fields, key, value);
     return { body: fields, files: [], raw };

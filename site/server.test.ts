@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { bearer, multipart, NS, send, TK, startSite } from './testing';
+import { createHmac } from 'node:crypto';
+import { connect } from 'node:net';
+import { URL, URLSearchParams } from 'node:url';
+
+import { bearer, multipart, NS, SECRET, send, TK, startSite } from './testing';
 
 const { site, call, tokenFor } = startSite();
 
@@ -218,5 +222,105 @@ describe('test control', () => {
     expect(site().state.users[0].favorite).not.toContain(101);
     expect((await call(`${NS}/directories`)).status).toBe(200);
     expect((await call('/__control/requests')).body).toHaveLength(1);
+  });
+});
+
+describe('bad input', () => {
+  const wpError = (status: number) => ({
+    code: expect.any(String),
+    message: expect.any(String),
+    data: expect.objectContaining({ status }),
+  });
+
+  /** Writes `text` as it is onto a fresh connection and reads the whole answer. */
+  function rawRequest(text: string): Promise<string> {
+    const { port } = new URL(site().url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      socket.on('error', reject);
+    });
+  }
+
+  it('never lets a field name reach the object prototype', async () => {
+    const fields = new URLSearchParams([
+      ['__proto__[polluted]', 'yes'],
+      ['constructor[prototype][polluted]', 'yes'],
+      ['social_links[__proto__][polluted]', 'yes'],
+      ['first_name', 'Nadia'],
+    ]).toString();
+    const res = await call(`${NS}/users/1`, {
+      method: 'POST',
+      headers: { ...bearer(tokenFor(1)), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: fields,
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.first_name).toBe('Nadia');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const later = await call(`${NS}/users/2`);
+    expect(later.body).not.toHaveProperty('polluted');
+  });
+
+  it.each([
+    ['a null header', 'null', '{"exp":9999999999}'],
+    ['null claims', '{"alg":"HS256"}', 'null'],
+    ['a list for claims', '{"alg":"HS256"}', '[1]'],
+  ])('treats a token with %s as a bad token, not a crash', async (_case, head, claims) => {
+    // Signed with the site's own secret, so the claims themselves are read.
+    const signed = [head, claims].map((part) => Buffer.from(part).toString('base64url')).join('.');
+    const signature = createHmac('sha256', SECRET).update(signed).digest('base64url');
+    const token = `${signed}.${signature}`;
+    expect((await call(`${NS}/listings`, { headers: bearer(token) })).status).toBe(200);
+    const own = await call(`${NS}/users/1/favorites/?id=101`, {
+      method: 'POST',
+      headers: bearer(token),
+    });
+    expect(own).toMatchObject({ status: 403, body: wpError(403) });
+    expect((await call('/__control/requests')).body).toHaveLength(2);
+  });
+
+  it('answers a bad percent-escape in an upload path with 400', async () => {
+    const res = await call('/wp-content/uploads/2024/%E0%A4%A.png');
+    expect(res).toMatchObject({ status: 400, body: wpError(400) });
+  });
+
+  it.each([
+    ['an unreadable request line', 'NOT A REQUEST\r\n\r\n'],
+    [
+      'a path that is no URL',
+      'GET //x:99999/wp-json HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n',
+    ],
+    ['a header value with a bare newline', 'GET /wp-json HTTP/1.1\r\nHost: a\r\nX-A: b\nc\r\n\r\n'],
+  ])('answers %s with 400 in the error shape', async (_case, text) => {
+    const answer = await rawRequest(text);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(wpError(400));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status below 100', { status: 99 }],
+    ['a status above 599', { status: 600 }],
+    ['a header value with a newline', { headers: { 'X-Total': '1\r\nX-Evil: 1' } }],
+    ['a header value that is no text', { headers: { 'X-Total': 1 } }],
+    ['a header name with a space', { headers: { 'X Total': '1' } }],
+  ])('refuses an override with %s, and keeps answering', async (_case, override) => {
+    const res = await call('/__control/override', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: `${NS}/directories`, ...override }),
+    });
+    expect(res).toMatchObject({ status: 400, body: wpError(400) });
+    expect((await call(`${NS}/directories`)).status).toBe(200);
+  });
+
+  it('answers a form body past 10 MB with 413, on a connection still open for the answer', async () => {
+    const res = await call(`${NS}/users/1`, {
+      method: 'POST',
+      headers: { ...bearer(tokenFor(1)), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `first_name=${'a'.repeat(11 * 1024 * 1024)}`,
+    });
+    expect(res).toMatchObject({ status: 413, body: wpError(413) });
   });
 });

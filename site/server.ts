@@ -85,6 +85,8 @@ function redact(values: Record<string, unknown>): Record<string, unknown> {
   );
 }
 
+const badRequest = new WpError(400, 'rest_bad_request', 'The request could not be read.');
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function matches(override: Override, method: string, path: string): boolean {
@@ -112,8 +114,18 @@ function checkOverride(input: unknown): Override {
     throw bad('"rawBody" must be a text.');
   if (o.rawBody !== undefined && o.body !== undefined)
     throw bad('Give "body" or "rawBody", not both.');
+  if (o.status !== undefined && ((o.status as number) < 100 || (o.status as number) > 599)) {
+    throw bad('"status" must lie between 100 and 599.');
+  }
   if (o.headers !== undefined && (typeof o.headers !== 'object' || o.headers === null)) {
     throw bad('"headers" must be an object.');
+  }
+  for (const [name, value] of Object.entries((o.headers ?? {}) as Record<string, unknown>)) {
+    // What Node would refuse to write: a name that is no token, a value that is no one-line text.
+    if (!/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name)) throw bad(`Header name "${name}" is invalid.`);
+    if (typeof value !== 'string' || /[\r\n\0]/.test(value)) {
+      throw bad(`Header "${name}" must be a one-line text.`);
+    }
   }
   return {
     method: o.method as string | undefined,
@@ -200,18 +212,52 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
     }
   }
 
-  async function dispatch(req: SiteRequest): Promise<SiteResponse> {
-    const found =
-      req.method === 'HEAD' ? router.match('GET', req.path) : router.match(req.method, req.path);
-    if (!found) {
-      return new WpError(
-        404,
-        'rest_no_route',
-        'No route was found matching the URL and request method.',
-      ).toResponse();
-    }
-    req.params = found.params;
+  /** Keeps what the client sent for the tests to read; a request it cannot read goes unlogged. */
+  function logRequest(req: SiteRequest, incoming: IncomingMessage): void {
     try {
+      const auth = bearer(req, ctx);
+      const headers = Object.fromEntries(
+        Object.entries(incoming.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : (v ?? ''),
+        ]),
+      );
+      if (headers.authorization)
+        headers.authorization = headers.authorization.replace(/\s.*$/, ' [redacted]');
+      const body = redact(req.body);
+      for (const file of req.files) {
+        body[file.field] = {
+          filename: file.filename,
+          size: file.data.length,
+          mimeType: file.mimeType,
+        };
+      }
+      log.push({
+        method: req.method,
+        path: req.path,
+        query: redact(req.query) as Record<string, string>,
+        headers,
+        body,
+        userId: auth && 'user' in auth ? auth.user.id : null,
+        time: new Date().toISOString(),
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  async function dispatch(req: SiteRequest): Promise<SiteResponse> {
+    try {
+      const found =
+        req.method === 'HEAD' ? router.match('GET', req.path) : router.match(req.method, req.path);
+      if (!found) {
+        return new WpError(
+          404,
+          'rest_no_route',
+          'No route was found matching the URL and request method.',
+        ).toResponse();
+      }
+      req.params = found.params;
       return await found.handler(req, ctx);
     } catch (error) {
       if (error instanceof WpError) return error.toResponse();
@@ -226,7 +272,14 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
 
   async function handle(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (incoming.method ?? 'GET').toUpperCase();
-    const url = new URL(incoming.url ?? '/', 'http://site.invalid');
+    let url: URL;
+    try {
+      url = new URL(incoming.url ?? '/', 'http://site.invalid');
+    } catch {
+      send(res, badRequest.toResponse(), false);
+      incoming.resume();
+      return;
+    }
     const path = url.pathname;
     const origin = incoming.headers.origin;
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
@@ -272,34 +325,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       origin: originOf(incoming),
     };
 
-    if (path.startsWith('/wp-json')) {
-      const auth = bearer(req, ctx);
-      const headers = Object.fromEntries(
-        Object.entries(incoming.headers).map(([k, v]) => [
-          k,
-          Array.isArray(v) ? v.join(', ') : (v ?? ''),
-        ]),
-      );
-      if (headers.authorization)
-        headers.authorization = headers.authorization.replace(/\s.*$/, ' [redacted]');
-      const body = redact(req.body);
-      for (const file of req.files) {
-        body[file.field] = {
-          filename: file.filename,
-          size: file.data.length,
-          mimeType: file.mimeType,
-        };
-      }
-      log.push({
-        method,
-        path,
-        query: redact(req.query) as Record<string, string>,
-        headers,
-        body,
-        userId: auth && 'user' in auth ? auth.user.id : null,
-        time: new Date().toISOString(),
-      });
-    }
+    if (path.startsWith('/wp-json')) logRequest(req, incoming);
 
     const override = overrides.find((o) => matches(o, method, path));
     if (override) {
@@ -335,6 +361,23 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       if (!res.headersSent)
         send(res, { status: 500, body: { code: 'internal_server_error' } }, false);
     });
+  });
+  // A request Node cannot parse (a broken request line, a header with a bare newline) still
+  // gets an answer in the site's own error shape.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const failure = tooLarge
+      ? new WpError(431, 'rest_headers_too_large', 'The request headers are too large.')
+      : badRequest;
+    const payload = JSON.stringify(failure.toResponse().body);
+    socket.end(
+      `HTTP/1.1 ${failure.status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        'Content-Type: application/json; charset=UTF-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(payload)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        payload,
+    );
   });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

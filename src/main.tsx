@@ -13,7 +13,7 @@ import { appNavigator, routeNames, type RootStackParams } from './helper/app_nav
 import { appLinking } from './helper/route_links';
 import { installTestHooks } from './helper/test_hooks';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
-import { Localize } from './helper/localization_helper';
+import { useAppLanguage, useFollowDeviceLanguage } from './helper/localization_helper';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
 import { lockPortrait } from './helper/platform/orientation';
 import { AppBottomSheetHost } from './helper/widget_helper';
@@ -62,7 +62,7 @@ function HomeScreen() {
 function ThemedApp() {
   const settings = useReadHolder('settings');
   useHolder('auth');
-  const language = Localize.language();
+  const language = useAppLanguage();
   const accent = settings.settings.primaryColor;
   const paperTheme = useMemo(() => buildPaperTheme(accent), [accent]);
   const navigationTheme = useMemo(() => buildNavigationTheme(accent), [accent]);
@@ -102,6 +102,7 @@ function LanguageTag({ language }: { language: string }) {
 
 /** The root view: holds the app behind the splash until the settings are synced. */
 export function QuillmereApp() {
+  useFollowDeviceLanguage();
   const settings = useReadHolder('settings');
   const [synced, setSynced] = useState(false);
   // Icon fonts load behind the splash too, so no glyph shows blank at first.

@@ -216,7 +216,9 @@ export function register(router: Router<SiteContext>): void {
       .filter(Boolean);
     // Keys the user never stored are left out rather than sent empty.
     const keys =
-      wanted.length > 0 ? wanted.filter((k) => k in user.metas) : Object.keys(user.metas);
+      wanted.length > 0
+        ? wanted.filter((k) => Object.hasOwn(user.metas, k))
+        : Object.keys(user.metas);
     return { status: 200, body: Object.fromEntries(keys.map((k) => [k, user.metas[k]])) };
   });
 

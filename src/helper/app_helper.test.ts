@@ -101,6 +101,22 @@ describe('AppHelper.getDistance', () => {
     expect(AppHelper.getDistance(origin, unit, to)).toBe(expected);
   });
 
+  it.each<[string, GeoPosition, GeoPosition]>([
+    ['the antipode', origin, { latitude: 0, longitude: 180 }],
+    ['a nearly antipodal point', origin, { latitude: 0.5, longitude: 179.7 }],
+    [
+      'a nearly antipodal point off the equator',
+      { latitude: 10, longitude: 20 },
+      { latitude: -10.2, longitude: -160.1 },
+    ],
+  ])('gives about half the earth’s circumference for %s', (_case, from, to) => {
+    Localize.setLanguage('en');
+    const text = AppHelper.getDistance(from, DistanceUnit.kilometre, to);
+    expect(text).toMatch(/^\d+\.\d\d km$/);
+    // Half a meridian is 20,004 km; half the equator 20,038 km.
+    expect(Math.abs(parseFloat(text) - 20_000)).toBeLessThan(100);
+  });
+
   it('measures on the ellipsoid, not on a sphere', () => {
     // One degree of latitude at the equator is 110.574 km on WGS-84 (111.195 km on a sphere).
     Localize.setLanguage('en');

@@ -1,4 +1,4 @@
-import { getPreciseDistance } from 'geolib';
+import { getDistance as getHaversineDistance, getPreciseDistance } from 'geolib';
 
 import type { ResultMap } from './better_response';
 import { DistanceUnit, distanceUnitFactor } from './enum';
@@ -57,7 +57,9 @@ export class AppHelper {
   static getDistance(from: GeoPosition, unit: DistanceUnit | number, to: GeoPosition): string {
     const factor = typeof unit === 'number' ? unit : distanceUnitFactor[unit];
     // Accuracy 0 keeps the fraction of a metre, which the small units still show.
-    const metres = getPreciseDistance(from, to, 0);
+    const precise = getPreciseDistance(from, to, 0);
+    // Vincenty's iteration does not converge for nearly antipodal points; the sphere is close enough there.
+    const metres = Number.isFinite(precise) ? precise : getHaversineDistance(from, to, 0);
     return `${(metres * factor).toFixed(2)} ${unitShortName(factor)}`;
   }
 }

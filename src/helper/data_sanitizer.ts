@@ -9,6 +9,8 @@ const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const DATE_TIME_TEXT =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// The embeddings, overrides and isolates that can make a name read backwards ("gpj.exe").
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 const THUMBNAIL_SIZES = ['24', '48', '96'];
 const MINUTE_MS = 60_000;
 
@@ -86,6 +88,11 @@ export class DataSanitizer {
     if (zoneHours > 23 || zoneMinutes > 59) return undefined;
     const zoneOffsetMinutes = (match[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
     return new Date(utc.getTime() - zoneOffsetMinutes * MINUTE_MS);
+  }
+
+  /** A one-line text (a name, a title) without the controls that reorder how it reads. */
+  static stripBidiControls(text: string): string {
+    return text.replace(BIDI_CONTROLS, '');
   }
 
   /** A text as it stands (no entity decoding). */

@@ -30,6 +30,17 @@ describe('HttpHelper.stringifyQueryArgs', () => {
       'search=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE',
     ],
     ['keeps id lists as one value', { include: '4,8,15' }, 'include=4%2C8%2C15'],
+    ['writes a tiny number as plain decimals', { lat: 0.0000001 }, 'lat=0.0000001'],
+    ['writes a tiny negative number as plain decimals', { lng: -1.25e-7 }, 'lng=-0.000000125'],
+    [
+      'writes a huge number as plain digits',
+      { max_price: 1e21 },
+      'max_price=1000000000000000000000',
+    ],
+    ['writes a huge real number as plain digits', { n: 1.5e22 }, 'n=15000000000000000000000'],
+    ['replaces a lone high surrogate', { search: 'a\ud83d' }, 'search=a%EF%BF%BD'],
+    ['replaces a lone low surrogate in a key', { ['\ude00k']: 1 }, '%EF%BF%BDk=1'],
+    ['keeps a whole emoji', { search: '\ud83d\ude00' }, 'search=%F0%9F%98%80'],
   ])('%s', (_, args, expected) => {
     expect(HttpHelper.stringifyQueryArgs(args)).toBe(expected);
   });
@@ -122,6 +133,51 @@ describe('HttpHelper.send', () => {
     });
     expect(result.kind).toBe('failure');
     expect(calls).toHaveLength(0);
+  });
+
+  it('refuses an answer that a redirect brought from another origin', async () => {
+    const answerFrom = (url: string) => {
+      const response = new Response(JSON.stringify({ stolen: 1 }), { status: 200 });
+      Object.defineProperty(response, 'url', { value: url });
+      return response;
+    };
+    global.fetch = jest.fn(async () => answerFrom('https://elsewhere.example/x')) as typeof fetch;
+    const moved = await HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x') });
+    expect(moved.kind).toBe('failure');
+
+    global.fetch = jest.fn(async () => answerFrom(HttpHelper.pathUrl('/y'))) as typeof fetch;
+    const local = await HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x') });
+    expect(local).toMatchObject({ kind: 'answer', body: { stolen: 1 } });
+  });
+
+  describe('time-outs', () => {
+    let signal: AbortSignal | undefined;
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick'] });
+      signal = undefined;
+      global.fetch = jest.fn((_: unknown, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }) as typeof fetch;
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['the default', undefined, HttpHelper.defaultTimeoutMs],
+      ['its own', 2_000, 2_000],
+    ])('ends a request that never answers after %s time-out', async (_, timeoutMs, limit) => {
+      let result: Awaited<ReturnType<typeof HttpHelper.send>> | undefined;
+      void HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x'), timeoutMs }).then(
+        (r) => (result = r),
+      );
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result?.kind).toBe('failure');
+      expect(signal?.aborted).toBe(true);
+    });
   });
 
   it('sends no header without a token and writes form bodies url-encoded', async () => {

@@ -19,6 +19,10 @@ export interface HttpRequest {
   json?: unknown;
   /** Multipart body. */
   multipart?: FormData;
+  /** Extra headers, such as a content type for a request without a body. */
+  headers?: Record<string, string>;
+  /** Milliseconds to wait for the whole answer; `HttpHelper.defaultTimeoutMs` when not given. */
+  timeoutMs?: number;
 }
 
 /** An answer came: its status, headers and body (decoded JSON, or undefined when it is not JSON). */
@@ -37,9 +41,66 @@ export interface HttpFailure {
 
 export type HttpResult = HttpAnswer | HttpFailure;
 
+/** A number as plain decimal digits: 1e-7 as "0.0000001", 1e21 as "1000000000000000000000". */
+export function plainNumberText(value: number): string {
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (match === null) return shortest;
+  const [, sign, head, tail = '', exponentText] = match;
+  const digits = head + tail;
+  // Position of the decimal point counted from the start of `digits`.
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 function valueText(value: string | number | boolean): string {
   // JSON has lost the difference between 3 and 3.0 by now, so a whole number is written as an integer.
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? plainNumberText(value) : String(value);
+}
+
+/** Replaces each unpaired UTF-16 surrogate with U+FFFD, which `encodeURIComponent` would throw on. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** Percent-encodes a query key or value; never throws. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+class RequestTimeout extends Error {
+  constructor(ms: number) {
+    super(`The site did not answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -56,12 +117,17 @@ function readHeaders(headers: Headers): ResponseHeaders {
 }
 
 export class HttpHelper {
+  /** No request waits longer than this for its whole answer. */
+  static defaultTimeoutMs = 30_000;
+  /** The requests the splash waits for give up sooner; the cache or the defaults take over. */
+  static startupTimeoutMs = 6_000;
+
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
     const parts: string[] = [];
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`);
+      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(value))}`);
     }
     return parts.join('&');
   }
@@ -101,7 +167,7 @@ export class HttpHelper {
       return { kind: 'failure', error: new Error('request outside the site refused') };
     }
 
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
     if (request.token) headers.Authorization = `Bearer ${request.token}`;
     let body: string | FormData | undefined;
     if (request.form !== undefined) {
@@ -114,13 +180,39 @@ export class HttpHelper {
       body = request.multipart;
     }
 
+    const timeoutMs = request.timeoutMs ?? HttpHelper.defaultTimeoutMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new RequestTimeout(timeoutMs));
+      }, timeoutMs);
+    });
+    const exchange = (async () => {
+      const answer = await fetch(target.toString(), {
+        method: request.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      return { answer, text: await answer.text() };
+    })();
+    // The loser of the race must not surface as an unhandled rejection.
+    exchange.catch(() => undefined);
+
     let response: Response;
     let text: string;
     try {
-      response = await fetch(target.toString(), { method: request.method, headers, body });
-      text = await response.text();
+      ({ answer: response, text } = await Promise.race([exchange, timeout]));
     } catch (error) {
       return { kind: 'failure', error };
+    } finally {
+      clearTimeout(timer);
+    }
+    // A redirect may have carried the request elsewhere; what another host answers is not the site's.
+    if (response.url !== '' && !sameOrigin(response.url, origin)) {
+      return { kind: 'failure', error: new Error('answer from outside the site refused') };
     }
     let decoded: unknown;
     try {

@@ -1,4 +1,4 @@
-import { linkTarget, openLink } from './link_opener';
+import { linkTarget, openLink, schemeAddress } from './link_opener';
 import { spyOnLinking } from './link_opener_spies';
 
 describe('openLink', () => {
@@ -63,5 +63,18 @@ describe('openLink', () => {
   ])('reports false when %s fails', async (_, fail) => {
     fail();
     await expect(openLink('tel:123')).resolves.toBe(false);
+  });
+});
+
+describe('schemeAddress', () => {
+  it.each<['mailto' | 'tel', string, string]>([
+    ['tel', '+880 1711 000000', 'tel:+880%201711%20000000'],
+    ['tel', '123#4?5', 'tel:123%234%3F5'],
+    ['mailto', 'owner@example.com', 'mailto:owner@example.com'],
+    ['mailto', 'a@x?bcc=b@y&body=Hi there', 'mailto:a@x%3Fbcc%3Db@y%26body%3DHi%20there'],
+    ['mailto', 'a/b%c@x', 'mailto:a%2Fb%25c@x'],
+    ['tel', '12\ud800', 'tel:12%EF%BF%BD'],
+  ])('writes %s of %p as %p', (scheme, value, address) => {
+    expect(schemeAddress(scheme, value)).toBe(address);
   });
 });

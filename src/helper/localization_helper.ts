@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { getLocales } from 'expo-localization';
+import { useEffect, useSyncExternalStore } from 'react';
+import { getLocales, useLocales } from 'expo-localization';
 
 import {
   lookupAppLocalizations,
@@ -9,10 +9,13 @@ import {
 
 export type AppLanguage = 'bn' | 'en';
 
-let activeLanguage: AppLanguage | null = null;
+/** A language pinned by `setLanguage`; null follows the device. */
+let pinnedLanguage: AppLanguage | null = null;
+/** The device's language as last read; null until the first read. */
+let deviceLanguage: AppLanguage | null = null;
 const listeners = new Set<() => void>();
 
-function deviceLanguage(): AppLanguage {
+function readDeviceLanguage(): AppLanguage {
   let tags: string[] = [];
   try {
     tags = getLocales().map((locale) => locale.languageTag);
@@ -22,11 +25,21 @@ function deviceLanguage(): AppLanguage {
   return resolveAppLanguage(tags);
 }
 
+const notify = () => listeners.forEach((listener) => listener());
+
 /** The active text set for code that has no view to ask. */
 export const Localize = {
   language(): AppLanguage {
-    if (activeLanguage === null) activeLanguage = deviceLanguage();
-    return activeLanguage;
+    if (pinnedLanguage !== null) return pinnedLanguage;
+    if (deviceLanguage === null) deviceLanguage = readDeviceLanguage();
+    return deviceLanguage;
+  },
+
+  /** Takes the device's preferred languages anew; the texts change when the language does. */
+  followDeviceLocales(languageTags: readonly string[]): void {
+    const before = Localize.language();
+    deviceLanguage = resolveAppLanguage(languageTags);
+    if (Localize.language() !== before) notify();
   },
 
   translate(): AppLocalizations {
@@ -35,8 +48,9 @@ export const Localize = {
 
   /** Follows the device again after a language change, or pins a language (tests). */
   setLanguage(language: AppLanguage | null): void {
-    activeLanguage = language;
-    listeners.forEach((listener) => listener());
+    pinnedLanguage = language;
+    if (language === null) deviceLanguage = null;
+    notify();
   },
 
   subscribe(listener: () => void): () => void {
@@ -45,8 +59,23 @@ export const Localize = {
   },
 };
 
+/** The active language; the calling view rebuilds when it changes. */
+export function useAppLanguage(): AppLanguage {
+  return useSyncExternalStore(Localize.subscribe, Localize.language, Localize.language);
+}
+
+/**
+ * Follows the device's language settings while the app runs: the root view calls it once, and
+ * every view that reads the texts is built again in the new language.
+ */
+export function useFollowDeviceLanguage(): void {
+  const locales = useLocales();
+  useEffect(() => {
+    Localize.followDeviceLocales(locales.map((locale) => locale.languageTag));
+  }, [locales]);
+}
+
 /** The text set of the view tree; views rebuild when the language changes. */
 export function useAppLocalizations(): AppLocalizations {
-  const language = useSyncExternalStore(Localize.subscribe, Localize.language, Localize.language);
-  return lookupAppLocalizations(language);
+  return lookupAppLocalizations(useAppLanguage());
 }

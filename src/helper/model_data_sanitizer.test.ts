@@ -2,7 +2,14 @@ import fc from 'fast-check';
 
 import { Listing } from '../model/listing';
 import { ListingTerm } from '../model/listing_term';
-import { makeDirectoryJson, makeListingJson, makeTermJson, makeUserJson } from '../test/factories';
+import { Review } from '../model/review';
+import {
+  makeDirectoryJson,
+  makeListingJson,
+  makeReviewJson,
+  makeTermJson,
+  makeUserJson,
+} from '../test/factories';
 import { DataSanitizer, type JsonMap } from './data_sanitizer';
 import { ListingStatus, PriceRange, PricingType, priceRangeLevel } from './enum';
 import { ModelDataSanitizer, RecordReadError } from './model_data_sanitizer';
@@ -330,6 +337,37 @@ describe('ModelDataSanitizer.parseUserProfile', () => {
 
   it.each<[unknown]>([['7'], [7.1], [false]])('fails the whole read for the id %p', (id) => {
     expect(() => M.parseUserProfile({ id })).toThrow(RecordReadError);
+  });
+});
+
+describe('names and titles', () => {
+  // U+202E turns "gpj.exe" into what reads as "exe.jpg"; U+2066 and friends isolate runs.
+  const tricked = 'photo\u202Egpj.exe\u202C \u2066x\u2069 \u202A\u202B\u202D\u2067\u2068';
+  const clean = 'photogpj.exe x ';
+
+  it.each<[string, () => string | undefined, string]>([
+    ['a listing name', () => M.parseListing(makeListingJson({ name: tricked }))?.name, clean],
+    ['a term name', () => M.parseListingTerm({ id: 1, name: tricked }).name, clean],
+    ['a directory name', () => M.parseDirectory(makeDirectoryJson({ name: tricked }))?.name, clean],
+    ['a user name', () => M.parseUserProfile(makeUserJson({ name: tricked }))?.name, clean],
+    [
+      'a first name',
+      () => M.parseUserProfile(makeUserJson({ first_name: tricked }))?.firstName,
+      clean,
+    ],
+    [
+      'a last name',
+      () => M.parseUserProfile(makeUserJson({ last_name: tricked }))?.lastName,
+      clean,
+    ],
+    ['a reviewer', () => Review.fromJSON(makeReviewJson({ reviewer: tricked })).reviewer, clean],
+    ['a control written as a reference', () => M.parseLine({ n: 'a&#x202E;b' }, 'n'), 'ab'],
+  ])('drop the controls that reorder text from %s', (_case, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('keep the controls in a description, which is not one line', () => {
+    expect(M.parseListing(makeListingJson({ description: tricked }))?.description).toBe(tricked);
   });
 });
 

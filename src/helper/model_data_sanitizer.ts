@@ -58,6 +58,11 @@ export class ModelDataSanitizer {
     return typeof value === 'string' ? decodeText(value) : '';
   }
 
+  /** A one-line text such as a name or a title: decoded, without bidirectional controls. */
+  static parseLine(json: JsonMap, key: string): string {
+    return DataSanitizer.stripBidiControls(ModelDataSanitizer.parseString(json, key));
+  }
+
   /** A whole number, also one given as text ("12"); anything else gives 0. */
   static parseInt(json: JsonMap, key: string): number {
     return DataSanitizer.wholeNumberOf(json[key]) ?? 0;
@@ -162,7 +167,7 @@ export class ModelDataSanitizer {
     return new Listing({
       id: requiredId(json, 'listing'),
       author: M.parseInt(json, 'author'),
-      name: M.parseString(json, 'name'),
+      name: M.parseLine(json, 'name'),
       permalink: M.parseString(json, 'permalink'),
       description: M.parseString(json, 'description'),
       zip: M.parseString(json, 'zip'),
@@ -200,7 +205,7 @@ export class ModelDataSanitizer {
     const map = DataSanitizer.isMap(json) ? json : {};
     return new ListingTerm({
       id: ModelDataSanitizer.parseInt(map, 'id'),
-      name: ModelDataSanitizer.parseString(map, 'name'),
+      name: ModelDataSanitizer.parseLine(map, 'name'),
       icon: ModelDataSanitizer.parseString(map, 'icon'),
     });
   }
@@ -213,7 +218,7 @@ export class ModelDataSanitizer {
     if (!DataSanitizer.isMap(json) || json.id === undefined) return undefined;
     return new Directory({
       id: requiredId(json, 'directory'),
-      name: ModelDataSanitizer.parseString(json, 'name'),
+      name: ModelDataSanitizer.parseLine(json, 'name'),
       icon: ModelDataSanitizer.parseString(json, 'icon'),
     });
   }
@@ -227,11 +232,11 @@ export class ModelDataSanitizer {
     const M = ModelDataSanitizer;
     return new UserProfile({
       id: requiredId(json, 'user'),
-      name: M.parseString(json, 'name'),
+      name: M.parseLine(json, 'name'),
       dateCreated: M.parseDate(json, new Date()),
-      username: M.parseString(json, 'username'),
-      firstName: M.parseString(json, 'first_name'),
-      lastName: M.parseString(json, 'last_name'),
+      username: M.parseLine(json, 'username'),
+      firstName: M.parseLine(json, 'first_name'),
+      lastName: M.parseLine(json, 'last_name'),
       description: M.parseString(json, 'description'),
       email: M.parseString(json, 'email'),
       url: M.parseString(json, 'url'),

@@ -27,10 +27,8 @@ export class AppSettings {
   /** Reads the site's answer or the cached copy; a missing greeting becomes an empty text. */
   static fromJSON(json: Json): AppSettings {
     const settings = new AppSettings();
-    settings.primaryColor =
-      'app_primary_color' in json
-        ? AppColors.hexToColor(String(json.app_primary_color))
-        : '#000000';
+    // A colour that is no text (123456) counts as missing, not as "#123456".
+    settings.primaryColor = DataSanitizer.parseColor(json, 'app_primary_color');
     settings.homeBannerTitle = text(json, 'app_home_banner_title', 'Explore anything');
     settings.homeBannerSubtitle = text(
       json,

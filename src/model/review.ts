@@ -29,7 +29,9 @@ export class Review {
     const map = DataSanitizer.isMap(json) ? json : {};
     return new Review({
       dateCreated: DataSanitizer.parseDate(map, new Date()),
-      reviewer: DataSanitizer.parseString(map, 'reviewer', 'reviewer'),
+      reviewer: DataSanitizer.stripBidiControls(
+        DataSanitizer.parseString(map, 'reviewer', 'reviewer'),
+      ),
       review: DataSanitizer.parseString(map, 'review', ''),
       rating: DataSanitizer.parseDouble(map, 'rating'),
       reviewerAvatarUrl: DataSanitizer.parseThumbnailUrlMAP(map),

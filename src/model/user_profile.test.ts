@@ -62,6 +62,15 @@ describe('UserProfile.getContacts', () => {
     );
   });
 
+  it('keeps a mail address from adding headers', () => {
+    const [mail] = makeUserProfile({
+      phone: '',
+      email: 'a@x?cc=b@y&body=hi#z',
+      url: '',
+    }).getContacts;
+    expect(mail.link).toBe('mailto:a@x%3Fcc%3Db@y%26body%3Dhi%23z');
+  });
+
   it('survives a text that is not well-formed Unicode', () => {
     expect(makeUserProfile({ phone: '12\ud800', email: '', url: '' }).getContacts[0].link).toBe(
       'tel:12%EF%BF%BD',

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../helper/data_sanitizer';
+import { schemeAddress } from '../helper/link_opener';
 import { Localize } from '../helper/localization_helper';
 
 export interface UserProfileFields {
@@ -27,16 +28,6 @@ export interface ContactRow {
 }
 
 const DAY_MS = 86_400_000;
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-// The text of a URI made of `scheme` and `value` as its path: what a path may not hold is
-// percent-encoded ("+1 555" becomes "tel:+1%20555").
-function schemeUri(scheme: string, value: string): string {
-  const wellFormed = value.replace(LONE_SURROGATE, '\uFFFD');
-  const path = encodeURI(wellFormed).replace(/\?/g, '%3F').replace(/#/g, '%23');
-  return `${scheme}:${path}`;
-}
-
 /** A user of the site as its profile endpoint describes them. */
 export class UserProfile {
   readonly id: number;
@@ -86,13 +77,17 @@ export class UserProfile {
   get getContacts(): ContactRow[] {
     const rows: ContactRow[] = [];
     if (this.phone !== '') {
-      rows.push({ icon: 'fas fa-phone', content: this.phone, link: schemeUri('tel', this.phone) });
+      rows.push({
+        icon: 'fas fa-phone',
+        content: this.phone,
+        link: schemeAddress('tel', this.phone),
+      });
     }
     if (this.email !== '') {
       rows.push({
         icon: 'fas fa-envelope',
         content: this.email,
-        link: schemeUri('mailto', this.email),
+        link: schemeAddress('mailto', this.email),
       });
     }
     if (this.url !== '') {

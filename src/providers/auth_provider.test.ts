@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import * as SecureStore from 'expo-secure-store';
 
+import { HttpHelper } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { Push } from '../helper/platform/push';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations';
@@ -135,7 +136,9 @@ describe('login', () => {
       const entry = JSON.parse((await storedEntry())!);
       expect(Object.keys(entry)).toEqual(['token', 'expiryDate', 'userID']);
       expect(entry).toMatchObject({ token: `${TOKEN}7`, userID: 7 });
-      expect(entry.expiryDate).toBe(toLocalIsoString(auth.expiryDate!));
+      // Local wall time without a zone, with milliseconds, naming the session's expiry.
+      expect(entry.expiryDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      expect(parseLocalIsoString(entry.expiryDate)?.getTime()).toBe(auth.expiryDate!.getTime());
     } finally {
       fetchMock.restore();
     }
@@ -166,6 +169,14 @@ describe('login', () => {
     ],
     ['a token without user_id', { json: { token: TOKEN } }, en.somethingWrong],
     ['a token that is no text', { json: { token: 5, user_id: 7 } }, en.somethingWrong],
+    ['an empty token', { json: { token: '', user_id: 7 } }, en.somethingWrong],
+    ['a token no header can carry', { json: { token: 'abc\ndef', user_id: 7 } }, en.somethingWrong],
+    ['a token with non-ASCII text', { json: { token: 'tökén', user_id: 7 } }, en.somethingWrong],
+    [
+      'a token longer than a header line',
+      { json: { token: 'a'.repeat(200_000), user_id: 7 } },
+      en.somethingWrong,
+    ],
     ['a user_id that is no integer', { json: { token: TOKEN, user_id: '7' } }, en.somethingWrong],
     ['an error without a message', { status: 403, json: { code: 'x' } }, en.somethingWrong],
     [
@@ -237,6 +248,19 @@ describe('login', () => {
   });
 });
 
+/** A stored sign-in an hour from expiry, with one part changed. */
+function entry({
+  token = TOKEN,
+  expiry = HOUR,
+  expiryDate = toLocalIsoString(new Date(Date.now() + expiry)),
+}: {
+  token?: string;
+  expiry?: number;
+  expiryDate?: string;
+}): string {
+  return JSON.stringify({ token, expiryDate, userID: 7 });
+}
+
 describe('tryAutoLogin', () => {
   it('restores an unexpired sign-in with its profile', async () => {
     const expiry = new Date(Date.now() + HOUR);
@@ -250,6 +274,22 @@ describe('tryAutoLogin', () => {
       expect(auth.expiryDate!.getTime()).toBe(expiry.getTime());
       expect(auth.userProfile?.id).toBe(7);
       expect(fetchMock.calls[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it('restores without the profile when the site does not answer within the start-up limit', async () => {
+    await SecureStore.setItemAsync(userAuthDataKey, entry({}));
+    const fetchMock = mockFetch(() => new Promise<FetchAnswer>(() => {}));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const auth = newAuth();
+      const restored = auth.tryAutoLogin();
+      await jest.advanceTimersByTimeAsync(HttpHelper.startupTimeoutMs);
+      await expect(restored).resolves.toBe(true);
+      expect(auth.token).toBe(TOKEN);
+      expect(auth.userProfile).toBeNull();
     } finally {
       fetchMock.restore();
     }
@@ -269,14 +309,13 @@ describe('tryAutoLogin', () => {
         userID: '7',
       }),
     ],
-    [
-      'an expiry one second ago',
-      JSON.stringify({
-        token: TOKEN,
-        expiryDate: toLocalIsoString(new Date(Date.now() - 1000)),
-        userID: 7,
-      }),
-    ],
+    ['an expiry one second ago', entry({ expiry: -1000 })],
+    ['an impossible expiry date', entry({ expiryDate: '2099-13-45T25:61' })],
+    ['an expiry on a day the month lacks', entry({ expiryDate: '2030-02-30T10:00:00.000' })],
+    ['an expiry further ahead than one session', entry({ expiry: sessionLifetimeMs + HOUR })],
+    ['a token with a line break', entry({ token: 'abc\r\nX-Evil: 1' })],
+    ['a token longer than a header line', entry({ token: 'a'.repeat(200_000) })],
+    ['an empty token', entry({ token: '' })],
   ])('gives false for %s and leaves the entry alone', async (_case, entry) => {
     if (entry !== null) await SecureStore.setItemAsync(userAuthDataKey, entry);
     const auth = newAuth();
@@ -326,22 +365,6 @@ describe('the session timer', () => {
     expect(await storedEntry()).toBeNull();
     expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
     expect(notified).toHaveBeenCalled();
-  });
-
-  it('waits out an expiry further away than one timer can hold', async () => {
-    // A clock set back after sign-in leaves a stored expiry weeks ahead.
-    const expiry = new Date(Date.now() + 30 * 24 * HOUR);
-    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
-    const fetchMock = fakeSite(signedIn());
-    const auth = newAuth();
-    await auth.tryAutoLogin();
-    fetchMock.restore();
-
-    await jest.advanceTimersByTimeAsync(2 ** 31);
-    expect(auth.token).toBe(TOKEN);
-    await jest.advanceTimersByTimeAsync(expiry.getTime() - Date.now());
-    expect(auth.token).toBeNull();
-    expect(await storedEntry()).toBeNull();
   });
 
   it('gives the token up to the instant of expiry and not a millisecond later', async () => {
@@ -421,5 +444,22 @@ describe('stored expiry text', () => {
       Date.UTC(2024, 4, 8, 8, 30, 5, 42),
     );
     expect(parseLocalIsoString('tomorrow')).toBeNull();
+  });
+
+  it.each([
+    '2099-13-45T25:61',
+    '2024-02-30T10:00:00.000',
+    '2023-02-29T10:00:00.000',
+    '2024-05-08T24:00:00.000',
+    '2024-05-08T10:60:00.000',
+    '2024-05-08T10:30:60.000',
+    '2024-00-08T10:30:00.000',
+    '2024-13-45T25:61Z',
+  ])('refuses the date that does not exist %s', (text) => {
+    expect(parseLocalIsoString(text)).toBeNull();
+  });
+
+  it('reads a leap day', () => {
+    expect(parseLocalIsoString('2024-02-29T10:00:00.000')?.getDate()).toBe(29);
   });
 });

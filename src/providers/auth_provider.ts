@@ -16,8 +16,8 @@ export const userAuthDataKey = 'userAuthData';
 /** Every session lasts this long from the moment of sign-in, whatever "remember" says. */
 export const sessionLifetimeMs = 604_800 * 1000;
 
-// setTimeout keeps its delay in a signed 32-bit integer; a longer delay fires at once.
-const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+// Servers commonly refuse header lines past 8 KB, so a longer token could never be sent.
+const MAX_TOKEN_LENGTH = 8_192;
 
 export interface LoginCredentials {
   username: string;
@@ -37,19 +37,43 @@ export function toLocalIsoString(date: Date): string {
   );
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,9}))?)?(Z|[+-]\d\d:?\d\d)?$/;
 
-/** Reads what `toLocalIsoString` writes; a text naming its zone is taken at that zone. */
+/**
+ * Reads what `toLocalIsoString` writes; a text naming its zone is taken at that zone. A date
+ * that does not exist ("2099-13-45T25:61") is refused rather than rolled over into another.
+ */
 export function parseLocalIsoString(text: string): Date | null {
-  const match = LOCAL_DATE_TIME.exec(text);
-  if (match === null) {
-    const zoned = /(?:Z|[+-]\d\d:?\d\d)$/.test(text) ? Date.parse(text) : NaN;
+  const match = DATE_TIME.exec(text);
+  if (match === null) return null;
+  const [, y, mo, d, h, mi, s = '0', fraction = '0', zone] = match;
+  const parts = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day, hour, minute, second] = parts;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const calendar = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  calendar.setUTCFullYear(year);
+  const exists =
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    calendar.getUTCHours() === hour &&
+    calendar.getUTCMinutes() === minute &&
+    calendar.getUTCSeconds() === second;
+  if (!exists) return null;
+  if (zone !== undefined) {
+    const zoned = Date.parse(
+      `${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${pad(ms, 3)}${zone}`,
+    );
     return Number.isNaN(zoned) ? null : new Date(zoned);
   }
-  const [, y, mo, d, h, mi, s = '0', fraction = '0'] = match;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A token the bearer header can carry: visible ASCII only, and no longer than a header line. */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[!-~]+$/.test(token);
 }
 
 /** A user map read as a profile; nothing for a map without "id" or with one that is no integer. */
@@ -118,7 +142,7 @@ export class AuthProvider extends ChangeNotifier {
 
     if ('token' in body && 'user_id' in body) {
       const { token, user_id: userId } = body;
-      if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) {
+      if (!isUsableToken(token) || !Number.isSafeInteger(userId)) {
         return { success: false, message: texts.somethingWrong };
       }
       const previousUserId = this.userId;
@@ -161,16 +185,22 @@ export class AuthProvider extends ChangeNotifier {
     } catch {
       return false;
     }
-    // An expired entry stays: it is harmless and the next sign-in overwrites it.
+    // An expired entry stays: it is harmless and the next sign-in overwrites it. An expiry
+    // further ahead than one session lasts was not written by a sign-in on this clock.
     if (expiryDate === null || expiryDate.getTime() < Date.now()) return false;
-    if (typeof token !== 'string' || token === '' || !Number.isSafeInteger(userId)) return false;
+    if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return false;
+    if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return false;
 
     this.token = token;
     this.expiryDate = expiryDate;
     this.userId = userId as number;
     // A restored session ends at its expiry exactly like a fresh one.
     this._autoLogout();
-    await this.syncUserProfileWithServer({ id: this.userId });
+    // The splash waits for this read, so a site that does not answer must not hold it up.
+    await this.syncUserProfileWithServer({
+      id: this.userId,
+      timeoutMs: HttpHelper.startupTimeoutMs,
+    });
     this.notifyListeners();
     return true;
   }
@@ -188,10 +218,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Fetches the profile of `id` (the signed-in user by default) and keeps it when one came. */
-  async syncUserProfileWithServer({ id }: { id?: number } = {}): Promise<void> {
+  async syncUserProfileWithServer({
+    id,
+    timeoutMs,
+  }: { id?: number; timeoutMs?: number } = {}): Promise<void> {
     const userId = id ?? this.userId;
     if (userId === null) return;
-    const profile = await this.fetchUserProfileByID(userId);
+    const profile = await this.fetchUserProfileByID(userId, timeoutMs);
     if (profile === undefined) return;
     this.userProfile = profile;
     this.notifyListeners();
@@ -208,18 +241,19 @@ export class AuthProvider extends ChangeNotifier {
     return this.fetchUserProfileByID(this.userId);
   }
 
-  async fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
-    const data = await this.fetchUserProfileDataByID(id);
+  async fetchUserProfileByID(id: number, timeoutMs?: number): Promise<UserProfile | undefined> {
+    const data = await this.fetchUserProfileDataByID(id, timeoutMs);
     return data === undefined ? undefined : readUserProfile(data);
   }
 
   /** The raw user map of `id`, read with the session's token. */
-  async fetchUserProfileDataByID(id: number): Promise<JsonMap | undefined> {
+  async fetchUserProfileDataByID(id: number, timeoutMs?: number): Promise<JsonMap | undefined> {
     if (!(await Connectivity.isConnected())) return undefined;
     const answer = await HttpHelper.send({
       method: 'GET',
       url: HttpHelper.url(this.apiNamespace, `users/${id}`),
       token: this.token,
+      timeoutMs,
     });
     if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
     return HttpHelper.isMap(answer.body) ? answer.body : undefined;
@@ -243,20 +277,12 @@ export class AuthProvider extends ChangeNotifier {
   _autoLogout(): void {
     this._clearAuthTimer();
     if (this.expiryDate === null) return;
-    const expiry = this.expiryDate.getTime();
-    const arm = () => {
-      // A delay longer than one timer can hold is covered by a chain of timers.
-      const remaining = Math.max(0, expiry - Date.now());
-      this.authTimer = setTimeout(
-        () => {
-          this.authTimer = null;
-          if (Date.now() < expiry) arm();
-          else void this.logout();
-        },
-        Math.min(remaining, MAX_TIMER_DELAY_MS),
-      );
-    };
-    arm();
+    // A session lasts at most seven days, well inside what one timer can hold.
+    const remaining = Math.max(0, this.expiryDate.getTime() - Date.now());
+    this.authTimer = setTimeout(() => {
+      this.authTimer = null;
+      void this.logout();
+    }, remaining);
   }
 
   _clearAuthTimer(): void {

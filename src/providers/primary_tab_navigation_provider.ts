@@ -5,7 +5,6 @@ import { AppIcon } from '../helper/icons/app_icon';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { Localize } from '../helper/localization_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { HomeScreen } from '../screens/home_screen';
 import { ScreenNotFound } from '../screens/screen_not_found';
 import { UserAvatar } from '../widgets/user_avatar';
 import type { AuthProvider } from './auth_provider';
@@ -35,10 +34,11 @@ export interface TabShellContext {
 
 /**
  * Each tab's screen by the tab's name; a tab whose screen the app does not have yet shows the
- * not-found page. Read lazily because the screens themselves import the holders.
+ * not-found page. The tab shell fills in the screens: they read the holders, so the holders
+ * never import them.
  */
 export const tabScreens: Record<Exclude<TabRouteName, 'signin-screen'>, () => ComponentType> = {
-  'home-screen': () => HomeScreen,
+  'home-screen': () => ScreenNotFound,
   'all-listing-screen': () => ScreenNotFound,
   'user-account-screen': () => ScreenNotFound,
   'more-screen': () => ScreenNotFound,

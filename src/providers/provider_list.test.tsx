@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeListing, makeTerm } from '../test/factories';
+import { mockFetch } from '../test/fetch_mock';
+import { makeListing, makeTerm, makeTermJson } from '../test/factories';
 import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
 import { holdSession } from '../test/session';
+import type { TaxonomyProvider } from './taxonomy_provider';
 
 function signIn(registry: HolderRegistry, userId: number) {
   holdSession(registry.get('auth'), { userId });
@@ -95,6 +97,36 @@ describe('the holder tree', () => {
     expect(registry.get('review')).toBe(review);
     // A holder nobody read is still not created.
     expect(registry.has('userProfile')).toBe(false);
+  });
+
+  it.each<[string, (t: TaxonomyProvider) => Promise<boolean>, (t: TaxonomyProvider) => unknown]>([
+    ['a page of categories', (t) => t.loadAllCategories({ page: 1 }), (t) => t.allCategories],
+    ['a page of locations', (t) => t.loadAllLocations({ page: 1 }), (t) => t.allLocations],
+    ['the popular categories', (t) => t.loadPopularCategories(), (t) => t.popularCategories],
+    ['the top locations', (t) => t.loadTopLocations(), (t) => t.topLocations],
+  ])('lands %s that was on its way during a sign-in in the live holder', async (_, load, list) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetchMock = mockFetch(async () => {
+      await held;
+      return { json: [makeTermJson({ id: 4, name: 'Cafés' })] };
+    });
+    try {
+      const registry = new HolderRegistry();
+      const loading = load(registry.get('taxonomy'));
+      signIn(registry, 7);
+      await settle();
+      const live = registry.get('taxonomy');
+      const notified = jest.fn();
+      live.addListener(notified);
+
+      release();
+      await expect(loading).resolves.toBe(true);
+      expect(list(live)).toEqual([expect.objectContaining({ id: 4, name: 'Cafés' })]);
+      expect(notified).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchMock.restore();
+    }
   });
 
   it('leaves the session untouched when the settings notify', async () => {

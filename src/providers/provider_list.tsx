@@ -77,13 +77,8 @@ export const ProviderList = [
     followsAuth: true,
     create: (read, previous) => {
       const next = new TaxonomyProvider(read('auth'));
-      if (previous) {
-        // The same list objects, so the term pages already loaded survive a sign-in.
-        next.allCategories = previous.allCategories;
-        next.popularCategories = previous.popularCategories;
-        next.allLocations = previous.allLocations;
-        next.topLocations = previous.topLocations;
-      }
+      // The same list objects, so the term pages already loaded survive a sign-in.
+      if (previous) next.carryOverFrom(previous);
       return next;
     },
   }),

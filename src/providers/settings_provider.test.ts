@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { DistanceUnit } from '../helper/enum';
+import { HttpHelper } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { mockFetch, type FetchAnswer } from '../test/fetch_mock';
 import { SettingsProvider, settingsPreferenceKey } from './settings_provider';
@@ -96,6 +97,23 @@ describe('SettingsProvider.syncSettings', () => {
       supportLink: 'https://example.com/help',
       radiusSearchUnit: DistanceUnit.kilometre,
     });
+  });
+
+  it('gives up on a site that never answers within the start-up limit and uses the cache', async () => {
+    await new SettingsProvider().syncSettings();
+    await flushWrites();
+    fetchMock.restore();
+    fetchMock = mockFetch(() => new Promise<FetchAnswer>(() => {}));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const provider = new SettingsProvider();
+      const synced = provider.syncSettings();
+      await jest.advanceTimersByTimeAsync(HttpHelper.startupTimeoutMs);
+      await expect(synced).resolves.toBe(false);
+      expect(provider.settings.primaryColor).toBe('#1a7f64');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(['not json {', '[1,2]', '"text"', 'null'])(

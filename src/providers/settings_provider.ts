@@ -41,6 +41,8 @@ export class SettingsProvider extends ChangeNotifier {
     const result = await HttpHelper.send({
       method: 'GET',
       url: HttpHelper.url(this.toolkitNamespace, 'admin-settings'),
+      // The splash waits for this answer; past the limit the cache or the defaults do.
+      timeoutMs: HttpHelper.startupTimeoutMs,
     });
     if (result.kind === 'answer') response.headers = result.headers;
     if (!HttpHelper.isOk(result)) {

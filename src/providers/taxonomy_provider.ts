@@ -1,6 +1,6 @@
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { encodeQueryComponent, HttpHelper, type QueryMap } from '../helper/http_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { SiteConfig } from '../helper/site_config';
 import { ListingTerm } from '../model/listing_term';
@@ -36,7 +36,7 @@ function readTerm(item: unknown): ListingTerm | undefined {
   if ('icon' in item && typeof icon !== 'string') return undefined;
   return new ListingTerm({
     id,
-    name: ModelDataSanitizer.parseString(item, 'name'),
+    name: ModelDataSanitizer.parseLine(item, 'name'),
     imageSrc: TaxonomyProvider.getTermImageSrc(item),
     icon: typeof icon === 'string' ? icon : '',
   });
@@ -57,8 +57,30 @@ export class TaxonomyProvider extends ChangeNotifier {
   allLocations: ListingTerm[] = [];
   topLocations: ListingTerm[] = [];
 
+  /** The instance that took over the lists after a session change. */
+  private successor: TaxonomyProvider | null = null;
+
   constructor(readonly auth: AuthProvider) {
     super();
+  }
+
+  /**
+   * Takes over the four lists of the instance this one replaces; a page that instance still
+   * has on its way lands here, in the lists the screens now read.
+   */
+  carryOverFrom(previous: TaxonomyProvider): void {
+    this.allCategories = previous.allCategories;
+    this.popularCategories = previous.popularCategories;
+    this.allLocations = previous.allLocations;
+    this.topLocations = previous.topLocations;
+    previous.successor = this;
+  }
+
+  /** The live instance: this one, or the one that replaced it. */
+  private live(): TaxonomyProvider {
+    let holder: TaxonomyProvider = this;
+    while (holder.successor !== null) holder = holder.successor;
+    return holder;
   }
 
   /** Terms of any taxonomy ("categories", "locations", "tags"); empty on any failure. */
@@ -92,12 +114,15 @@ export class TaxonomyProvider extends ChangeNotifier {
 
   /** The ten most used categories; on failure the old list stays. */
   loadPopularCategories(): Promise<boolean> {
-    return this.loadRankedTerms('categories', (terms) => (this.popularCategories = terms));
+    return this.loadRankedTerms(
+      'categories',
+      (holder, terms) => (holder.popularCategories = terms),
+    );
   }
 
   /** The ten most used locations; on failure the old list stays. */
   loadTopLocations(): Promise<boolean> {
-    return this.loadRankedTerms('locations', (terms) => (this.topLocations = terms));
+    return this.loadRankedTerms('locations', (holder, terms) => (holder.topLocations = terms));
   }
 
   /**
@@ -108,7 +133,7 @@ export class TaxonomyProvider extends ChangeNotifier {
     const parts: string[] = [];
     for (const [key, value] of Object.entries(queryArgs)) {
       if (value === '') {
-        parts.push(`${encodeURIComponent(key)}=`);
+        parts.push(`${encodeQueryComponent(key)}=`);
         continue;
       }
       const part = HttpHelper.stringifyQueryArgs({ [key]: value });
@@ -140,18 +165,19 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   private termsUrl(taxonomy: string, queryArgs: QueryMap): string {
-    const route = `listings/${encodeURIComponent(taxonomy)}`;
+    const route = `listings/${encodeQueryComponent(taxonomy)}`;
     return `${HttpHelper.url(this.apiNamespace, route)}?${this.prepareRouteArgs(queryArgs)}`;
   }
 
   private async loadRankedTerms(
     taxonomy: PagedTaxonomy,
-    keep: (terms: ListingTerm[]) => void,
+    keep: (holder: TaxonomyProvider, terms: ListingTerm[]) => void,
   ): Promise<boolean> {
     const terms = await this.fetchTerms(this.termsUrl(taxonomy, rankedTermQuery));
     if (terms === undefined) return false;
-    keep(terms);
-    this.notifyListeners();
+    const holder = this.live();
+    keep(holder, terms);
+    holder.notifyListeners();
     return true;
   }
 
@@ -160,17 +186,18 @@ export class TaxonomyProvider extends ChangeNotifier {
       this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs }),
     );
     if (terms === undefined) return false;
+    const holder = this.live();
     const categories = taxonomy === 'categories';
     if (terms.length === 0) {
-      if (categories) this.allCategoriesLoaded = true;
-      else this.allLocationsLoaded = true;
-      this.notifyListeners();
+      if (categories) holder.allCategoriesLoaded = true;
+      else holder.allLocationsLoaded = true;
+      holder.notifyListeners();
       return false;
     }
     // A new list each time, so views that compare lists by identity see the new page.
-    if (categories) this.allCategories = [...this.allCategories, ...terms];
-    else this.allLocations = [...this.allLocations, ...terms];
-    this.notifyListeners();
+    if (categories) holder.allCategories = [...holder.allCategories, ...terms];
+    else holder.allLocations = [...holder.allLocations, ...terms];
+    holder.notifyListeners();
     return true;
   }
 

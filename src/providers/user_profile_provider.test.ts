@@ -190,6 +190,7 @@ describe('user metas', () => {
     });
     const [read] = await requestsTo(metasPath);
     expect(read).toMatchObject({ method: 'GET', query, userId: DEMO_ID });
+    expect(read.headers['content-type']).toBe('application/json');
   });
 
   it('writes metas as metas[key] fields with true and false', async () => {

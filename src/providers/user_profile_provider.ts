@@ -102,6 +102,7 @@ export class UserProfileProvider extends ChangeNotifier {
       method: 'GET',
       url: HttpHelper.url(this.toolkitNamespace, `users/${id}/metas`, query),
       token: this.token,
+      headers: { 'Content-Type': 'application/json' },
     });
     return this._metaResponse(answer);
   }

@@ -8,12 +8,17 @@ import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
 import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
+import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { useHolder } from '../providers/provider_list';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,
 } from '../widgets/navigations/menu_navigation_bar';
+import { HomeScreen } from './home_screen';
+
+// The screens of the tabs; the tab holder knows only their names.
+tabScreens['home-screen'] = () => HomeScreen;
 
 /** Screens at least this tall (below the status bar) get the taller bottom bar. */
 const tallScreenHeight = 700;

@@ -10,7 +10,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { announcementTopic, highImportanceChannel } from './push_config';
+import { announcementTopic, highImportanceChannel, type PushChannel } from './push_config';
 
 /** What the app reads of a push message: its data map (texts only) and its visible texts. */
 export interface PushMessage {
@@ -29,11 +29,7 @@ export interface ForegroundPresentation {
   sound: boolean;
 }
 
-export interface PushChannel {
-  id: string;
-  name: string;
-  description: string;
-}
+export type { PushChannel };
 
 export interface PushHandlers {
   /** A message the user opened while the app was running in the background. */

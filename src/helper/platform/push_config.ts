@@ -1,4 +1,11 @@
-import type { PushChannel } from './push';
+// Shared by the device and web push layers; it imports neither, so neither imports itself back.
+
+/** An Android notification channel. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  description: string;
+}
 
 /** Every device listens to the site's announcements. */
 export const announcementTopic = 'announcement';

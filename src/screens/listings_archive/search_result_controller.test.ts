@@ -63,3 +63,19 @@ describe('SearchResultController and the filter sheet', () => {
     expect(controller.listings.map((listing) => listing.id)).toEqual([10]);
   });
 });
+
+describe('SearchResultController total', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['a count', { 'X-WP-Total': '12' }, 12],
+    ['a negative count', { 'X-WP-Total': '-5' }, 0],
+    ['an unreadable count', { 'X-WP-Total': 'many' }, 0],
+    ['no count', {}, 0],
+  ])('reads %s as never below 0', async (_case, headers, total) => {
+    fetchMock.restore();
+    fetchMock = mockFetch(() => ({ json: [makeListingJson({ id: 1 })], headers }));
+    const controller = new SearchResultController({}, new ListingProvider(new AuthProvider()));
+    controller.attach();
+    await controller.loadInitData();
+    expect(controller.totalListings).toBe(total);
+  });
+});

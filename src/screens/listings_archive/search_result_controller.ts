@@ -80,10 +80,11 @@ export function readQueryArgs(value: unknown): QueryMap {
   return out;
 }
 
-/** The number of matches the site reported, when the answer came and carries it. */
+/** The number of matches the site reported, when the answer came and carries it; never below 0. */
 function totalOf(response: NetworkResponse<Listing[]>): number | undefined {
   if (!response.success) return undefined;
-  return DataSanitizer.wholeNumberOf(response.header('x-wp-total'));
+  const total = DataSanitizer.wholeNumberOf(response.header('x-wp-total'));
+  return total === undefined ? undefined : Math.max(0, total);
 }
 
 function withoutPage(map: QueryMap): QueryMap {

@@ -398,7 +398,13 @@ describe('SingleListingScreen contact buttons', () => {
       { latitude: 12, longitude: '-7' },
       'https://www.google.com/maps/search/?api=1&query=12.0,-7.0',
     ],
+    [
+      'Get Direction',
+      { latitude: 0.0000001, longitude: 1e21 },
+      'https://www.google.com/maps/search/?api=1&query=0.0000001,1000000000000000000000.0',
+    ],
     ['Email', {}, 'mailto:hello@lakeside.example'],
+    ['Email', { email: 'a@x?bcc=b@y&body=hi' }, 'mailto:a@x%3Fbcc%3Db@y%26body%3Dhi'],
     ['Phone', {}, 'tel:+880%201711%20000000'],
   ])('%s opens its address through the link opener', async (name, overrides, url) => {
     await press(name, makeListing(overrides));

@@ -1,4 +1,5 @@
 import { AppTheme } from '../../helper/app_theme';
+import { plainNumberText } from '../../helper/http_helper';
 import { withOpacity } from '../kit_styles';
 
 /** Colours the listing views share. */
@@ -19,5 +20,6 @@ export const ListingColors = {
 
 /** A number the way the price and rating views write it: shortest form, at least one decimal. */
 export function shortestDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const text = plainNumberText(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
 }

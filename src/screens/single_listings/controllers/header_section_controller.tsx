@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../../helper/app_theme';
 import { AppIcons } from '../../../helper/icons/app_icons';
-import { openLink } from '../../../helper/link_opener';
+import { openLink, schemeAddress } from '../../../helper/link_opener';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Listing } from '../../../model/listing';
 import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
@@ -30,11 +30,6 @@ const mapSearchAddress = 'https://www.google.com/maps/search/';
 export function directionsUrl(latitude: number, longitude: number): string {
   // The comma stays as it is: the map search reads "lat,lng" from the query.
   return `${mapSearchAddress}?api=1&query=${shortestDecimal(latitude)},${shortestDecimal(longitude)}`;
-}
-
-/** An address of `scheme` whose path is `path`, with what a URI may not hold escaped. */
-function schemeUrl(scheme: 'mailto' | 'tel', path: string): string {
-  return `${scheme}:${encodeURI(path)}`;
 }
 
 /**
@@ -147,12 +142,12 @@ export class HeaderSectionController {
     ];
     if (listing.email !== '') {
       actions.push(
-        this.contactButton('far fa-envelope', texts.email, schemeUrl('mailto', listing.email)),
+        this.contactButton('far fa-envelope', texts.email, schemeAddress('mailto', listing.email)),
       );
     }
     if (listing.phone !== '') {
       actions.push(
-        this.contactButton('fas fa-phone', texts.phone, schemeUrl('tel', listing.phone)),
+        this.contactButton('fas fa-phone', texts.phone, schemeAddress('tel', listing.phone)),
       );
     }
     return actions;

@@ -1,0 +1,79 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MapCamera, MapPosition, MapRegion } from './map_geometry';
+
+export type { MapCamera, MapPosition, MapRegion } from './map_geometry';
+
+/**
+ * A picture for a marker, drawn by the app. `svg` is SVG markup; `uri` an image address (for a
+ * picture that is not drawn as SVG). `key` names the picture: equal keys mean equal pictures.
+ */
+export interface MarkerImage {
+  key: string;
+  width: number;
+  height: number;
+  svg?: string;
+  uri?: string;
+}
+
+/** One marker of a map. */
+export interface AppMapMarker {
+  id: string;
+  position: MapPosition;
+  /** Without one the map's default marker shows. */
+  image?: MarkerImage;
+  /** The point of the image that sits on the position, as fractions of its width and height. */
+  anchor?: { x: number; y: number };
+  zIndex?: number;
+  opacity?: number;
+}
+
+/** One rule of a Google Maps style. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, string>[];
+}
+
+export interface AppMapHandle {
+  /** The camera as it is now. */
+  getCamera(): MapCamera;
+  /** Moves at once; the parts of the camera left out stay as they are. */
+  moveCamera(camera: Partial<MapCamera>): void;
+  /** Moves smoothly over `durationMs` (300 ms when not given). */
+  animateCamera(camera: Partial<MapCamera>, durationMs?: number): void;
+}
+
+export interface AppMapProps {
+  initialCamera: MapCamera;
+  markers: readonly AppMapMarker[];
+  /** After every change of the camera, during gestures and animations too. */
+  onCameraChange?: (camera: MapCamera, region: MapRegion) => void;
+  /** Once a move has ended. */
+  onCameraIdle?: (camera: MapCamera, region: MapRegion) => void;
+  onMarkerPress?: (id: string) => void;
+  /** When the map can take camera calls. */
+  onMapReady?: () => void;
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  rotateEnabled?: boolean;
+  tiltEnabled?: boolean;
+  compassEnabled?: boolean;
+  toolbarEnabled?: boolean;
+  zoomControlsEnabled?: boolean;
+  myLocationEnabled?: boolean;
+  myLocationButtonEnabled?: boolean;
+  minZoom?: number;
+  maxZoom?: number;
+  mapStyle?: readonly MapStyleRule[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<AppMapHandle>;
+}
+
+/**
+ * The app's map. On devices it is Google Maps; in the web build it is a plain surface of the
+ * app's own that draws the markers and follows the camera, and loads no map tiles.
+ */
+export declare const AppMap: ComponentType<AppMapProps>;

@@ -1,0 +1,97 @@
+/** A point on the map in degrees. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the map looks: its centre, zoom level, bearing and tilt (degrees). */
+export interface MapCamera {
+  target: MapPosition;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/** The part of the world a map shows, by its edges in degrees. */
+export interface MapRegion {
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+}
+
+/** A map's drawing size in pixels. */
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+// Web Mercator cannot show the poles; maps cut the world off here.
+const maxMercatorLatitude = 85.05112878;
+const tileSize = 256;
+
+/**
+ * A position as map coordinates: the latitude clamped to -90 … 90 and the longitude wrapped into
+ * -180 … 180, where 180 itself becomes -180.
+ */
+export function normalisePosition(latitude: number, longitude: number): MapPosition {
+  const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
+  const lng = Number.isFinite(longitude) ? ((((longitude + 180) % 360) + 360) % 360) - 180 : 0;
+  // -0 prints as 0 but compares oddly in tests and ids.
+  return { latitude: lat + 0, longitude: lng + 0 };
+}
+
+/** The width in pixels of the whole world at `zoom`. */
+export function worldSize(zoom: number): number {
+  return tileSize * 2 ** zoom;
+}
+
+/** Pixel coordinates of a position in the world image at `zoom`, from its north-west corner. */
+export function project(position: MapPosition, zoom: number): { x: number; y: number } {
+  const size = worldSize(zoom);
+  const lat = Math.min(maxMercatorLatitude, Math.max(-maxMercatorLatitude, position.latitude));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+/** The position at pixel coordinates of the world image at `zoom`; the inverse of `project`. */
+export function unproject(point: { x: number; y: number }, zoom: number): MapPosition {
+  const size = worldSize(zoom);
+  const longitude = (point.x / size) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * point.y) / size;
+  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
+  return normalisePosition(latitude, longitude);
+}
+
+/** The edges of what a map of `size` shows with `camera` (bearing and tilt left out). */
+export function regionOf(camera: MapCamera, size: MapSize): MapRegion {
+  const centre = project(camera.target, camera.zoom);
+  const northWest = unproject(
+    { x: centre.x - size.width / 2, y: centre.y - size.height / 2 },
+    camera.zoom,
+  );
+  const southEast = unproject(
+    { x: centre.x + size.width / 2, y: centre.y + size.height / 2 },
+    camera.zoom,
+  );
+  return {
+    north: northWest.latitude,
+    south: southEast.latitude,
+    west: northWest.longitude,
+    east: southEast.longitude,
+  };
+}
+
+/** The zoom at which `longitudeDelta` degrees fill `width` pixels. */
+export function zoomForLongitudeDelta(longitudeDelta: number, width: number): number {
+  if (!(longitudeDelta > 0) || !(width > 0)) return 0;
+  return Math.log2((360 * width) / (tileSize * longitudeDelta));
+}
+
+/** The image's bottom centre sits on the marker's position. */
+export const defaultMarkerAnchor = { x: 0.5, y: 1 } as const;
+export const defaultMinZoom = 0;
+export const defaultMaxZoom = 21;
