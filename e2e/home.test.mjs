@@ -180,10 +180,12 @@ describe('the home tab', () => {
     await screenshot(page, 'home');
     // No control inside another: the cards' hearts sit beside the cards' buttons.
     assert.equal(await page.locator('button button, button a[href], a[href] button').count(), 0);
-    assert.deepEqual(
-      await page.locator('h2').allInnerTexts(),
-      ['Popular Categories', 'Featured Listings', 'Top Locations', 'New Listings'],
-    );
+    assert.deepEqual(await page.locator('h2').allInnerTexts(), [
+      'Popular Categories',
+      'Featured Listings',
+      'Top Locations',
+      'New Listings',
+    ]);
 
     await page.getByRole('tab', { name: 'Listings' }).click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
