@@ -77,6 +77,18 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('gives up on settings that never come and opens with the built-in ones', async () => {
+    const { page, errors } = await openPage(browser());
+    // The request is held and never answered, as by a site that hangs.
+    await page.route('**/admin-settings', () => undefined);
+    await page.goto(appUrl);
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+    assert.equal(await colourOf(page, 'Home'), 'rgb(0, 0, 0)');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('speaks English to an English browser and Bengali to a French one', async () => {
     for (const [locale, home] of [
       ['en-GB', 'Home'],

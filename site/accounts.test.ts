@@ -105,10 +105,15 @@ describe('bearer checks', () => {
       call(`${NS}/users/1/favorites/104`, withAuth({ method: 'DELETE' })),
       call(`${TK}/users/1/metas?metas=enable_message_notification`, withAuth({})),
       call(`${TK}/users/1/metas`, { method: 'POST', ...withAuth(form({ 'metas[x]': '1' })) }),
-      call(`${NS}/users/account/change-password`, {
-        method: 'POST',
-        ...withAuth(form({ user_id: '1', old_password: 'x', new_password: 'y' })),
-      }),
+      // Another user's token changes that user's own password (see below), so it is no refusal.
+      ...(status === 401 || _name !== "another user's token"
+        ? [
+            call(`${NS}/users/account/change-password`, {
+              method: 'POST',
+              ...withAuth(form({ user_id: '1', old_password: 'x', new_password: 'y' })),
+            }),
+          ]
+        : []),
     ]);
     for (const res of attempts) {
       expect(res.status).toBe(status);
@@ -292,5 +297,23 @@ describe('sign-up and passwords', () => {
     expect((await change('wrong')).status).toBe(400);
     expect((await change(PASSWORD)).body.success).toBe(true);
     expect((await signIn('changer@mail.example', 'fresh-pass')).status).toBe(200);
+  });
+
+  it("changes the bearer's password whatever user_id names", async () => {
+    const id = await signUp('bearer@mail.example');
+    const answer = await call(`${NS}/users/account/change-password`, {
+      method: 'POST',
+      ...multipart(
+        [
+          ['user_id', '1'],
+          ['old_password', PASSWORD],
+          ['new_password', 'fresh-pass'],
+        ],
+        bearer(tokenFor(id)),
+      ),
+    });
+    expect(answer.body.success).toBe(true);
+    expect((await signIn('bearer@mail.example', 'fresh-pass')).status).toBe(200);
+    expect((await signIn('demo', 'Shapla#2026')).status).toBe(200);
   });
 });

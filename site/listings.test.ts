@@ -3,7 +3,7 @@ import listingsFixture from './fixtures/listings.json';
 import reviewsFixture from './fixtures/reviews.json';
 import { bearer, NS, startSite } from './testing';
 
-const { call, tokenFor } = startSite();
+const { call, site, tokenFor } = startSite();
 
 type Fixture = (typeof listingsFixture)[number];
 interface Row {
@@ -242,33 +242,88 @@ describe('terms, directories and reviews', () => {
 });
 
 describe('listing actions', () => {
-  const act = (query: string, headers?: Record<string, string>) =>
-    call(`${NS}/listings/101/actions/?${query}`, { method: 'POST', headers });
+  const form = (fields: string) => ({
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: fields,
+  });
+  const act = (
+    query: string,
+    init: { headers?: Record<string, string>; body?: string } = {},
+    listingId = 101,
+  ) => call(`${NS}/listings/${listingId}/actions/?${query}`, { method: 'POST', ...init });
 
-  it.each([
+  it.each<[string, string, string | undefined, number, 'demo' | undefined]>([
     [
       'a visitor message with name and e-mail',
       'id=contact&message=Hi&name=Ana&email=ana%40mail.example',
       undefined,
+      101,
+      undefined,
     ],
-    ['a signed-in message without name or e-mail', 'id=contact&message=Hi', 'demo'],
-    ['a report', 'id=report&message=Closed%20down', undefined],
-  ])('accepts %s', async (_name, query, who) => {
-    const res = await act(query, who ? bearer(tokenFor(1)) : undefined);
+    [
+      'a visitor message in a form body',
+      'id=contact',
+      'message=Hi%20there&name=Ana&email=ana%40mail.example',
+      101,
+      undefined,
+    ],
+    ['a signed-in message without name or e-mail', 'id=contact&message=Hi', undefined, 101, 'demo'],
+    ['a report', 'id=report&message=Closed%20down', undefined, 101, undefined],
+    [
+      'a report on a listing whose owner takes no messages',
+      'id=report',
+      'message=Spam',
+      112,
+      undefined,
+    ],
+  ])('accepts %s', async (_name, query, fields, listingId, who) => {
+    const init: { headers?: Record<string, string>; body?: string } =
+      fields === undefined ? {} : form(fields);
+    const headers = { ...init.headers, ...(who ? bearer(tokenFor(1)) : {}) };
+    const res = await act(query, { ...init, headers }, listingId);
     expect(res.status).toBe(200);
     expect(res.body).toEqual({ success: true, message: expect.any(String) });
     expect(res.body).not.toHaveProperty('code');
   });
 
-  it.each([
-    ['an empty message', 'id=contact&message=&name=Ana&email=ana%40mail.example'],
-    ['a visitor message without e-mail', 'id=contact&message=Hi&name=Ana'],
-    ['an unknown action', 'id=share&message=Hi'],
-  ])('refuses %s with a code', async (_name, query) => {
-    const res = await act(query);
-    expect(res.status).toBe(400);
-    expect(res.body).toEqual(
-      expect.objectContaining({ code: expect.any(String), message: expect.any(String) }),
+  it('reads the body before the query, and records what was sent', async () => {
+    const res = await act(
+      'id=contact&message=query',
+      form('message=body&name=Ana&email=a%40b.example'),
     );
+    expect(res.status).toBe(200);
+    expect(site().state.actions).toEqual([
+      expect.objectContaining({ action: 'contact', listingId: 101, name: 'Ana', message: 'body' }),
+    ]);
+  });
+
+  it.each<[string, string, number, number, string]>([
+    [
+      'an empty message',
+      'id=contact&message=&name=Ana&email=ana%40mail.example',
+      101,
+      400,
+      'empty_message',
+    ],
+    [
+      'a visitor message without e-mail',
+      'id=contact&message=Hi&name=Ana',
+      101,
+      400,
+      'invalid_email',
+    ],
+    ['an unknown action', 'id=share&message=Hi', 101, 400, 'rest_invalid_param'],
+    [
+      'a message to an owner who takes none',
+      'id=contact&message=Hi&name=Ana&email=ana%40mail.example',
+      112,
+      403,
+      'contact_form_disabled',
+    ],
+  ])('refuses %s with a code', async (_name, query, listingId, status, code) => {
+    const res = await act(query, {}, listingId);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual(expect.objectContaining({ code, message: expect.any(String) }));
+    expect(site().state.actions).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { bearer, type SiteContext } from './context';
 import { parseQuery, readBody, Router, WpError, type SiteRequest, type SiteResponse } from './http';
 import * as account from './routes/account';
 import * as directories from './routes/directories';
+import * as docstore from './routes/docstore';
 import * as listings from './routes/listings';
 import * as media from './routes/media';
 import * as reviews from './routes/reviews';
@@ -67,6 +68,7 @@ const MODULES = [
   directories,
   media,
   uploads,
+  docstore,
 ];
 
 const CORS = {
@@ -207,8 +209,14 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         return { status: 200, body: { cleared: true } };
       case 'GET /__control/pins':
         return { status: 200, body: ctx.state.pins };
-      default:
+      case 'POST /__control/notifications':
+        return { status: 201, body: docstore.seedNotifications(ctx.state, body) };
+      default: {
+        const stored = /^GET \/__control\/notifications\/(\d+)$/.exec(route);
+        if (stored)
+          return { status: 200, body: ctx.state.notifications[`user_${stored[1]}`] ?? [] };
         return new WpError(404, 'rest_no_route', 'No such control route.').toResponse();
+      }
     }
   }
 
@@ -325,7 +333,8 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       origin: originOf(incoming),
     };
 
-    if (path.startsWith('/wp-json')) logRequest(req, incoming);
+    if (path.startsWith('/wp-json') || path.startsWith(docstore.DOCSTORE))
+      logRequest(req, incoming);
 
     const override = overrides.find((o) => matches(o, method, path));
     if (override) {

@@ -137,6 +137,12 @@ export interface ActionRecord {
   date: string;
 }
 
+/** One notification document of a user's store: its id and its fields as stored. */
+export interface NotificationDoc {
+  id: string;
+  fields: Record<string, unknown>;
+}
+
 export interface SiteState {
   settings: Record<string, string | boolean>;
   users: UserRecord[];
@@ -147,6 +153,8 @@ export interface SiteState {
   media: MediaRecord[];
   pins: PinRecord[];
   actions: ActionRecord[];
+  /** The notification documents by store document id ("user_<id>"). */
+  notifications: Record<string, NotificationDoc[]>;
   nextId: { user: number; media: number };
 }
 
@@ -178,6 +186,7 @@ export function seedState(): SiteState {
     media: [],
     pins: [],
     actions: [],
+    notifications: fixture('notifications'),
     nextId: { user: Math.max(...users.map((u) => u.id)) + 1, media: 5001 },
   };
 }

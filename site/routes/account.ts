@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import { hashPassword, verifyPassword } from '../auth';
-import { NS, requireOwner, type SiteContext } from '../context';
+import { NS, requireUser, type SiteContext } from '../context';
 import { text, WpError, type Router, type SiteRequest } from '../http';
 import type { SiteState, UserRecord } from '../state';
 
@@ -67,7 +67,8 @@ export function register(router: Router<SiteContext>): void {
 
   router.post(`${NS}/users/account/change-password`, async (req, ctx) => {
     const params = paramsOf(req);
-    const user = requireOwner(req, ctx, Number(text(params, 'user_id')));
+    // The account is the bearer's; a "user_id" field names nobody else's.
+    const user = requireUser(req, ctx);
     if (!(await verifyPassword(text(params, 'old_password'), user.password_hash))) {
       throw new WpError(400, 'incorrect_password', 'The current password is incorrect.');
     }

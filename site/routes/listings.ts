@@ -185,9 +185,16 @@ export function register(router: Router<SiteContext>): void {
       (l) => l.id === Number(req.params.id) && isPublished(l),
     );
     if (!listing) throw new WpError(404, 'rest_post_invalid_id', 'Invalid listing ID.');
+    // As in WordPress, parameters of a form body win over those of the query.
     const params = { ...req.query, ...req.body };
     if (!text(params, 'id')) throw invalidParam('id', 'id is not one of contact, report.');
     const action = enumParam(params, 'id', ['contact', 'report'] as const, 'contact');
+    if (action === 'contact' && listing.owner_contact_hidden)
+      throw new WpError(
+        403,
+        'contact_form_disabled',
+        'The owner of this listing does not accept messages.',
+      );
     const sender = optionalUser(req, ctx);
     const message = text(params, 'message').trim();
     if (message === '') throw new WpError(400, 'empty_message', 'Please write a message.');

@@ -1,4 +1,12 @@
-import { HttpHelper, type QueryMap } from './http_helper';
+import fc from 'fast-check';
+
+import {
+  HttpHelper,
+  plainNumberText,
+  wellFormed,
+  type HttpRequest,
+  type QueryMap,
+} from './http_helper';
 import { ListingQueryHelper } from './listing_query_helper';
 import { SiteConfig } from './site_config';
 
@@ -44,6 +52,26 @@ describe('HttpHelper.stringifyQueryArgs', () => {
   ])('%s', (_, args, expected) => {
     expect(HttpHelper.stringifyQueryArgs(args)).toBe(expected);
   });
+
+  it('never throws, and the server reads back each text whole', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (key, value) => {
+        fc.pre(key !== '' && value !== '');
+        const [sentKey, sentValue] = HttpHelper.stringifyQueryArgs({ [key]: value }).split('=');
+        expect(decodeURIComponent(sentKey)).toBe(wellFormed(key));
+        expect(decodeURIComponent(sentValue)).toBe(wellFormed(value));
+      }),
+    );
+  });
+
+  it.each([1e-7, -2.5e-12, 1e21, 123456789.123, -0.5, 2 ** 70, Number.MIN_VALUE])(
+    'writes %p as digits that read back to the same number',
+    (n) => {
+      const text = plainNumberText(n);
+      expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(Number(text)).toBe(n);
+    },
+  );
 
   it('builds a site URL that ends in "?" for an empty query', () => {
     expect(HttpHelper.url(SiteConfig.apiNamespace, 'listings/', { search: '' })).toBe(
@@ -164,12 +192,13 @@ describe('HttpHelper.send', () => {
       jest.useRealTimers();
     });
 
-    it.each([
-      ['the default', undefined, HttpHelper.defaultTimeoutMs],
-      ['its own', 2_000, 2_000],
-    ])('ends a request that never answers after %s time-out', async (_, timeoutMs, limit) => {
+    it.each<[string, Partial<HttpRequest>, number]>([
+      ['the default', {}, HttpHelper.defaultTimeoutMs],
+      ['its own', { timeoutMs: 2_000 }, 2_000],
+      ['an upload’s', { method: 'POST', multipart: new FormData() }, HttpHelper.uploadTimeoutMs],
+    ])('ends a request that never answers after %s time-out', async (_, request, limit) => {
       let result: Awaited<ReturnType<typeof HttpHelper.send>> | undefined;
-      void HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x'), timeoutMs }).then(
+      void HttpHelper.send({ method: 'GET', url: HttpHelper.pathUrl('/x'), ...request }).then(
         (r) => (result = r),
       );
       await jest.advanceTimersByTimeAsync(limit - 1);

@@ -21,8 +21,21 @@ export interface HttpRequest {
   multipart?: FormData;
   /** Extra headers, such as a content type for a request without a body. */
   headers?: Record<string, string>;
-  /** Milliseconds to wait for the whole answer; `HttpHelper.defaultTimeoutMs` when not given. */
+  /** Milliseconds to wait for the whole answer; by default `HttpHelper.defaultTimeoutMs`. */
   timeoutMs?: number;
+}
+
+/** A picked file as React Native's FormData takes it. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type MultipartValue = string | number | boolean | null | undefined | Blob | FilePart;
+
+function isFilePart(value: unknown): value is FilePart {
+  return isPlainMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
 }
 
 /** An answer came: its status, headers and body (decoded JSON, or undefined when it is not JSON). */
@@ -119,17 +132,26 @@ function readHeaders(headers: Headers): ResponseHeaders {
 export class HttpHelper {
   /** No request waits longer than this for its whole answer. */
   static defaultTimeoutMs = 30_000;
+  /** A picture upload on a slow mobile link needs longer than an answer of JSON. */
+  static uploadTimeoutMs = 120_000;
   /** The requests the splash waits for give up sooner; the cache or the defaults take over. */
   static startupTimeoutMs = 6_000;
 
   /** The query text of a map, without the leading "?"; null and "" values are left out. */
   static stringifyQueryArgs(args: QueryMap): string {
-    const parts: string[] = [];
+    return Object.entries(HttpHelper.formFields(args))
+      .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+      .join('&');
+  }
+
+  /** The entries of a map as form fields, in order; null and "" values are left out. */
+  static formFields(args: QueryMap): Record<string, string> {
+    const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(value))}`);
+      fields[key] = valueText(value);
     }
-    return parts.join('&');
+    return fields;
   }
 
   /** A new map without the entries whose value is null or "". */
@@ -180,7 +202,9 @@ export class HttpHelper {
       body = request.multipart;
     }
 
-    const timeoutMs = request.timeoutMs ?? HttpHelper.defaultTimeoutMs;
+    const timeoutMs =
+      request.timeoutMs ??
+      (request.multipart === undefined ? HttpHelper.defaultTimeoutMs : HttpHelper.uploadTimeoutMs);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -226,6 +250,26 @@ export class HttpHelper {
       headers: readHeaders(response.headers),
       body: decoded,
     };
+  }
+
+  /** One part per field: texts as they are, an empty text for null, files as file parts. */
+  static multipart(fields: Record<string, MultipartValue>): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (typeof Blob !== 'undefined' && value instanceof Blob) {
+        form.append(
+          key,
+          value,
+          typeof File !== 'undefined' && value instanceof File ? value.name : key,
+        );
+      } else if (isFilePart(value)) {
+        // React Native reads the file from its URI when it sends the form.
+        form.append(key, value as unknown as Blob);
+      } else {
+        form.append(key, value === null || value === undefined ? '' : String(value));
+      }
+    }
+    return form;
   }
 
   static isOk(result: HttpResult): result is HttpAnswer {

@@ -8,6 +8,8 @@ export const SiteConfig = {
   toolkitNamespace: 'wp-json/quillmere-app-toolkit/v1',
   tokenPath: '/wp-json/jwt-auth/v1/token/',
   mediaPath: '/wp-json/wp/v2/media',
+  /** The web build's notification documents (devices read Cloud Firestore instead). */
+  notificationStorePath: '/docstore/v1',
 };
 
 /** The origin every request must go to; the bearer header is never sent anywhere else. */

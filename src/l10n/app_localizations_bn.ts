@@ -137,6 +137,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   popular: 'জনপ্রিয়',
   reportAbuse: 'অপব্যবহারের অভিযোগ',
   report: 'অভিযোগ করুন',
+  moreOptions: 'আরও বিকল্প',
   pleaseSignInAddFavorite: 'এটি প্রিয় তালিকায় যোগ করতে অনুগ্রহ করে সাইন ইন করুন',
   addedToFavorite: 'প্রিয় তালিকায় যোগ করা হয়েছে',
   viewProfile: 'প্রোফাইল দেখুন',

@@ -138,6 +138,7 @@ export const AppLocalizationsEn = {
   popular: 'Popular',
   reportAbuse: 'Report Abuse',
   report: 'Report',
+  moreOptions: 'More options',
   pleaseSignInAddFavorite: 'Please sign in to add this as favorite',
   addedToFavorite: 'Added to favorite',
   viewProfile: 'View Profile',

@@ -1,7 +1,7 @@
-import type { ResultMap } from '../helper/better_response';
+import { BetterResponse, type ResultMap } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper } from '../helper/http_helper';
+import { HttpHelper, type HttpResult, type MultipartValue } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { Push } from '../helper/platform/push';
@@ -83,6 +83,35 @@ export function readUserProfile(json: unknown): UserProfile | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The fields of the new-password form, as the reset route takes them. */
+export interface PasswordResetForm {
+  pin: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+  [extra: string]: MultipartValue;
+}
+
+/**
+ * How the PIN, reset and password-change routes answer: a 2xx JSON object is examined for a
+ * "success" that is not true; a refused request yields the server's message when it sent one.
+ */
+function examinedAnswer(result: HttpResult, successText: string): ResultMap {
+  const texts = Localize.translate();
+  if (!HttpHelper.isOk(result) || !HttpHelper.isMap(result.body)) {
+    return {
+      success: false,
+      message: HttpHelper.serverMessage(result) ?? texts.sorrySomethingWrong,
+    };
+  }
+  const body = result.body;
+  const message = HttpHelper.serverMessage(result);
+  if ('success' in body && body.success !== true) {
+    return { success: false, message: message ?? texts.somethingWrong, response: body };
+  }
+  return { success: true, message: message ?? successText, response: body };
 }
 
 /** The session: token, expiry, user id and profile of the signed-in user. */
@@ -257,6 +286,156 @@ export class AuthProvider extends ChangeNotifier {
     });
     if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
     return HttpHelper.isMap(answer.body) ? answer.body : undefined;
+  }
+
+  /** Registers a user; a new account is not signed in. */
+  async signUp(email: string, password: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.apiNamespace, 'users/'),
+      form: { email, password },
+    });
+    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) {
+      return { success: false, message: texts.somethingWrong };
+    }
+    // A refused registration (400, 409) creates no account, so only 2xx is a success.
+    if (answer.status >= 200 && answer.status <= 299) {
+      return { success: true, message: texts.registrationSuccessful, response: answer.body };
+    }
+    return { success: false, message: HttpHelper.serverMessage(answer) ?? texts.somethingWrong };
+  }
+
+  /** Has the site e-mail a password-reset PIN; the site's own text on success, if any. */
+  async sendPasswordResetPIN(email: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/send-password-reset-pin', { email });
+    if (!HttpHelper.isOk(answer)) {
+      return {
+        success: false,
+        message: HttpHelper.serverMessage(answer) ?? texts.sorrySomethingWrong,
+      };
+    }
+    return { success: true, message: HttpHelper.serverMessage(answer) ?? '' };
+  }
+
+  async verifyPasswordResetPIN(email: string, pin: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/verify-password-reset-pin', {
+      email,
+      pin,
+    });
+    return examinedAnswer(answer, texts.yourPinWasSuccessfullyVerified);
+  }
+
+  /** Sets a new password with a verified PIN. */
+  async resetPassword(form: PasswordResetForm): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart('users/account/reset-user-password', form);
+    return examinedAnswer(answer, texts.yourPasswordWasResetSuccessfully);
+  }
+
+  /** Changes the signed-in user's password. */
+  async changePassword(newPassword: string, oldPassword: string): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await this._postMultipart(
+      'users/account/change-password',
+      { user_id: this.userId, old_password: oldPassword, new_password: newPassword },
+      this.token,
+    );
+    const result = examinedAnswer(answer, texts.passwordHasChangedSuccessfully);
+    // The site's wording of a success is not shown; ours is.
+    return result.success ? { ...result, message: texts.passwordHasChangedSuccessfully } : result;
+  }
+
+  /**
+   * Checks the signed-in user's password before the account is deleted. The session is not
+   * touched; a password that belongs to another account does not pass.
+   */
+  async confirmPassword(password: string, username: string): Promise<BetterResponse> {
+    const texts = Localize.translate();
+    const response = new BetterResponse();
+    if (!(await Connectivity.isConnected())) {
+      response.message = texts.notConnectedToInternet;
+      return response;
+    }
+    const form: Record<string, string> = {};
+    if (username !== '') form.username = username;
+    if (password !== '') form.password = password;
+    // In the body, like the sign-in: a URL with a password ends up in logs.
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.tokenPath),
+      form,
+    });
+    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) {
+      response.message = texts.somethingWentWrong;
+      return response;
+    }
+    const body = answer.body;
+    if ('token' in body && 'user_id' in body) {
+      if (this.userId === null || body.user_id !== this.userId) {
+        response.message = texts.somethingWentWrong;
+        return response;
+      }
+      response.success = true;
+      response.message = texts.signInSuccessful;
+      return response;
+    }
+    response.message = HttpHelper.serverMessage(answer) ?? texts.somethingWentWrong;
+    return response;
+  }
+
+  /** Uploads a picture to the site's media library; "response" holds the created item. */
+  async uploadMedia(form: Record<string, MultipartValue>): Promise<ResultMap> {
+    const texts = Localize.translate();
+    if (!(await Connectivity.isConnected())) {
+      return { success: false, message: texts.notConnectedToInternet };
+    }
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.pathUrl(SiteConfig.mediaPath),
+      token: this.token,
+      headers: { 'Content-Disposition': 'attachment; filename=test' },
+      multipart: HttpHelper.multipart(form),
+    });
+    if (answer.kind === 'answer' && answer.status >= 200 && answer.status <= 299) {
+      return { success: true, message: texts.mediaUploadedSuccessfully, response: answer.body };
+    }
+    return {
+      success: false,
+      message: texts.sorrySomethingWrong,
+      response: answer.kind === 'answer' ? answer.body : undefined,
+      error: answer.kind === 'answer' ? answer.status : answer.error,
+    };
+  }
+
+  private _postMultipart(
+    route: string,
+    fields: Record<string, MultipartValue>,
+    token?: string | null,
+  ): Promise<HttpResult> {
+    return HttpHelper.send({
+      method: 'POST',
+      url: HttpHelper.url(this.apiNamespace, route),
+      token,
+      multipart: HttpHelper.multipart(fields),
+    });
   }
 
   async setupNotificationSubscription(): Promise<void> {

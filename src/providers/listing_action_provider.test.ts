@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => auth.dispose());
 
 describe('submitMessageToListingOwner', () => {
-  it('sends one POST with the message, name and e-mail in the query', async () => {
+  it('sends one POST with the message, name and e-mail in a form body', async () => {
     const actions = new ListingActionProvider(auth, en);
     const values = { message: 'Open on Friday? & when', name: 'Rafi', email: 'rafi@mail.example' };
 
@@ -27,9 +27,10 @@ describe('submitMessageToListingOwner', () => {
     expect(requests[0]).toMatchObject({
       method: 'POST',
       path: actionsPath(101),
-      query: { id: 'contact', ...values },
-      body: {},
+      query: { id: 'contact' },
+      body: values,
     });
+    expect(requests[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(requests[0].headers.authorization).toBeUndefined();
     expect(site.site().state.actions).toEqual([
       expect.objectContaining({ action: 'contact', listingId: 101, message: values.message }),
@@ -49,7 +50,8 @@ describe('submitMessageToListingOwner', () => {
     expect(result.success).toBe(true);
     const sent = (await site.requests()).filter((r) => r.path === actionsPath(101));
     expect(sent).toHaveLength(1);
-    expect(sent[0].query).toEqual({ id: 'contact', message: 'Hello' });
+    expect(sent[0].query).toEqual({ id: 'contact' });
+    expect(sent[0].body).toEqual({ message: 'Hello' });
     expect(sent[0].userId).toBe(1);
   });
 });
@@ -61,7 +63,8 @@ describe('submitReportAbuseForm', () => {
     });
     expect(result).toEqual({ success: true, message: bn.reportSubmittedSuccessfully });
     const [request] = await site.requests();
-    expect(request.query).toEqual({ id: 'report', message: 'Spam' });
+    expect(request.query).toEqual({ id: 'report' });
+    expect(request.body).toEqual({ message: 'Spam' });
   });
 });
 
@@ -69,6 +72,12 @@ describe('refused and failed actions', () => {
   it.each<[string, number, { status?: number; body?: unknown; rawBody?: string } | null, string]>([
     ['a visitor without a name', 101, null, 'Please enter your name.'],
     ['an unknown listing', 9999, null, 'Invalid listing ID.'],
+    [
+      'an owner who takes no messages',
+      112,
+      null,
+      'The owner of this listing does not accept messages.',
+    ],
     [
       'an error object with status 200',
       101,

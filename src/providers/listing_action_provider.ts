@@ -20,23 +20,29 @@ export class ListingActionProvider extends ChangeNotifier {
 
   /** The contact form's values: message, name and email. */
   submitMessageToListingOwner(listingId: number, values: QueryMap): Promise<ResultMap> {
-    const query = { id: 'contact', message: '', name: '', email: '', ...values };
-    return this.getResponse(this._actionUrl(listingId, query), this.texts.messageSentSuccessfully);
+    const fields = { id: 'contact', message: '', name: '', email: '', ...values };
+    return this.getResponse(listingId, fields, this.texts.messageSentSuccessfully);
   }
 
   /** The report form's value: message. */
   submitReportAbuseForm(listingId: number, values: QueryMap): Promise<ResultMap> {
-    const query = { id: 'report', message: '', ...values };
-    return this.getResponse(
-      this._actionUrl(listingId, query),
-      this.texts.reportSubmittedSuccessfully,
-    );
+    const fields = { id: 'report', message: '', ...values };
+    return this.getResponse(listingId, fields, this.texts.reportSubmittedSuccessfully);
   }
 
-  /** One POST to an action URL; the answer decides the outcome and its text. */
-  async getResponse(url: string, successText: string): Promise<ResultMap> {
+  /** One POST to the listing's actions; the answer decides the outcome and its text. */
+  async getResponse(listingId: number, fields: QueryMap, successText: string): Promise<ResultMap> {
     const result: ResultMap = { success: false, message: '' };
-    const answer = await HttpHelper.send({ method: 'POST', url, token: this.auth.token });
+    // The action's name stays in the address; what the visitor wrote goes in the body, out of
+    // the server and proxy logs that record addresses. Empty values are not sent.
+    const { id, ...written } = fields;
+    const url = HttpHelper.url(this.apiNamespace, `listings/${listingId}/actions/`, { id });
+    const answer = await HttpHelper.send({
+      method: 'POST',
+      url,
+      token: this.auth.token,
+      form: HttpHelper.formFields(written),
+    });
     if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) {
       result.message = this.texts.somethingWrong;
       return result;
@@ -49,10 +55,5 @@ export class ListingActionProvider extends ChangeNotifier {
     result.success = true;
     result.message = successText;
     return result;
-  }
-
-  private _actionUrl(listingId: number, query: QueryMap): string {
-    // Empty values are left out of the query, so an empty name or e-mail is not sent.
-    return HttpHelper.url(this.apiNamespace, `listings/${listingId}/actions/`, query);
   }
 }

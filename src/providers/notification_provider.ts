@@ -1,20 +1,151 @@
+import { LauncherBadge } from '../helper/platform/launcher_badge';
+import {
+  NotificationStore,
+  type NotificationCursor,
+  type NotificationQuery,
+  type NotificationScope,
+} from '../helper/platform/notification_store';
+import { Preferences } from '../helper/preferences';
+import { AppNotification } from '../model/app_notification';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
-/** The signed-in user's notifications, paged, with the unseen count. */
-export class NotificationProvider extends ChangeNotifier {
-  notifications: unknown[] = [];
-  unSeenNotificationCount = 0;
-  /** Paging position in the notification store. */
-  notificationsQuery: unknown = null;
-  lastNotification: unknown = null;
+/** Documents per page, newest first. */
+export const notificationPageSize = 10;
 
-  constructor(readonly auth: AuthProvider) {
+/** Preferences entry of the last unseen count. */
+export const unSeenNotificationCountKey = 'unSeenNotificationCount';
+
+/**
+ * The signed-in user's notification documents, ten a page and newest first, with the unseen
+ * count on the launcher badge. While nobody is signed in nothing is read or written. Errors of
+ * the store reject the operation and leave the list and count as they were.
+ */
+export class NotificationProvider extends ChangeNotifier {
+  notifications: AppNotification[] = [];
+  unSeenNotificationCount = 0;
+  /** The query of the last page loaded, and the cursor after its last document. */
+  notificationsQuery: NotificationQuery | null = null;
+  lastNotification: NotificationCursor | null = null;
+
+  constructor(
+    readonly auth: AuthProvider,
+    notifications: AppNotification[] = [],
+    paging: {
+      notificationsQuery?: NotificationQuery | null;
+      lastNotification?: NotificationCursor | null;
+    } = {},
+  ) {
     super();
+    this.notifications = notifications;
+    this.notificationsQuery = paging.notificationsQuery ?? null;
+    this.lastNotification = paging.lastNotification ?? null;
   }
 
-  /** The store document of the current user, none while nobody is signed in. */
-  get documentId(): string | null {
-    return this.auth.userId === null ? null : `user_${this.auth.userId}`;
+  /** "user_<id>" of the session's user; empty while it holds none. */
+  getDocID(): string {
+    return this.auth.userId === null ? '' : `user_${this.auth.userId}`;
+  }
+
+  private scope(docId: string): NotificationScope {
+    return { docId, token: this.auth.token };
+  }
+
+  /** The next page's query; the first page when nothing is loaded or `clearCache` asks for it. */
+  getRawQuery(docId: string, { clearCache = false } = {}): NotificationQuery {
+    const scope = this.scope(docId);
+    if (
+      this.lastNotification !== null &&
+      this.notificationsQuery !== null &&
+      !clearCache &&
+      this.notifications.length > 0
+    ) {
+      return NotificationStore.startAfter(this.notificationsQuery, this.lastNotification);
+    }
+    return NotificationStore.firstPageQuery(scope, notificationPageSize);
+  }
+
+  /** The first page, replacing the list, with the unseen count brought up to date. */
+  async loadNotifications(): Promise<void> {
+    const docId = this.getDocID();
+    if (docId === '') return;
+    const query = this.getRawQuery(docId, { clearCache: true });
+    const page = await NotificationStore.getPage(this.scope(docId), query);
+    const notifications = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
+    await this.syncUnSeenNotificationCount({ letNotifyListeners: false });
+    this.notifications = notifications;
+    if (page.last !== null) this.lastNotification = page.last;
+    this.notificationsQuery = query;
+    this.notifyListeners();
+  }
+
+  /** The next page appended; true when documents came. */
+  async loadMoreNotifications(): Promise<boolean> {
+    const docId = this.getDocID();
+    if (docId === '') return false;
+    const query = this.getRawQuery(docId);
+    const page = await NotificationStore.getPage(this.scope(docId), query);
+    if (page.documents.length === 0 || page.last === null) return false;
+    const more = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
+    this.notifications = [...this.notifications, ...more];
+    this.notificationsQuery = query;
+    this.lastNotification = page.last;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Counts the unseen documents, keeps the count and puts it on the launcher badge. */
+  async syncUnSeenNotificationCount({ letNotifyListeners = true } = {}): Promise<void> {
+    const docId = this.getDocID();
+    if (docId === '') return;
+    const count = await NotificationStore.countUnseen(this.scope(docId));
+    // Replaced by a holder of the next session meanwhile: this count is no longer anyone's.
+    if (this.disposed) return;
+    this.unSeenNotificationCount = count;
+    void Preferences.setInt(unSeenNotificationCountKey, count);
+    if (await LauncherBadge.isSupported()) await LauncherBadge.setCount(count < 1 ? 0 : count);
+    if (letNotifyListeners) this.notifyListeners();
+  }
+
+  /** The count stored at the last sync, shown until the store is asked again. */
+  async loadUnSeenNotificationCount(): Promise<void> {
+    const stored = await Preferences.getInt(unSeenNotificationCountKey);
+    if (stored === null) return;
+    this.unSeenNotificationCount = stored;
+    this.notifyListeners();
+  }
+
+  /**
+   * Writes `fields` into the document `notificationId`; with `index`, the row there takes them
+   * too. The recount runs on its own and is not waited for.
+   */
+  async updateNotification(
+    fields: Record<string, unknown>,
+    notificationId: string,
+    { index }: { index?: number } = {},
+  ): Promise<boolean> {
+    const docId = this.getDocID();
+    if (docId === '') return false;
+    await NotificationStore.update(this.scope(docId), notificationId, fields);
+    this.syncUnSeenNotificationCount().catch(() => undefined);
+    if (index !== undefined && index >= 0 && index < this.notifications.length) {
+      const next = [...this.notifications];
+      next[index] = next[index].copyWith(fields);
+      this.notifications = next;
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Deletes the document of the row at `index` and drops the row. */
+  async dismissedNotification(index: number): Promise<boolean> {
+    const docId = this.getDocID();
+    if (docId === '') return false;
+    const notification = this.notifications[index];
+    if (notification === undefined) return false;
+    await NotificationStore.remove(this.scope(docId), notification.id);
+    this.notifications = this.notifications.filter((n) => n !== notification);
+    this.notifyListeners();
+    return true;
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppNotification } from '../model/app_notification';
 import { mockFetch } from '../test/fetch_mock';
 import { makeListing, makeTerm, makeTermJson } from '../test/factories';
 import { HolderRegistry, ProviderList, ProviderTree, useHolder } from './provider_list';
@@ -67,9 +68,10 @@ describe('the holder tree', () => {
     const oldListing = registry.get('listing');
     oldListing.featuredListings = [makeListing({ id: 9 })];
     const oldNotification = registry.get('notification');
-    oldNotification.notifications = [{ id: 'n1' }];
+    oldNotification.notifications = [AppNotification.fromJSON('n1', {})];
     oldNotification.unSeenNotificationCount = 3;
-    oldNotification.lastNotification = 'cursor';
+    const cursor = { kind: 'notification-cursor' } as const;
+    oldNotification.lastNotification = cursor;
     const settings = registry.get('settings');
     const review = registry.get('review');
 
@@ -89,8 +91,8 @@ describe('the holder tree', () => {
     expect(listing.featuredListings).toEqual([]);
     expect(notification.notifications).toEqual([]);
     expect(notification.unSeenNotificationCount).toBe(0);
-    expect(notification.lastNotification).toBe('cursor');
-    expect(notification.documentId).toBe('user_7');
+    expect(notification.lastNotification).toBe(cursor);
+    expect(notification.getDocID()).toBe('user_7');
     expect(oldTab.disposed).toBe(true);
     // Holders that do not follow the session stay.
     expect(registry.get('settings')).toBe(settings);
@@ -146,7 +148,7 @@ describe('the holder tree', () => {
     const registry = new HolderRegistry();
     function Doc() {
       const notification = useHolder('notification');
-      return <Text>{notification.documentId ?? 'nobody'}</Text>;
+      return <Text>{notification.getDocID() || 'nobody'}</Text>;
     }
     render(
       <ProviderTree registry={registry}>

@@ -86,12 +86,11 @@ export const ProviderList = [
     key: 'notification',
     followsAuth: true,
     create: (read, previous) => {
-      const next = new NotificationProvider(read('auth'));
-      if (previous) {
-        next.notificationsQuery = previous.notificationsQuery;
-        next.lastNotification = previous.lastNotification;
-      }
-      return next;
+      // The paging position carries over; the list and the count start afresh for the session.
+      return new NotificationProvider(read('auth'), [], {
+        notificationsQuery: previous?.notificationsQuery,
+        lastNotification: previous?.lastNotification,
+      });
     },
   }),
 ] as const;

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appNavigator, type RootStackParams } from '../helper/app_navigator';
 import { buildPaperTheme } from '../helper/app_theme';
 import { Localize, type AppLanguage } from '../helper/localization_helper';
+import { AppBottomSheetHost } from '../helper/widget_helper';
 import { HolderRegistry, ProviderTree } from '../providers/provider_list';
 
 export const testAccent = '#1a7f64';
@@ -25,6 +26,8 @@ export interface RenderAppOptions extends Omit<RenderOptions, 'wrapper'> {
   routes?: Partial<Record<keyof RootStackParams, ComponentType>>;
   /** Renders the element inside a navigation stack (default true). */
   withNavigation?: boolean;
+  /** Draws the app's bottom sheets round the navigation stack, as the app does. */
+  withBottomSheets?: boolean;
 }
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -37,6 +40,7 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) 
     accent = testAccent,
     routes = {},
     withNavigation = true,
+    withBottomSheets = false,
     ...rest
   } = options;
   Localize.setLanguage(language);
@@ -48,18 +52,21 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) 
       </ProviderTree>
     </SafeAreaProvider>
   );
+  const stack = (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={Home} />
+      {Object.entries(routes).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name as keyof RootStackParams}
+          component={component as ComponentType}
+        />
+      ))}
+    </Stack.Navigator>
+  );
   const element = withNavigation ? (
     <NavigationContainer ref={appNavigator.navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        {Object.entries(routes).map(([name, component]) => (
-          <Stack.Screen
-            key={name}
-            name={name as keyof RootStackParams}
-            component={component as ComponentType}
-          />
-        ))}
-      </Stack.Navigator>
+      {withBottomSheets ? <AppBottomSheetHost>{stack}</AppBottomSheetHost> : stack}
     </NavigationContainer>
   ) : (
     ui

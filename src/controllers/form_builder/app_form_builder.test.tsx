@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { Localize } from '../../helper/localization_helper';
 import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../../l10n/app_localizations';
 import { renderWithApp } from '../../test/render';
 import { AppFormBuilder } from './app_form_builder';
 import type { FormDescription } from './field_description';
-import { AppForm, FormController } from './form_controller';
+import type { RatingFieldViewProps } from './field_view_props';
+import { formFieldViews } from './form_field_views';
+import { AppForm, FormController, useFormField } from './form_controller';
 
 /** Draws a builder's fields inside a form, as every form of the app does. */
 function renderForm(builder: AppFormBuilder, options: { language?: 'en' | 'bn' } = {}) {
@@ -193,5 +195,29 @@ describe('AppFormBuilder.withData', () => {
     renderForm(builder);
     expect(input('Search').props.value).toBe('');
     expect(input('Where').props.value).toBe('Ghat');
+  });
+});
+
+describe('field types whose views are registered later', () => {
+  const saved = { ...formFieldViews };
+  afterEach(() => Object.assign(formFieldViews, saved));
+
+  /** A stand-in rating view: a form field that records the rating it was started with. */
+  function StubRating({ label, initialValue, onSaved }: RatingFieldViewProps) {
+    useFormField<number>({ initialValue, onSaved });
+    return <Text>{`${label}: ${initialValue}`}</Text>;
+  }
+
+  it('draws a type once its view is in the table, and a rating never blocks the form', () => {
+    formFieldViews.rating = StubRating;
+    const builder = new AppFormBuilder({
+      name: { type: 'text', label: 'Name' },
+      rating: { type: 'rating', label: 'Stars', value: 4, rules: { required: true } },
+    });
+    const { validate, save } = renderForm(builder);
+    expect(screen.getByText('Stars: 4')).toBeTruthy();
+    expect(validate()).toBe(true);
+    save();
+    expect(builder.getFieldsValues()).toEqual({ name: '', rating: 4 });
   });
 });

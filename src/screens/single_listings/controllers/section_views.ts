@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { FormBuilderField } from '../../../model/form_builder_field';
 import type { FormBuilderGroup } from '../../../model/form_builder_group';
 import type { Listing } from '../../../model/listing';
+import { ContactListingOwner } from '../widgets/preset-field-widgets/contact_listings_owner';
 
 /** The page-field keys that have a line view on the listing page. */
 export type PresetFieldKey =
@@ -60,7 +61,7 @@ export const sectionViews: SectionViews = {
   },
   widgets: {
     review: null,
-    contact_listings_owner: null,
+    contact_listings_owner: ContactListingOwner,
     related_listings: null,
     author_info: null,
   },

@@ -5,8 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appNavigator } from '../../../helper/app_navigator';
 import { AppIcon } from '../../../helper/icons/app_icon';
 import { AppIcons, type AppIconData } from '../../../helper/icons/app_icons';
-import { useAppLocalizations } from '../../../helper/localization_helper';
+import { Localize, useAppLocalizations } from '../../../helper/localization_helper';
+import { showAppModalBottomSheet } from '../../../helper/widget_helper';
 import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
+import { PopupMenu } from '../../../widgets/popup_menu';
+import { ReportAbuseForm } from '../../../widgets/forms/report_abuse_form';
 import { pressedLook } from '../../../widgets/kit_styles';
 import { TouchSlop, touchSlop } from '../../../widgets/touch_slop';
 import { useFavouriteToggle } from '../../../widgets/listing_widgets/listing_favourite_button';
@@ -21,6 +24,7 @@ import { useScopedListing } from '../listing_scope';
 const backArrow: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 const discSize = 40;
 const discSlop = touchSlop(discSize);
+const menuDots: AppIconData = { face: 'solid', glyph: 'ellipsis-v' };
 
 /** Whether the system has a share sheet; many desktop browsers have no Web Share API. */
 function canShare(): boolean {
@@ -67,7 +71,34 @@ function BackButton() {
   );
 }
 
-/** The favourite and share buttons over the listing's pictures. */
+/** Opens the report form for a listing in the app's bottom sheet; no sign-in needed. */
+function showReportAbuseSheet(listingId: number): void {
+  showAppModalBottomSheet(
+    Localize.translate().reportAbuse,
+    <ReportAbuseForm listingID={listingId} />,
+  );
+}
+
+/** The menu of what else a visitor can do with the listing. */
+function ListingMenu({ listingId }: { listingId: number }) {
+  const texts = useAppLocalizations();
+  return (
+    <PopupMenu
+      items={[{ value: 'report', label: texts.report }]}
+      onSelected={(value) => {
+        if (value === 'report') showReportAbuseSheet(listingId);
+      }}
+      button={{
+        icon: menuDots,
+        radius: 20,
+        backgroundColor: ListingColors.white,
+        accessibilityLabel: texts.moreOptions,
+      }}
+    />
+  );
+}
+
+/** The favourite, share and menu buttons over the listing's pictures. */
 export function ThumbnailAreaActions() {
   const listing = useScopedListing();
   const texts = useAppLocalizations();
@@ -100,6 +131,8 @@ export function ThumbnailAreaActions() {
           />
         </>
       ) : null}
+      <View style={styles.gap} />
+      <ListingMenu listingId={listing.id} />
       {snackbar}
       {copied.element}
     </View>

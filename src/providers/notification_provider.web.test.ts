@@ -1,0 +1,144 @@
+/** @jest-environment ./src/test/node_http_environment.js */
+import { NotificationStore } from '../helper/platform/notification_store.web';
+import { Preferences } from '../helper/preferences';
+import { startStandInSite } from '../test/site_harness';
+import { AuthProvider } from './auth_provider';
+import { NotificationProvider, unSeenNotificationCountKey } from './notification_provider';
+
+// The web build's store over the stand-in site, in place of the device's Firestore layer.
+jest.mock('../helper/platform/notification_store', () =>
+  jest.requireActual('../helper/platform/notification_store.web'),
+);
+
+const site = startStandInSite();
+
+const DEMO = { username: 'demo', password: 'Shapla#2026' };
+const NEW_USER = { email: 'second@mail.example', password: 'second-pass' };
+
+/** Twelve documents, one a day, the odd days seen. */
+const twelve = Array.from({ length: 12 }, (_, n) => ({
+  id: `d${String(n + 1).padStart(2, '0')}`,
+  title: `Day ${n + 1}`,
+  seen: n % 2 === 0,
+  date_created: `2026-12-${String(n + 1).padStart(2, '0')}T10:00:00`,
+  data: { action: 'navigateToNotificationScreen', type: 'announcement' },
+}));
+
+async function seed(userId: number, documents: object[]) {
+  const answer = await fetch(`${site.site().url}/__control/notifications`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId, documents, replace: true }),
+  });
+  expect(answer.status).toBe(201);
+}
+
+async function stored(userId: number): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+  return (await fetch(`${site.site().url}/__control/notifications/${userId}`)).json();
+}
+
+const auths: AuthProvider[] = [];
+async function signIn(credentials: { username: string; password: string }) {
+  const auth = new AuthProvider();
+  auths.push(auth);
+  expect((await auth.login(credentials)).success).toBe(true);
+  return auth;
+}
+
+afterEach(() => auths.splice(0).forEach((auth) => auth.dispose()));
+
+describe('the notification store of the web build', () => {
+  it('pages through the user’s documents newest first, ten at a time', async () => {
+    await seed(1, twelve);
+    const notifications = new NotificationProvider(await signIn(DEMO));
+
+    await notifications.loadNotifications();
+    expect(notifications.notifications.map((n) => n.title)).toEqual(
+      Array.from({ length: 10 }, (_, n) => `Day ${12 - n}`),
+    );
+    expect(notifications.unSeenNotificationCount).toBe(6);
+    expect(await notifications.loadMoreNotifications()).toBe(true);
+    expect(notifications.notifications.map((n) => n.id).slice(-2)).toEqual(['d02', 'd01']);
+    // After the last page: false, and nothing changes.
+    expect(await notifications.loadMoreNotifications()).toBe(false);
+    expect(notifications.notifications).toHaveLength(12);
+
+    const reads = (await site.requests()).filter((r) => r.path.startsWith('/docstore/'));
+    expect(reads.every((r) => r.userId === 1)).toBe(true);
+  });
+
+  it('marks a row seen in the store, keeps its action and recounts', async () => {
+    await seed(1, twelve.slice(0, 3));
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    expect(notifications.unSeenNotificationCount).toBe(1);
+    const row = notifications.notifications.findIndex((n) => !n.seen);
+
+    expect(await notifications.updateNotification({ seen: true }, 'd02', { index: row })).toBe(
+      true,
+    );
+    expect(notifications.notifications[row]).toMatchObject({
+      seen: true,
+      action: 'navigateToNotificationScreen',
+    });
+    expect((await stored(1)).find((d) => d.id === 'd02')?.fields.seen).toBe(true);
+    await waitFor(() => notifications.unSeenNotificationCount === 0);
+    expect(await Preferences.getInt(unSeenNotificationCountKey)).toBe(0);
+  });
+
+  it('deletes a dismissed row', async () => {
+    await seed(1, twelve.slice(0, 3));
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    expect(await notifications.dismissedNotification(0)).toBe(true);
+    expect(notifications.notifications.map((n) => n.id)).toEqual(['d02', 'd01']);
+    expect((await stored(1)).map((d) => d.id).sort()).toEqual(['d01', 'd02']);
+  });
+
+  it('shows the second user only that user’s documents after a change of session', async () => {
+    await seed(1, twelve.slice(0, 3));
+    const first = await signIn(DEMO);
+    await first.logout();
+    const signedOut = new NotificationProvider(first);
+    await signedOut.loadNotifications();
+    expect(await signedOut.loadMoreNotifications()).toBe(false);
+    expect(await signedOut.updateNotification({ seen: true }, 'd01')).toBe(false);
+    expect((await site.requests()).filter((r) => r.path.startsWith('/docstore/'))).toEqual([]);
+
+    expect((await first.signUp(NEW_USER.email, NEW_USER.password)).success).toBe(true);
+    const second = await signIn({ username: NEW_USER.email, password: NEW_USER.password });
+    await seed(second.userId!, [{ id: 'mine', title: 'Only mine', date_created: '2026-12-01' }]);
+    const notifications = new NotificationProvider(second);
+    await notifications.loadNotifications();
+    expect(notifications.notifications.map((n) => n.title)).toEqual(['Only mine']);
+    expect(notifications.unSeenNotificationCount).toBe(1);
+  });
+
+  it('serves a user’s documents to that user’s bearer only', async () => {
+    const auth = await signIn(DEMO);
+    const scope = { docId: 'user_2', token: auth.token };
+    await expect(
+      NotificationStore.getPage(scope, NotificationStore.firstPageQuery(scope, 10)),
+    ).rejects.toThrow('Missing or insufficient permissions.');
+    await expect(NotificationStore.countUnseen({ docId: 'user_1', token: null })).rejects.toThrow();
+    await expect(
+      NotificationStore.update({ docId: 'user_1', token: auth.token }, 'nope', { seen: true }),
+    ).rejects.toThrow('No document');
+  });
+
+  it('keeps the list and the count when the store fails', async () => {
+    await seed(1, twelve.slice(0, 3));
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    await site.override({ path: '/docstore/*', status: 500, body: { message: 'down' } });
+    await expect(notifications.loadNotifications()).rejects.toThrow('down');
+    await expect(notifications.loadMoreNotifications()).rejects.toThrow('down');
+    expect(notifications.notifications).toHaveLength(3);
+    expect(notifications.unSeenNotificationCount).toBe(1);
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let n = 0; n < 50 && !condition(); n++) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+}

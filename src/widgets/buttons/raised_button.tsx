@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ProgressCircle } from '../loading_progress_indicator';
+import { softShadow, textOf, useAccent } from '../kit_styles';
+import { FilledTextButton } from './button_content';
+
+export interface RaisedButtonProps {
+  onPressed: () => void;
+  /** Shows a small white spinner in place of the text; the button stays pressable. */
+  busy?: boolean;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+/** The accent-filled, raised submit button of a form, as wide as the form. */
+export function RaisedButton({
+  onPressed,
+  busy = false,
+  children,
+  accessibilityLabel,
+}: RaisedButtonProps) {
+  return (
+    <FilledTextButton
+      onPress={onPressed}
+      fill={useAccent()}
+      contentColor="#FFFFFF"
+      accessibilityLabel={accessibilityLabel ?? textOf(children)}
+      ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      style={styles.button}
+    >
+      {busy ? (
+        <ProgressCircle size={15} strokeWidth={2} color="#FFFFFF" testID="raised-button-progress" />
+      ) : (
+        children
+      )}
+    </FilledTextButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall while it spins as while it shows its text.
+  button: { alignSelf: 'stretch', minHeight: 44, ...softShadow('#000000', 0.2, 2, 4) },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { AppFormBuilder } from '../../controllers/form_builder/app_form_builder';
+import type { FormDescription } from '../../controllers/form_builder/field_description';
+import { AppForm, useFormController } from '../../controllers/form_builder/form_controller';
+import type { RecordedValues } from '../../controllers/form_builder/form_validator_mixin';
+import type { ResultMap } from '../../helper/better_response';
+import type { QueryMap } from '../../helper/http_helper';
+import { Localize } from '../../helper/localization_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useReadHolder } from '../../providers/provider_list';
+import type { ListingActionProvider } from '../../providers/listing_action_provider';
+import { RaisedButton } from '../buttons/raised_button';
+
+export interface ListingActionFormProps {
+  /** The form's fields, in the texts in force when the form opens. */
+  describe: (t: AppLocalizations) => FormDescription;
+  /** Sends the recorded values through the listing-action holder. */
+  send: (actions: ListingActionProvider, values: QueryMap) => Promise<ResultMap>;
+}
+
+/**
+ * A small form about one listing that sends what was typed through `ListingActionProvider`,
+ * shows the answer's text under the fields and empties the fields once the send succeeded.
+ */
+export function ListingActionForm({ describe, send }: ListingActionFormProps) {
+  const actions = useReadHolder('listingAction');
+  const controller = useFormController();
+  const [texts] = useState(() => Localize.translate());
+  const [builder] = useState(() => new AppFormBuilder(describe(texts)));
+  const [sending, setSending] = useState(false);
+  const [answer, setAnswer] = useState<ResultMap | null>(null);
+  // Read and set synchronously, so a second tap before the next draw sends nothing.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy.current) return;
+    Keyboard.dismiss();
+    if (!controller.validate()) return;
+    controller.save();
+    const values = builder.getFieldsValues();
+    busy.current = true;
+    setSending(true);
+    setAnswer(null);
+    const result = await send(actions, asFormValues(values));
+    busy.current = false;
+    // The sheet was closed meanwhile: nobody is left to tell.
+    if (!mounted.current) return;
+    setSending(false);
+    setAnswer(result);
+    if (result.success === true) controller.reset();
+  };
+
+  return (
+    <View style={styles.box}>
+      <AppForm controller={controller}>
+        {builder.getFormFieldList().map((field) => (
+          <View key={field.key} style={styles.row}>
+            {field}
+          </View>
+        ))}
+      </AppForm>
+      {answer !== null ? (
+        <Text
+          style={[styles.answer, answer.success === true ? styles.success : styles.failure]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole={answer.success === true ? 'text' : 'alert'}
+        >
+          {answer.message}
+        </Text>
+      ) : null}
+      <RaisedButton
+        onPressed={() => void submit()}
+        busy={sending}
+        accessibilityLabel={texts.submit}
+      >
+        {texts.submit}
+      </RaisedButton>
+    </View>
+  );
+}
+
+/** The recorded texts as request values; a field emptied by a reset holds none. */
+function asFormValues(values: RecordedValues): QueryMap {
+  const out: QueryMap = {};
+  for (const [key, value] of Object.entries(values)) {
+    out[key] = typeof value === 'string' ? value : null;
+  }
+  return out;
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', minHeight: 600, padding: 10 },
+  row: { marginBottom: 10 },
+  answer: { textAlign: 'center', marginHorizontal: 10, marginVertical: 15 },
+  success: { color: '#4CAF50' },
+  failure: { color: '#E91E63' },
+});
