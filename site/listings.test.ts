@@ -224,6 +224,14 @@ describe('terms, directories and reviews', () => {
     expect(res.body).toEqual([expect.objectContaining({ id: 3, icon: expect.any(String) })]);
   });
 
+  it.each([
+    ['include', 'include=3,1', [1, 3]],
+    ['exclude', 'exclude=2', [1, 3]],
+  ])('narrows directories by %s', async (_, query, ids) => {
+    const res = await call(`${NS}/directories/?${query}`);
+    expect(res.body.map((d: { id: number }) => d.id)).toEqual(ids);
+  });
+
   it('gives the approved reviews of one listing, newest first', async () => {
     const res = await call(`${NS}/listings/reviews?listing=104`);
     const expected = reviewsFixture.filter((r) => r.listing_id === 104 && r.status === 'approved');

@@ -172,6 +172,14 @@ function useRegistry(): HolderRegistry {
   return registry;
 }
 
+/**
+ * The registry itself, for work that reads a holder later than the render (an option list
+ * asking for a further page): it then gets the holder current at that moment.
+ */
+export function useHolderRegistry(): HolderRegistry {
+  return useRegistry();
+}
+
 /** Takes the current holder once, without rebuilding when it changes. */
 export function useReadHolder<K extends HolderKey>(key: K): Holders[K] {
   return useRegistry().get(key);

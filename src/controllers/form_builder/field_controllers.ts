@@ -251,8 +251,9 @@ export class RadiusSliderFieldController extends FieldController<'radius-slider'
     return {
       ...header(args),
       initialValue: mapOrNull(args.initialValue),
-      latitude: decimalOr(args.latitude, 0),
-      longitude: decimalOr(args.longitude, 0),
+      // A present null says the centre is not known: the view then asks for the position.
+      latitude: args.latitude === null ? null : decimalOr(args.latitude, 0),
+      longitude: args.longitude === null ? null : decimalOr(args.longitude, 0),
       ...sliderBounds(args),
       onSaved: functionOrNull(args.onSaved),
     };

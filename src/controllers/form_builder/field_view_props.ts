@@ -57,9 +57,9 @@ export interface SliderFieldViewProps extends HeaderProps {
 
 export interface RadiusSliderFieldViewProps extends HeaderProps {
   initialValue: Readonly<Record<string, unknown>> | null;
-  /** Centre of the search, put into the recorded value. */
-  latitude: number;
-  longitude: number;
+  /** Centre of the search, put into the recorded value; null while the position is unknown. */
+  latitude: number | null;
+  longitude: number | null;
   min: number;
   max: number;
   unit: string;

@@ -8,6 +8,13 @@ import {
   AppTextFormField,
   type AppTextFormFieldProps,
 } from '../../widgets/form_fields/app_text_form_field';
+import { AppMultiSelectFormField } from '../../widgets/form_fields/app_multi_select_field/app_multi_select_field';
+import { AppPriceFormField } from '../../widgets/form_fields/app_price_form_field';
+import { AppRadiusSliderFormField } from '../../widgets/form_fields/app_radius_slider_form_field';
+import { AppRatingFormField } from '../../widgets/form_fields/app_rating_form_field';
+import { AppSliderFormField } from '../../widgets/form_fields/app_slider_form_field';
+import { AppToggleFormField } from '../../widgets/form_fields/app_toggle_form_field';
+import { AppSelectFormField } from '../../widgets/form_fields/app_select_field/app_select_field';
 import {
   AppTextareaFormField,
   type AppTextareaFormFieldProps,
@@ -49,11 +56,11 @@ export const formFieldViews: FormFieldViews = {
   textarea: AppTextareaFormField,
   // Typed like a text, without suggestions.
   'location-autocomplete': AppTextFormField,
-  price: null,
-  rating: null,
-  slider: null,
-  'radius-slider': null,
-  toggle: null,
-  select: null,
-  'multi-select': null,
+  price: AppPriceFormField,
+  rating: AppRatingFormField,
+  slider: AppSliderFormField,
+  'radius-slider': AppRadiusSliderFormField,
+  toggle: AppToggleFormField,
+  select: AppSelectFormField,
+  'multi-select': AppMultiSelectFormField,
 };

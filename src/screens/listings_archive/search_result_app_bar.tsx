@@ -17,6 +17,7 @@ export const sortBarHeight = 50;
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
+const filterIcon: AppIconData = { face: 'solid', glyph: 'sliders-h' };
 const chevronDownIcon: AppIconData = { face: 'solid', glyph: 'chevron-down' };
 const viewIcons: Record<ListingsViewKey, AppIconData> = {
   'grid-view': { face: 'solid', glyph: 'th-large' },
@@ -60,6 +61,8 @@ function BarIconButton({
 export interface SearchResultAppBarProps {
   searchController: TextEditingController;
   onSearch: () => void;
+  /** Opens the filter sheet. */
+  onFilter: () => void;
   /** Shows the strip with the sort link and the view button. */
   showSortBar: boolean;
   sortLabel: string;
@@ -72,6 +75,7 @@ export interface SearchResultAppBarProps {
 export function SearchResultAppBar({
   searchController,
   onSearch,
+  onFilter,
   showSortBar,
   sortLabel,
   onSortLink,
@@ -108,6 +112,15 @@ export function SearchResultAppBar({
           accessibilityLabel={t.search}
           testID="search-result-submit"
         />
+        <View style={styles.divider} />
+        <BarIconButton
+          icon={filterIcon}
+          size={18}
+          box={30}
+          onPress={onFilter}
+          accessibilityLabel={t.setYourFilters}
+          testID="search-result-filter"
+        />
       </View>
       {showSortBar ? (
         <View style={styles.sortBar} testID="search-result-sort-bar">
@@ -139,6 +152,12 @@ const styles = StyleSheet.create({
   bar: { flex: 1, backgroundColor: '#FFFFFF' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   field: { flex: 1, marginHorizontal: 4 },
+  divider: {
+    width: 1,
+    height: 20,
+    marginHorizontal: 2,
+    backgroundColor: withOpacity('#000000', 0.2),
+  },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   sortBar: { height: sortBarHeight, paddingHorizontal: 13 },
   line: { height: 1, backgroundColor: withOpacity(AppTheme.grey, 0.3) },

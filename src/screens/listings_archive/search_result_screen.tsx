@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdvancedSearchForm } from '../../forms/advanced_search_form';
 import type { RootStackParams } from '../../helper/app_navigator';
 import { AppTheme } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
-import { appBarContainer } from '../../helper/widget_helper';
+import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
@@ -118,6 +119,15 @@ export function SearchResultScreen() {
         <SearchResultAppBar
           searchController={controller.searchController}
           onSearch={() => void controller.updateSearchQuery()}
+          onFilter={() =>
+            showAppModalBottomSheet(
+              t.setYourFilters,
+              <AdvancedSearchForm
+                queryArgs={controller.filterSheetValues()}
+                onSubmit={(values) => void controller.submitFilterListings(readQueryArgs(values))}
+              />,
+            )
+          }
           showSortBar={showSortBar}
           sortLabel={t[controller.selectedSortOption.label]}
           onSortLink={() => controller.toggleSortMenu()}

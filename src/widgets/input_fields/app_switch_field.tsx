@@ -38,6 +38,8 @@ export function AppSwitchField({ value, onChanged, accessibilityLabel }: AppSwit
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // Browsers read the state only from the ARIA attribute.
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       hitSlop={8}
       style={styles.track}

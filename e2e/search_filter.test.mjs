@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { appUrl, openPage, screenshot, settle, site, useBrowser } from './browser.mjs';
+
+const listingsPath = '/wp-json/quillmere/v1/listings';
+const here = { latitude: 24.3745, longitude: 88.6042 };
+
+/** The results pages the app asked for, as decoded query maps, oldest first. */
+async function resultQueries() {
+  const log = await site.requests();
+  return log
+    .filter((r) => r.path.replace(/\/+$/, '') === listingsPath && r.headers.origin !== undefined)
+    .map((r) => r.query);
+}
+
+/** Every option-list request (terms and directories) the app sent. */
+async function optionQueries() {
+  const log = await site.requests();
+  return log
+    .filter((r) => /\/listings\/(tags|categories|locations)$|\/directories\/?$/.test(r.path))
+    .map((r) => r.query);
+}
+
+async function openResults(browser, { locale = 'en-US', geolocation = true } = {}) {
+  const opened = await openPage(browser, { locale });
+  if (geolocation) {
+    await opened.context.grantPermissions(['geolocation'], { origin: appUrl });
+    await opened.context.setGeolocation(here);
+  }
+  await opened.page.goto(`${appUrl}/search-result-screen?queryArgs=${encodeURIComponent('{}')}`);
+  await opened.page.getByTestId('search-result-count').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+/** Drags from one point of a box to another, in fractions of its width. */
+async function drag(page, locator, from, to) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
+  }
+  await page.mouse.up();
+}
+
+async function dragThumb(page, thumb, dx) {
+  await thumb.scrollIntoViewIfNeeded();
+  const box = await thumb.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+const focusedInput = (page) => page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+
+describe('the filter sheet', () => {
+  const browser = useBrowser({ before, after, beforeEach });
+
+  it('filters the results with every field and reopens with the choices', async () => {
+    const { page, errors, context } = await openResults(browser());
+    await page.getByRole('button', { name: 'Set your filters' }).click();
+    const sheet = page.getByTestId('advanced-search-form');
+    await sheet.waitFor();
+    await settle(300);
+
+    await sheet.getByPlaceholder('type here...').fill('tea');
+
+    // Price: drag the upper thumb down, then type the bounds; a tier is tapped twice and once.
+    await dragThumb(page, page.getByTestId('price-slider-thumb-1'), 60);
+    assert.notEqual(await page.getByTestId('price-max').inputValue(), '');
+    await page.getByTestId('price-min').fill('100');
+    await page.getByTestId('price-max').fill('900');
+    await page.getByRole('radio', { name: 'Price level 2 of 4' }).click();
+
+    // Rating: a drag across the stars colours them up to where it ends.
+    await drag(page, page.getByTestId('star-slider'), 0.05, 0.55);
+
+    // Radius: with the position granted, the distance shows with the site's unit.
+    await drag(page, page.getByTestId('radius-slider'), 0.02, 0.3);
+    await screenshot(page, 'search-filter-radius');
+    const distanceText = await sheet.getByText(/^\d+ kilometers$/).textContent();
+    const distance = Number(distanceText.split(' ')[0]);
+    assert.ok(distance > 0);
+
+    // Tags: typing a part of a loaded name filters without asking the site.
+    const asked = (await optionQueries()).length;
+    const tags = sheet.getByLabel('Tags', { exact: true });
+    await tags.click();
+    await tags.fill('park');
+    await sheet.getByRole('checkbox', { name: 'Parking' }).click();
+    await sheet.getByText('Selected (1)').waitFor();
+    assert.equal((await optionQueries()).length, asked);
+    await tags.fill('');
+
+    // Categories: page the options once and pick one of the second page.
+    const categories = sheet.getByLabel('Categories', { exact: true });
+    await categories.click();
+    await sheet.getByRole('button', { name: 'Load more options' }).click();
+    await settle(300);
+    const morePages = (await optionQueries()).filter((q) => q.page === '2');
+    assert.equal(morePages.length, 1);
+    await sheet.getByRole('checkbox', { name: 'Bookshops' }).click();
+
+    // Locations: a name nothing loaded holds goes to the site once.
+    const locations = sheet.getByLabel('Locations', { exact: true });
+    await locations.click();
+    await locations.fill('Harbour');
+    await sheet.getByRole('checkbox', { name: 'Harbour End' }).click();
+    await settle(300);
+
+    await sheet.getByRole('switch', { name: 'Featured only' }).click();
+    await screenshot(page, 'search-filter-filled');
+
+    await page.getByRole('button', { name: 'Search Filter' }).click();
+    assert.equal(await focusedInput(page), false);
+    await sheet.waitFor({ state: 'detached' });
+    await settle(300);
+
+    const queries = await resultQueries();
+    const last = queries[queries.length - 1];
+    const rating = Number(last.rating);
+    assert.ok(rating >= 2 && rating <= 4, `rating ${last.rating}`);
+    assert.deepEqual(last, {
+      page: '1',
+      per_page: '5',
+      orderby: 'date',
+      order: 'desc',
+      search: 'tea',
+      min_price: '100.0',
+      max_price: '900.0',
+      price_range: 'economy',
+      rating: String(rating),
+      'radius[distance]': String(distance),
+      'radius[latitude]': String(here.latitude),
+      'radius[longitude]': String(here.longitude),
+      tags: '51',
+      categories: '20',
+      locations: '37',
+      featured: 'true',
+    });
+    // No list ever asked the site with a text the app put into its own box.
+    assert.ok(
+      (await optionQueries()).every((q) => q.search === undefined || q.search === 'Harbour'),
+    );
+
+    await page.getByRole('button', { name: 'Set your filters' }).click();
+    await sheet.waitFor();
+    assert.equal(await page.getByTestId('price-min').inputValue(), '100');
+    assert.equal(await sheet.getByLabel('Tags', { exact: true }).inputValue(), 'Parking');
+    assert.equal(
+      await sheet.getByRole('switch', { name: 'Featured only' }).getAttribute('aria-checked'),
+      'true',
+    );
+
+    // "Clear all" keeps the sheet open with only the rating left.
+    await page.getByTestId('advanced-search-clear-all').click();
+    assert.equal(await focusedInput(page), false);
+    assert.equal(await page.getByTestId('price-min').inputValue(), '');
+    assert.equal(
+      await sheet.getByRole('switch', { name: 'Featured only' }).getAttribute('aria-checked'),
+      'false',
+    );
+    await page.getByRole('button', { name: 'Search Filter' }).click();
+    await settle(300);
+    const cleared = (await resultQueries()).at(-1);
+    assert.deepEqual(cleared, {
+      page: '1',
+      per_page: '5',
+      orderby: 'date',
+      order: 'desc',
+      rating: String(rating),
+    });
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('searches no distance without the position, and closing sends nothing (Bengali)', async () => {
+    const { page, errors, context } = await openResults(browser(), {
+      locale: 'bn-BD',
+      geolocation: false,
+    });
+    const before = (await resultQueries()).length;
+    await page.getByRole('button', { name: 'আপনার ফিল্টার ঠিক করুন' }).click();
+    const sheet = page.getByTestId('advanced-search-form');
+    await sheet.waitFor();
+    await drag(page, page.getByTestId('radius-slider'), 0.02, 0.3);
+    await sheet.getByText('দূরত্ব দিয়ে খুঁজতে লোকেশন ব্যবহারের অনুমতি দিন').waitFor();
+
+    // Closed without "Search Filter": nothing is sent.
+    await page.getByTestId('bottom-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await settle(300);
+    assert.equal((await resultQueries()).length, before);
+
+    await page.getByRole('button', { name: 'আপনার ফিল্টার ঠিক করুন' }).click();
+    await sheet.waitFor();
+    await drag(page, page.getByTestId('radius-slider'), 0.02, 0.3);
+    await sheet.getByRole('switch', { name: 'শুধু বিশেষ তালিকা' }).click();
+    await page.getByRole('button', { name: 'অনুসন্ধান ফিল্টার' }).click();
+    await settle(300);
+    const last = (await resultQueries()).at(-1);
+    assert.equal(last.featured, 'true');
+    assert.deepEqual(
+      Object.keys(last).filter((key) => key.startsWith('radius')),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

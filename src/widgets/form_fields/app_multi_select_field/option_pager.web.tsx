@@ -1,0 +1,58 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OptionPagerProps } from './option_pager';
+
+/**
+ * Browsers have no native pager: a horizontal scroll view that snaps to whole pages. It
+ * reports a page once the scroll has settled on it, as the native pager does.
+ */
+export function OptionPager({ pages, initialPage, onPageSelected, testID }: OptionPagerProps) {
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView | null>(null);
+  const current = useRef(initialPage);
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next === width) return;
+        setWidth(next);
+        requestAnimationFrame(() =>
+          scroller.current?.scrollTo({ x: current.current * next, animated: false }),
+        );
+      }}
+      testID={testID}
+    >
+      {width > 0 ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={50}
+          onScroll={(event) => {
+            const x = event.nativeEvent.contentOffset.x;
+            const index = Math.round(x / width);
+            // Settled: the offset sits on a page boundary.
+            if (index !== current.current && Math.abs(x - index * width) < 2) {
+              current.current = index;
+              onPageSelected(index);
+            }
+          }}
+        >
+          {pages.map((page, index) => (
+            <View key={index} style={{ width }}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../helper/app_theme';
+import { boldText, softShadow } from '../kit_styles';
+
+export const thumbSize = 24;
+export const trackHeight = 4;
+
+/** The white round thumb of the app's sliders. */
+export function ThumbKnob() {
+  return <View style={styles.knob} />;
+}
+
+/** The value shown above a thumb while it is dragged. */
+export function ValueTooltip({ value, accent }: { value: number; accent: string }) {
+  return (
+    <View style={styles.tooltipBox} pointerEvents="none">
+      <View style={[styles.tooltip, { backgroundColor: accent }]}>
+        <Text style={[boldText, styles.tooltipText]} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  knob: {
+    width: thumbSize,
+    height: thumbSize,
+    borderRadius: thumbSize / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: AppTheme.inputBorder,
+    ...softShadow('#000000', 0.2, 1, 3),
+  },
+  tooltipBox: {
+    position: 'absolute',
+    bottom: thumbSize + 4,
+    left: -40 + thumbSize / 2,
+    width: 80,
+    alignItems: 'center',
+  },
+  tooltip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tooltipText: { color: '#FFFFFF', fontSize: 12 },
+});
