@@ -27,6 +27,7 @@ const appBar = () => (
   <SearchResultAppBar
     searchController={new TextEditingController()}
     onSearch={jest.fn()}
+    onFilter={jest.fn()}
     showSortBar
     sortLabel="Newest"
     onSortLink={jest.fn()}
@@ -66,6 +67,7 @@ describe('icon controls', () => {
     ['the results’ back button', appBar, 'Back'],
     ['the results’ search button', appBar, 'Search'],
     ['the results’ view switch', appBar, 'List view'],
+    ['the results’ filter button', appBar, 'Set your filters'],
     ['a "Show all" link', () => <AppLinkButton label="Show all" onTap={jest.fn()} />, 'Show all'],
   ])('%s takes touches 48 wide and high, drawn at its own size', (_, view, name) => {
     renderWithApp(view());
