@@ -7,4 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-render-html|react-native-reanimated-carousel|react-native-youtube-iframe|@gorhom|supercluster|kdbush|html-entities|geolib|graphemer))',
   ],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Component tests render whole screens; on a loaded machine five seconds is too tight.
+  testTimeout: 20000,
 };

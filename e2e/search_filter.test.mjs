@@ -159,7 +159,7 @@ describe('the filter sheet', () => {
     );
 
     // "Clear all" keeps the sheet open with only the rating left.
-    await page.getByTestId('advanced-search-clear-all').click();
+    await page.getByRole('button', { name: 'Clear all', exact: true }).click();
     assert.equal(await focusedInput(page), false);
     assert.equal(await page.getByTestId('price-min').inputValue(), '');
     assert.equal(

@@ -35,7 +35,9 @@ describe('the tab shell', () => {
       await page.getByRole('tab', { name: label }).click();
       await page.getByRole('tab', { name: label, selected: true }).waitFor();
       assert.deepEqual(await selectedTabs(page), [label]);
-      assert.equal(await colourOf(page, label), accent);
+      // The More page's own title reads "More" too: look at the tab's label only.
+      const tabLabel = page.getByTestId('tab-bar').getByText(label, { exact: true });
+      assert.equal(await tabLabel.evaluate((el) => getComputedStyle(el).color), accent);
       assert.equal(new URL(page.url()).pathname, home, `${label} opened no page`);
     }
     assert.deepEqual(errors, []);
@@ -47,8 +49,7 @@ describe('the tab shell', () => {
     await page.getByRole('tab', { name: 'Listings' }).click();
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.waitForURL(/\/signin-screen$/, { timeout: 15000 });
-    // The sign-in screen is not there yet: its route shows the not-found page.
-    await page.getByText('Page not found', { exact: true }).last().waitFor();
+    await page.getByTestId('signin-screen').waitFor();
     await page.goBack();
     await page.getByTestId('home-page').waitFor();
     assert.deepEqual(await selectedTabs(page), ['Listings']);

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { UserAccountScreen } from './screens/account/user_account_screen';
+import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
+import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
+import { SignInScreen } from './screens/auth/signin/signin_screen';
+import { SignUpScreen } from './screens/auth/signup/signup_screen';
+import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
+import { MoreScreen } from './screens/more/more_option_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
@@ -11,11 +18,11 @@ import { SuccessResponseRoute } from './screens/success_response_screen';
  * not-found page.
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
-  'signin-screen': ScreenNotFound,
-  'signup-screen': ScreenNotFound,
-  'password-reset-screen': ScreenNotFound,
-  'email-verification-screen': ScreenNotFound,
-  'create-new-password-screen': ScreenNotFound,
+  'signin-screen': SignInScreen,
+  'signup-screen': SignUpScreen,
+  'password-reset-screen': PasswordResetScreen,
+  'email-verification-screen': EmailVerificationScreen,
+  'create-new-password-screen': CreateNewPasswordScreen,
   'listing-searchbar-screen': ScreenNotFound,
   'search-result-screen': SearchResultScreen,
   'all-categories': ScreenNotFound,
@@ -23,9 +30,9 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'single-listing-screen': SingleListingScreen,
   'reviews-screen': ScreenNotFound,
   'author-profile': ScreenNotFound,
-  'more-screen': ScreenNotFound,
+  'more-screen': MoreScreen,
   'notification-settings-screen': ScreenNotFound,
-  'user-account-screen': ScreenNotFound,
+  'user-account-screen': UserAccountScreen,
   'user-notification-screen': ScreenNotFound,
   'user-listing-screen': ScreenNotFound,
   'user-bookmark-screen': ScreenNotFound,

@@ -81,7 +81,8 @@ describe('AdvancedSearchForm', () => {
     expect(switchState()).toBe(true);
     expect(screen.getByTestId('price-min').props.value).toBe('100');
     fireEvent.changeText(screen.getByTestId('price-max'), '500');
-    fireEvent.press(screen.getByTestId('advanced-search-clear-all'));
+    // The search box's own cross is "Clear text", so the sheet's button is the only one.
+    press('Clear all');
     expect(switchState()).toBe(false);
     expect(screen.getByTestId('advanced-search-form')).toBeOnTheScreen();
     expect(submitted(onSubmit)).toEqual({
@@ -156,6 +157,25 @@ describe('the results filter', () => {
     expect(
       within(form).getByRole('radio', { name: 'Price level 3 of 4' }).props.accessibilityState,
     ).toEqual({ checked: true });
+  });
+
+  it('opens no sheet while the results are loading', async () => {
+    await site.override({ path: '/wp-json/quillmere/v1/listings', delayMs: 300, times: 1 });
+    const registry = new HolderRegistry();
+    jest.spyOn(registry.get('location'), 'updateLocation').mockResolvedValue();
+    renderWithApp(
+      <AppBottomSheetHost>
+        <SearchResultScreen />
+      </AppBottomSheetHost>,
+      { registry },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Set your filters' }));
+    expect(screen.queryByTestId('advanced-search-form')).toBeNull();
+    await waitUntil(async () => (await listingQueries()).length === 1);
+    await waitUntil(() => screen.queryByTestId('search-result-count') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Set your filters' }));
+    expect(screen.getByTestId('advanced-search-form')).toBeOnTheScreen();
+    await listsLoaded();
   });
 
   it('sends nothing when the sheet is closed without "Search Filter"', async () => {

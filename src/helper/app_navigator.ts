@@ -85,10 +85,14 @@ export const appNavigator = {
     return true;
   },
 
-  /** Back one screen; a page opened straight from a link, with nothing beneath, goes home. */
-  pop(): void {
+  /**
+   * Back one screen (or `count` at once); a page opened straight from a link, with nothing
+   * beneath, goes home.
+   */
+  pop(count = 1): void {
     if (!navigatorKey.isReady()) return;
-    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    if (navigatorKey.canGoBack() && count > 1) navigatorKey.dispatch(StackActions.pop(count));
+    else if (navigatorKey.canGoBack()) navigatorKey.goBack();
     else if (navigatorKey.getCurrentRoute()?.name !== 'home') {
       navigatorKey.dispatch(StackActions.replace('home'));
     }

@@ -41,6 +41,17 @@ describe('route links', () => {
     expect(route.params).toEqual({ queryArgs: { search: 'a&b', page: 1 } });
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['email-verification-screen', { email: 'me@mail.example' }],
+    ['create-new-password-screen', { email: 'me@mail.example', pin: '4821' }],
+  ])('keeps the e-mail and PIN of %s out of the address', (name, params) => {
+    const path = appLinking.getPathFromState!(
+      { index: 1, routes: [{ name: 'home' }, { name, params }] } as never,
+      appLinking.config as never,
+    );
+    expect(path).toBe(`/${name}`);
+  });
+
   it.each(['not json', '[1]', '3', 'null'])('reads %s as no argument', (text) => {
     expect(parseJsonParam(text)).toBeUndefined();
   });

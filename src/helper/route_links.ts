@@ -36,14 +36,26 @@ export function parseJsonParam(text: string): unknown {
   }
 }
 
-type AnyState = { routes: { params?: object; state?: AnyState }[] };
+/** Arguments that must never reach the address or the browser's history: an e-mail, a PIN. */
+const privateArgs: Partial<Record<string, readonly string[]>> = {
+  'email-verification-screen': ['email'],
+  'create-new-password-screen': ['email', 'pin'],
+};
+
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+
+function withoutPrivateArgs(name: string, params: Params | undefined): Params | undefined {
+  const hidden = privateArgs[name];
+  if (params === undefined || hidden === undefined) return params;
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !hidden.includes(key)));
+}
 
 function stripState<S extends AnyState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: linkableParams(route.params as Params | undefined),
+      params: linkableParams(withoutPrivateArgs(route.name, route.params as Params | undefined)),
       state: route.state ? stripState(route.state) : undefined,
     })),
   };

@@ -15,10 +15,14 @@ import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,
 } from '../widgets/navigations/menu_navigation_bar';
+import { UserAccountScreen } from './account/user_account_screen';
 import { HomeScreen } from './home_screen';
+import { MoreScreen } from './more/more_option_screen';
 
 // The screens of the tabs; the tab holder knows only their names.
 tabScreens['home-screen'] = () => HomeScreen;
+tabScreens['user-account-screen'] = () => UserAccountScreen;
+tabScreens['more-screen'] = () => MoreScreen;
 
 /** Screens at least this tall (below the status bar) get the taller bottom bar. */
 const tallScreenHeight = 700;

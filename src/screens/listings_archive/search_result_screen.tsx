@@ -119,15 +119,17 @@ export function SearchResultScreen() {
         <SearchResultAppBar
           searchController={controller.searchController}
           onSearch={() => void controller.updateSearchQuery()}
-          onFilter={() =>
+          onFilter={() => {
+            // Like the menus, the filter waits until the screen's request has come back.
+            if (controller.isBusy) return;
             showAppModalBottomSheet(
               t.setYourFilters,
               <AdvancedSearchForm
                 queryArgs={controller.filterSheetValues()}
                 onSubmit={(values) => void controller.submitFilterListings(readQueryArgs(values))}
               />,
-            )
-          }
+            );
+          }}
           showSortBar={showSortBar}
           sortLabel={t[controller.selectedSortOption.label]}
           onSortLink={() => controller.toggleSortMenu()}

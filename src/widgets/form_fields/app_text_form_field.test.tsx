@@ -57,15 +57,15 @@ describe('AppTextFormField', () => {
   it('passes each keystroke to onChanged, and the clear cross empties it without telling', () => {
     const onChanged = jest.fn();
     renderWithApp(<AppTextFormField label="Name" onChanged={onChanged} />);
-    expect(screen.queryByLabelText('Clear all')).toBeNull();
+    expect(screen.queryByLabelText('Clear text')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Name'), 'a');
     expect(onChanged).toHaveBeenLastCalledWith('a');
     expect(screen.getByLabelText('Name').props.value).toBe('a');
 
-    fireEvent.press(screen.getByLabelText('Clear all'));
+    fireEvent.press(screen.getByLabelText('Clear text'));
     expect(screen.getByLabelText('Name').props.value).toBe('');
-    expect(screen.queryByLabelText('Clear all')).toBeNull();
+    expect(screen.queryByLabelText('Clear text')).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +175,7 @@ describe('AppTextFormField', () => {
     const input = screen.getByLabelText('Name');
     expect(input.props.editable).toBe(false);
     fireEvent.changeText(input, 'Bob');
-    fireEvent.press(screen.getByLabelText('Clear all'));
+    fireEvent.press(screen.getByLabelText('Clear text'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
   });

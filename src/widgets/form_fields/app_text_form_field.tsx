@@ -115,7 +115,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
                 width={50}
                 disabled={!enabled}
                 onPress={() => handle.didChange('')}
-                accessibilityLabel={t.clearAll}
+                accessibilityLabel={t.clearText}
               >
                 <MaterialIcons name="close" size={18} color={accent} />
               </FieldIconButton>

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleRecord,
   type RenderersProps,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { AppTheme } from '../../helper/app_theme';
@@ -20,15 +21,52 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 // The renderer drops font families it is not told about.
-const systemFonts = [...defaultSystemFonts, AppTheme.fontFamily, AppTheme.fontFamilyBold];
+export const htmlSystemFonts = [
+  ...defaultSystemFonts,
+  AppTheme.fontFamily,
+  AppTheme.fontFamilyBold,
+];
 
-const renderersProps: Partial<RenderersProps> = {
+/** Links in the site's HTML open through the app's link opener. */
+export const htmlLinkRenderers: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href, htmlAttribs) => {
       if ('href' in htmlAttribs) void openLink(href);
     },
   },
 };
+
+export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
+  /** Markup from the site. */
+  html: string;
+  /** The look of the plain text shown when the markup cannot be drawn. */
+  fallbackStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The HTML renderer over markup from the site, which must never take the app down: nesting
+ * deeper than the renderer's stack allows is flattened, and should the renderer fail anyway
+ * the text shows without its markup. Links open through the app's link opener.
+ */
+export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
+  const source = useMemo(() => ({ html: flattenDeepHtml(html) }), [html]);
+  return (
+    <ErrorBoundary
+      fallback={() => (
+        <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
+          {htmlToPlainText(html)}
+        </Text>
+      )}
+    >
+      <RenderHTML
+        source={source}
+        renderersProps={htmlLinkRenderers}
+        systemFonts={htmlSystemFonts}
+        {...renderProps}
+      />
+    </ErrorBoundary>
+  );
+}
 
 export interface AppHTMLContentsProps {
   /** An HTML fragment from the site. */
@@ -39,26 +77,16 @@ export interface AppHTMLContentsProps {
 export const AppHTMLContents = memo(function AppHTMLContents({ html }: AppHTMLContentsProps) {
   // Pictures are scaled to the box the text sits in, which is narrower than the screen.
   const { width, onLayout } = useMeasuredWidth();
-  const source = useMemo(() => ({ html: `<div>${flattenDeepHtml(html)}</div>` }), [html]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="app-html-contents">
-      <ErrorBoundary
-        fallback={() => (
-          <Text style={[regularText, styles.plain]} testID="app-html-plain">
-            {htmlToPlainText(html)}
-          </Text>
-        )}
-      >
-        <View style={styles.raised}>
-          <RenderHTML
-            contentWidth={width}
-            source={source}
-            tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
-            systemFonts={systemFonts}
-          />
-        </View>
-      </ErrorBoundary>
+      <View style={styles.raised}>
+        <SiteHtml
+          html={`<div>${html}</div>`}
+          contentWidth={width}
+          tagsStyles={tagsStyles}
+          fallbackStyle={styles.plain}
+        />
+      </View>
     </View>
   );
 });
@@ -67,5 +95,6 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   // The renderer's paragraph margins leave a gap above the text; the box moves up to close it.
   raised: { transform: [{ translateY: -20 }] },
-  plain: { fontSize, lineHeight: fontSize * 1.4 },
+  // Plain text has no paragraph margin for the raised box to take back.
+  plain: { fontSize, lineHeight: fontSize * 1.4, marginTop: 20 },
 });

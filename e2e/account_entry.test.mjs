@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { appUrl, openApp, openPage, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
+
+const DEMO = { username: 'demo', password: 'Shapla#2026' };
+const DEMO_EMAIL = 'demo@nodipur.example';
+const tokenPath = '/wp-json/jwt-auth/v1/token';
+
+/** No request the site received carried a password or a PIN in its address. */
+async function assertNoSecretsInUrls(page) {
+  for (const request of await site.requests()) {
+    const keys = Object.keys(request.query).join(',');
+    assert.doesNotMatch(keys, /pass|pin/i, `${request.method} ${request.path}?${keys}`);
+  }
+  const history = await page.evaluate(() => window.location.href);
+  assert.doesNotMatch(history, /pin=|email=|password/i);
+}
+
+async function selectedTab(page) {
+  return page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+}
+
+async function typeCredentials(page, username, password) {
+  await page.getByTestId('signin-username').fill(username);
+  await page.getByTestId('signin-password').fill(password);
+}
+
+describe('signing in and out', () => {
+  const browser = useBrowser({ before, after, beforeEach });
+
+  it('signs in after a wrong password, shows the hub and More, and signs out to Home', async () => {
+    const { page, errors } = await openApp(browser());
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+
+    await typeCredentials(page, DEMO.username, 'not-the-password');
+    await page.getByTestId('signin-submit').click();
+    const status = page.getByTestId('form-status');
+    await status.getByText(/is incorrect/).waitFor();
+    // The site's markup is drawn, not shown as text.
+    assert.doesNotMatch(await status.innerText(), /<strong>|<a /);
+    assert.match(await status.innerText(), /^Error:/);
+    await screenshot(page, 'signin-wrong-password');
+
+    await site.clearRequests();
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    // A slow answer keeps the page up while the button is tapped three times.
+    await site.override({ method: 'POST', path: tokenPath, delayMs: 1500, times: 1 });
+    const submit = page.getByTestId('signin-submit');
+    for (let tap = 0; tap < 3; tap++) await submit.click();
+    await page.getByTestId('submit-spinner').waitFor();
+    await page.getByText('My Account', { exact: true }).waitFor({ timeout: 15000 });
+    const signIns = (await site.requests()).filter((r) => r.path.startsWith(tokenPath));
+    assert.equal(signIns.length, 1, 'one sign-in request for three taps');
+    assert.equal(signIns[0].method, 'POST');
+
+    await page.getByText('Nadia Karim', { exact: true }).waitFor();
+    await page.getByText('demo@nodipur.example', { exact: true }).waitFor();
+    for (const tile of ['Listings', 'Bookmark', 'Profile']) {
+      await page.getByRole('button', { name: tile, exact: true }).waitFor();
+    }
+    // The demo user has two unseen notifications in the store.
+    await page.getByTestId('notification-badge').getByText('2').waitFor();
+    assert.deepEqual(await selectedTab(page), ['Account']);
+    await screenshot(page, 'account-hub');
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('Push Notification', { exact: true }).waitFor();
+    await page.getByTestId('more-sign-button').getByText('Sign Out').click();
+    await page.getByTestId('home-page').waitFor();
+    assert.deepEqual(await selectedTab(page), ['Home']);
+    await assertNoSecretsInUrls(page);
+
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('Sign up or Sign in', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Push Notification', { exact: true }).count(), 0);
+    // The browser itself reports the site's 403 for the wrong password; nothing else may complain.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('speaks Bengali from the sign-in page to the hub', async () => {
+    const { page, errors } = await openApp(browser(), { locale: 'bn-BD' });
+    await page.getByRole('tab', { name: 'অ্যাকাউন্ট' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+    await page.getByText('সাইন ইন করুন', { exact: true }).waitFor();
+    await typeCredentials(page, DEMO.username, DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByText('আমার অ্যাকাউন্ট', { exact: true }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'account-hub-bn');
+    await page.getByTestId('hub-sign-out').click();
+    await page.getByTestId('home-page').waitFor();
+    assert.deepEqual(await selectedTab(page), ['হোম']);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('signing up and resetting a password', () => {
+  const browser = useBrowser({ before, after, beforeEach });
+
+  async function openSignIn(page) {
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+  }
+
+  /** The back arrow of the sign-in page leads to the shell. */
+  async function backToShell(page) {
+    await page.getByTestId('signin-screen').waitFor();
+    await page.getByTestId('signin-screen').getByTestId('auth-back').click();
+    await page.getByTestId('home-page').waitFor();
+  }
+
+  it('signs a new address up after a refused one and leads back to sign in', async () => {
+    const { page, errors } = await openApp(browser());
+    await openSignIn(page);
+    await page.getByRole('link', { name: 'Sign up' }).click();
+    await page.getByTestId('signup-screen').waitFor();
+
+    const fill = async (email) => {
+      await page.getByTestId('signup-email').fill(email);
+      await page.getByTestId('signup-password').fill('secret-1');
+      await page.getByTestId('signup-confirm-password').fill('secret-1');
+      await page.getByTestId('signup-submit').click();
+    };
+    await fill('demo@nodipur.example');
+    await page.getByText('Sorry, that email address is already used!').waitFor();
+    await fill('newcomer@mail.example');
+    await page.getByText('Registration successful', { exact: true }).waitFor();
+    await screenshot(page, 'signup-success');
+    const signUps = (await site.requests()).filter((r) => r.path.endsWith('/users/'));
+    assert.deepEqual(
+      signUps.map((r) => r.body.email),
+      ['demo@nodipur.example', 'newcomer@mail.example'],
+    );
+
+    await page.getByText('Back to sign in', { exact: true }).click();
+    await backToShell(page);
+    await assertNoSecretsInUrls(page);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('resets a password with the e-mailed PIN, then signs in with the new one', async () => {
+    const { page, errors } = await openPage(browser());
+    // The page's timers run on a clock the test moves, so nobody waits 30 seconds.
+    await page.clock.install();
+    await page.goto(appUrl);
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await openSignIn(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByTestId('reset-email').fill(DEMO_EMAIL);
+    await page.getByTestId('reset-submit').click();
+
+    await page.getByTestId('email-verification-screen').waitFor();
+    await page.getByText('00:30', { exact: true }).waitFor();
+    await page.clock.runFor(31_000);
+    await page.getByRole('button', { name: 'Resend' }).click();
+    await page.getByText('00:30', { exact: true }).waitFor();
+    assert.doesNotMatch(page.url(), /nodipur|pin/i);
+
+    const pins = await (await fetch(`${siteUrl}/__control/pins`)).json();
+    const { pin } = pins.find((p) => p.email === DEMO_EMAIL);
+    // A pasted code fills all four boxes.
+    await page.getByTestId('pin-box-0').fill(pin);
+    await screenshot(page, 'pin-page');
+    await page.getByTestId('verification-submit').click();
+
+    await page.getByTestId('create-new-password-screen').waitFor();
+    assert.doesNotMatch(page.url(), /nodipur|pin=|email=/i);
+    const historyState = await page.evaluate(() => JSON.stringify(window.history.state));
+    assert.doesNotMatch(historyState ?? '', new RegExp(`${pin}|nodipur`));
+    await page.getByTestId('new-password').fill('Brand-new-1');
+    await page.getByTestId('new-password-confirm').fill('Brand-new-1');
+    await page.getByTestId('new-password-submit').click();
+    await page.getByText('Password has been updated successfully', { exact: true }).waitFor();
+    await page.getByText('Back to sign in', { exact: true }).click();
+
+    await page.getByTestId('signin-screen').waitFor();
+    await page.getByTestId('signin-username').fill(DEMO_EMAIL);
+    await page.getByTestId('signin-password').fill('Brand-new-1');
+    await page.getByTestId('signin-submit').click();
+    await page.getByText('My Account', { exact: true }).waitFor({ timeout: 15000 });
+    await assertNoSecretsInUrls(page);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

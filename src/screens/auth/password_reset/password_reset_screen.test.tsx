@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { appNavigator } from '../../../helper/app_navigator';
+import { AppLocalizationsEn as en } from '../../../l10n/app_localizations';
+import { HolderRegistry } from '../../../providers/provider_list';
+import { mockFetch, type FetchAnswer, type FetchCall } from '../../../test/fetch_mock';
+import { renderWithApp } from '../../../test/render';
+import { SuccessResponseRoute } from '../../success_response_screen';
+import { CreateNewPasswordScreen } from '../create_new_password/create_new_password_screen';
+import { EmailVerificationScreen } from '../verification/email_verification_screen';
+import { PasswordResetScreen } from './password_reset_screen';
+
+const EMAIL = 'demo@nodipur.example';
+
+function SignInStub() {
+  return (
+    <Pressable onPress={() => appNavigator.push('password-reset-screen')}>
+      <Text>Sign-in page</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  'password-reset-screen': PasswordResetScreen,
+  'email-verification-screen': EmailVerificationScreen,
+  'create-new-password-screen': CreateNewPasswordScreen,
+  'success-response-screen': SuccessResponseRoute,
+};
+
+let site: ReturnType<typeof mockFetch> | null = null;
+const callsTo = (route: string) => site!.calls.filter((c) => c.url.endsWith(route));
+
+/** The site's answers by the end of the route; anything else is a 404. */
+function answer(byRoute: Record<string, (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>>) {
+  site = mockFetch((call) => {
+    const route = Object.keys(byRoute).find((r) => call.url.endsWith(r));
+    return route ? byRoute[route](call) : { status: 404, json: { message: 'No route' } };
+  });
+}
+
+const ok = (message: string) => () => ({ json: { success: true, message } });
+
+async function openReset() {
+  renderWithApp(<SignInStub />, { registry: new HolderRegistry(), routes });
+  fireEvent.press(screen.getByText('Sign-in page'));
+  await screen.findByTestId('password-reset-screen');
+}
+
+async function openVerification() {
+  renderWithApp(<Text>Below</Text>, { registry: new HolderRegistry(), routes });
+  act(() => appNavigator.push('email-verification-screen', { email: EMAIL }));
+  await screen.findByTestId('email-verification-screen');
+}
+
+const box = (n: number) => screen.getByTestId(`pin-box-${n}`);
+const boxTexts = () => [0, 1, 2, 3].map((n) => box(n).props.value);
+
+afterEach(() => {
+  site?.restore();
+  jest.useRealTimers();
+});
+
+describe('the reset page', () => {
+  it('asks for a valid address before it sends anything', async () => {
+    answer({ 'send-password-reset-pin': ok('Sent') });
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'not-an-address');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(screen.getByText(en.invalidEmailAddress)).toBeTruthy();
+    expect(site!.calls).toHaveLength(0);
+  });
+
+  it('shows a refusal in a snackbar and stays', async () => {
+    answer({
+      'send-password-reset-pin': () => ({ status: 400, json: { message: 'No such account' } }),
+    });
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'who@mail.example');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(await screen.findByText('No such account')).toBeTruthy();
+    expect(screen.queryByTestId('email-verification-screen')).toBeNull();
+  });
+
+  it('goes on to the PIN page without showing the site’s success text', async () => {
+    answer({ 'send-password-reset-pin': ok('A PIN is on its way') });
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset-email'), EMAIL);
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    await screen.findByTestId('email-verification-screen');
+    expect(callsTo('send-password-reset-pin')).toHaveLength(1);
+    expect(screen.queryByText('A PIN is on its way')).toBeNull();
+  });
+});
+
+describe('the PIN page', () => {
+  it('counts down from 00:30, shows 00:00 for a second, then offers Resend', async () => {
+    answer({ 'send-password-reset-pin': ok('Sent') });
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    await openVerification();
+    expect(screen.getByText('00:30')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00:29')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.queryByText(en.resend)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(en.resend)).toBeTruthy();
+    expect(screen.getByText(en.didntReceiveCode)).toBeTruthy();
+  });
+
+  it('brings Resend back after a failed resend, and counts again after one that worked', async () => {
+    let attempt = 0;
+    answer({
+      'send-password-reset-pin': () =>
+        ++attempt === 1 ? { status: 500, json: { message: 'Mail is down' } } : ok('Sent')(),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    await openVerification();
+    await act(async () => jest.advanceTimersByTime(31_000));
+    fireEvent.press(screen.getByText(en.resend));
+    expect(await screen.findByText('Mail is down')).toBeTruthy();
+    expect(screen.getByText(en.resend)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(en.resend));
+    expect(await screen.findByText('00:30')).toBeTruthy();
+    expect(callsTo('send-password-reset-pin')).toHaveLength(2);
+    // The sending address is the page's own.
+    expect(callsTo('send-password-reset-pin')[1].url).not.toContain(EMAIL);
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['a pasted code in the first box', 0, '4821', ['4', '8', '2', '1']],
+    ['"12" in the third box', 2, '12', ['', '', '1', '2']],
+    ['a second character typed into a filled box', 1, '75', ['', '7', '5', '']],
+  ])('spreads %s over the boxes', async (_name, index, text, expected) => {
+    answer({});
+    await openVerification();
+    fireEvent.changeText(box(index), text);
+    expect(boxTexts()).toEqual(expected);
+  });
+
+  it('sends nothing while a box is empty', async () => {
+    answer({ 'verify-password-reset-pin': ok('Verified') });
+    await openVerification();
+    fireEvent.changeText(box(0), '482');
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    expect(callsTo('verify-password-reset-pin')).toHaveLength(0);
+  });
+
+  it('shows a wrong PIN in a snackbar; "done" on the last box checks like the button', async () => {
+    answer({
+      'verify-password-reset-pin': () => ({
+        status: 400,
+        json: { message: 'The PIN is invalid or has expired.' },
+      }),
+    });
+    await openVerification();
+    fireEvent.changeText(box(0), '1111');
+    fireEvent(box(3), 'submitEditing');
+    expect(await screen.findByText('The PIN is invalid or has expired.')).toBeTruthy();
+    expect(callsTo('verify-password-reset-pin')).toHaveLength(1);
+    expect(boxTexts()).toEqual(['1', '1', '1', '1']);
+  });
+});
+
+describe('the new-password page', () => {
+  async function reachNewPassword() {
+    answer({
+      'send-password-reset-pin': ok('Sent'),
+      'verify-password-reset-pin': ok('Verified'),
+      'reset-user-password': ok('Reset on the site'),
+    });
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset-email'), EMAIL);
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    await screen.findByTestId('email-verification-screen');
+    fireEvent.changeText(box(0), '4821');
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    await screen.findByTestId('create-new-password-screen');
+  }
+
+  it.each<[string, string, string, string]>([
+    ['empty fields', '', '', en.passwordIsRequired],
+    ['a short password', 'abc', 'abc', en.minimum6CharactersIsRequired],
+    ['a confirmation that differs', 'secret-1', 'secret-2', en.passwordDoNotMatch],
+  ])('refuses %s', async (_name, password, confirmation, message) => {
+    await reachNewPassword();
+    fireEvent.changeText(screen.getByTestId('new-password'), password);
+    fireEvent.changeText(screen.getByTestId('new-password-confirm'), confirmation);
+    fireEvent.press(screen.getByTestId('new-password-submit'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(callsTo('reset-user-password')).toHaveLength(0);
+  });
+
+  it('sets the password with the PIN, then "Back to sign in" closes four pages', async () => {
+    await reachNewPassword();
+    fireEvent.changeText(screen.getByTestId('new-password'), 'brand-new');
+    fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'brand-new');
+    fireEvent.press(screen.getByTestId('new-password-submit'));
+    expect(await screen.findByText(en.passwordHasBeenUpdatedSuccessfully)).toBeTruthy();
+    expect(screen.queryByText('Reset on the site')).toBeNull();
+    const sent = callsTo('reset-user-password')[0].body as FormData;
+    const fields = Object.fromEntries(
+      (sent as unknown as { entries(): Iterable<[string, unknown]> }).entries(),
+    );
+    expect(fields).toEqual({
+      pin: '4821',
+      email: EMAIL,
+      password: 'brand-new',
+      confirm_password: 'brand-new',
+    });
+
+    fireEvent.press(screen.getByText(en.backToSignIn));
+    await waitFor(() => expect(screen.queryByTestId('password-reset-screen')).toBeNull());
+    expect(screen.queryByTestId('create-new-password-screen')).toBeNull();
+    expect(screen.queryByTestId('email-verification-screen')).toBeNull();
+    expect(screen.getByText('Sign-in page')).toBeTruthy();
+  });
+});

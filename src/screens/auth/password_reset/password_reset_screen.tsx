@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
+import { appNavigator } from '../../../helper/app_navigator';
+import { useAppLocalizations } from '../../../helper/localization_helper';
+import { useReadHolder } from '../../../providers/provider_list';
+import { AppTextFormField } from '../../../widgets/form_fields/app_text_form_field';
+import { emailPattern, GreetingBlock, ResetPage, SpacedForm, SubmitButton } from '../auth_widgets';
+import { useResetSnackbar } from '../reset_snackbar';
+
+/** Step one of a reset: the account's e-mail address, to which the site sends a PIN. */
+export function PasswordResetScreen() {
+  const t = useAppLocalizations();
+  const auth = useReadHolder('auth');
+  const form = useFormController();
+  const snackbar = useResetSnackbar();
+  const [busy, setBusy] = useState(false);
+  const email = useRef('');
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submitForm = async () => {
+    if (running.current) return;
+    if (!form.validate()) return;
+    running.current = true;
+    setBusy(true);
+    const result = await auth.sendPasswordResetPIN(email.current);
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!result.success) snackbar.showMessage(result.message);
+    else appNavigator.push('email-verification-screen', { email: email.current });
+  };
+
+  return (
+    <ResetPage
+      testID="password-reset-screen"
+      button={
+        <SubmitButton
+          label={t.continueLabel}
+          busy={busy}
+          onPress={() => void submitForm()}
+          testID="reset-submit"
+        />
+      }
+    >
+      <GreetingBlock
+        variant="reset"
+        title={t.resetPassword}
+        subtitle={t.enterAccountToResetPassword}
+      />
+      <AppForm controller={form}>
+        <SpacedForm>
+          <AppTextFormField
+            decoration={{ hintText: t.emailAddress }}
+            onChanged={(text) => (email.current = text)}
+            validator={(value) => (emailPattern.test(value ?? '') ? null : t.invalidEmailAddress)}
+            testID="reset-email"
+          />
+        </SpacedForm>
+      </AppForm>
+      {snackbar.element}
+    </ResetPage>
+  );
+}

@@ -1,0 +1,234 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import Graphemer from 'graphemer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+
+import { appNavigator, type RootStackParams } from '../../../helper/app_navigator';
+import { AppTheme } from '../../../helper/app_theme';
+import { useAppLocalizations } from '../../../helper/localization_helper';
+import { useReadHolder } from '../../../providers/provider_list';
+import { boldText, regularText, useAccent } from '../../../widgets/kit_styles';
+import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
+import { GreetingBlock, ResetPage, SubmitButton } from '../auth_widgets';
+import { useResetSnackbar } from '../reset_snackbar';
+
+/** Seconds before another PIN may be asked for. */
+export const resendWaitSeconds = 30;
+
+const boxCount = 4;
+const splitter = new Graphemer();
+
+type VerificationRoute = RouteProp<RootStackParams, 'email-verification-screen'>;
+
+/** "00:30" down to "00:00". */
+export function countdownText(seconds: number): string {
+  return `00:${String(seconds).padStart(2, '0')}`;
+}
+
+/** Step two of a reset: the four-character PIN from the e-mail, with a resend after 30 s. */
+export function EmailVerificationScreen() {
+  const t = useAppLocalizations();
+  const accent = useAccent();
+  const auth = useReadHolder('auth');
+  const route = useRoute<VerificationRoute>();
+  const email = typeof route.params?.email === 'string' ? route.params.email : '';
+  const snackbar = useResetSnackbar();
+
+  const [boxes, setBoxes] = useState<string[]>(() => Array(boxCount).fill(''));
+  const [invalid, setInvalid] = useState<boolean[]>(() => Array(boxCount).fill(false));
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [resending, setResending] = useState(false);
+  // The page opens counting down.
+  const [counting, setCounting] = useState(true);
+  const [secondsLeft, setSecondsLeft] = useState(resendWaitSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const submittingRef = useRef(false);
+  const mounted = useRef(true);
+
+  const resetTimer = useCallback(() => {
+    if (timer.current === null) return;
+    clearInterval(timer.current);
+    timer.current = null;
+    setCounting(false);
+    setSecondsLeft(resendWaitSeconds);
+  }, []);
+
+  const armTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    let left = resendWaitSeconds;
+    timer.current = setInterval(() => {
+      if (left !== 0) {
+        left -= 1;
+        setSecondsLeft(left);
+      } else {
+        resetTimer();
+      }
+    }, 1000);
+  }, [resetTimer]);
+
+  const startCountDown = () => {
+    setCounting(true);
+    armTimer();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    armTimer();
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [armTimer]);
+
+  /** Spreads what was typed or pasted into a box over that box and the ones after it. */
+  const fillTheFields = (index: number, text: string) => {
+    const characters = splitter.splitGraphemes(text);
+    if (characters.length === 0) {
+      setBoxes((current) => current.map((box, n) => (n === index ? '' : box)));
+      return;
+    }
+    setBoxes((current) => {
+      const next = [...current];
+      characters.forEach((character, n) => {
+        if (index + n < boxCount) next[index + n] = character;
+      });
+      return next;
+    });
+    // The focus follows the last character; the fourth box closes the keyboard instead.
+    if (index === boxCount - 1) inputs.current[index]?.blur();
+    else inputs.current[Math.min(index + characters.length, boxCount - 1)]?.focus();
+  };
+
+  const submitForm = async () => {
+    if (submittingRef.current) return;
+    const empty = boxes.map((box) => box === '');
+    setInvalid(empty);
+    if (empty.some(Boolean)) return;
+    const pin = boxes.join('');
+    submittingRef.current = true;
+    setSubmitting(true);
+    const result = await auth.verifyPasswordResetPIN(email, pin);
+    submittingRef.current = false;
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (!result.success) snackbar.showMessage(result.message);
+    else appNavigator.push('create-new-password-screen', { email, pin });
+  };
+
+  const resendThePIN = async () => {
+    setResending(true);
+    setCounting(false);
+    const result = await auth.sendPasswordResetPIN(email);
+    if (!mounted.current) return;
+    setResending(false);
+    if (!result.success) snackbar.showMessage(result.message);
+    else startCountDown();
+  };
+
+  return (
+    <ResetPage
+      testID="email-verification-screen"
+      button={
+        <SubmitButton
+          label={t.continueLabel}
+          busy={submitting}
+          onPress={() => void submitForm()}
+          style={styles.continue}
+          testID="verification-submit"
+        />
+      }
+    >
+      <GreetingBlock
+        variant="reset"
+        title={t.verification}
+        subtitle={t.enterVerificationCodeSentToEmail}
+      />
+      <View style={styles.form}>
+        {boxes.map((box, index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            value={box}
+            // Each box takes as many characters as there are boxes from it to the end.
+            maxLength={boxCount - index}
+            onChangeText={(text) =>
+              fillTheFields(index, text.slice(box.length > 0 ? 1 : 0) || text)
+            }
+            returnKeyType={index === boxCount - 1 ? 'done' : 'next'}
+            onSubmitEditing={
+              index === boxCount - 1
+                ? () => void submitForm()
+                : () => inputs.current[index + 1]?.focus()
+            }
+            submitBehavior={index === boxCount - 1 ? 'blurAndSubmit' : 'submit'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={`${t.verification} ${index + 1}`}
+            testID={`pin-box-${index}`}
+            style={[
+              styles.box,
+              { borderColor: invalid[index] && box === '' ? AppTheme.error : AppTheme.inputBorder },
+            ]}
+          />
+        ))}
+      </View>
+      {counting ? (
+        <Text style={styles.countdown} testID="pin-countdown">
+          {countdownText(secondsLeft)}
+        </Text>
+      ) : (
+        <View style={styles.resendRow}>
+          <Text style={styles.didntReceive}>{t.didntReceiveCode}</Text>
+          {resending ? (
+            <View style={styles.sending}>
+              <ProgressCircle size={10} strokeWidth={1} />
+              <Text style={[styles.sendingText, { color: accent }]}>{t.sending}</Text>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.resend}
+              onPress={() => void resendThePIN()}
+              style={styles.resend}
+              testID="pin-resend"
+            >
+              <Text style={[styles.resendText, { color: accent }]}>{t.resend}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      {snackbar.element}
+    </ResetPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flexDirection: 'row', marginTop: 20, marginBottom: 10, gap: 10, paddingRight: 5 },
+  box: {
+    ...boldText,
+    width: 50,
+    height: 50,
+    borderWidth: 1,
+    borderRadius: AppTheme.radius,
+    textAlign: 'center',
+    fontSize: 18,
+  },
+  countdown: { ...regularText, fontSize: 15, color: '#000000' },
+  resendRow: { flexDirection: 'row', alignItems: 'center' },
+  didntReceive: { ...regularText, fontSize: 15, color: AppTheme.grey },
+  sending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+    gap: 5,
+  },
+  sendingText: { ...regularText, fontSize: 15 },
+  resend: { paddingHorizontal: 8, paddingVertical: 12 },
+  resendText: { ...boldText, fontSize: 15 },
+  continue: { borderRadius: 10 },
+});
