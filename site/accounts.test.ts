@@ -124,7 +124,7 @@ describe('bearer checks', () => {
       });
     }
     expect(demo().first_name).toBe('Nadia');
-    expect(demo().favorite).toEqual([104, 112, 139]);
+    expect(demo().favorite).toEqual([104, 112, 139, 146, 110]);
     expect(demo().metas).not.toHaveProperty('x');
   });
 
@@ -145,7 +145,7 @@ describe('the own account', () => {
     expect(own.body).toMatchObject({
       id: 1,
       username: 'demo',
-      favorite: [104, 112, 139],
+      favorite: [104, 112, 139, 146, 110],
       avater: { src: expect.stringMatching(/^http:/) },
     });
     const other = await call(`${NS}/users/1`, { headers: bearer(tokenFor(2)) });
@@ -209,9 +209,9 @@ describe('the own account', () => {
 
   it('keeps favourites', async () => {
     const add = await call(`${NS}/users/1/favorites/?id=101`, asDemo({ method: 'POST' }));
-    expect(add.body.favorite).toEqual([104, 112, 139, 101]);
+    expect(add.body.favorite).toEqual([104, 112, 139, 146, 110, 101]);
     const remove = await call(`${NS}/users/1/favorites/104`, asDemo({ method: 'DELETE' }));
-    expect(remove.body.favorite).toEqual([112, 139, 101]);
+    expect(remove.body.favorite).toEqual([112, 139, 146, 110, 101]);
     const missing = await call(`${NS}/users/1/favorites/?id=99999`, asDemo({ method: 'POST' }));
     expect(missing.status).toBe(404);
   });

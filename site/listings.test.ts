@@ -135,8 +135,9 @@ describe('listing query keys', () => {
       expect(ids(await all('status=pending', demo))).toEqual([128]);
       const own = listingsFixture.filter((l) => l.author === 1);
       expect(ids(await all('status=any&author=1', demo))).toEqual(ids(own));
-      const othersPrivate = await all('status=private', demo);
-      expect(othersPrivate).toEqual([]);
+      expect(ids(await all('status=private', demo))).toEqual([117]);
+      const sophie = bearer(tokenFor(6));
+      expect(await all('status=private', sophie)).toEqual([]);
     });
   });
 });

@@ -8,6 +8,12 @@ import { SignInScreen } from './screens/auth/signin/signin_screen';
 import { SignUpScreen } from './screens/auth/signup/signup_screen';
 import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
 import { MoreScreen } from './screens/more/more_option_screen';
+import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
+import { PersonalInformationScreen } from './screens/account/user_profile/personal_information_screen';
+import { SocialProfileScreen } from './screens/account/user_profile/social_profile_screen';
+import { UserProfileScreen } from './screens/account/user_profile/user_profile_screen';
+import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
+import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
@@ -34,12 +40,12 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'notification-settings-screen': ScreenNotFound,
   'user-account-screen': UserAccountScreen,
   'user-notification-screen': ScreenNotFound,
-  'user-listing-screen': ScreenNotFound,
-  'user-bookmark-screen': ScreenNotFound,
-  'user-profile-screen': ScreenNotFound,
-  'change-password-screen': ScreenNotFound,
-  'personal-information-screen': ScreenNotFound,
-  'social-profile-screen': ScreenNotFound,
+  'user-listing-screen': UserListingScreen,
+  'user-bookmark-screen': UserBookmarkScreen,
+  'user-profile-screen': UserProfileScreen,
+  'change-password-screen': ChangePasswordScreen,
+  'personal-information-screen': PersonalInformationScreen,
+  'social-profile-screen': SocialProfileScreen,
   'success-response-screen': SuccessResponseRoute,
   'single-message-screen': ScreenNotFound,
 };

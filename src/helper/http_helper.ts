@@ -34,7 +34,7 @@ export interface FilePart {
 
 export type MultipartValue = string | number | boolean | null | undefined | Blob | FilePart;
 
-function isFilePart(value: unknown): value is FilePart {
+export function isFilePart(value: unknown): value is FilePart {
   return isPlainMap(value) && typeof value.uri === 'string' && typeof value.name === 'string';
 }
 

@@ -1,25 +1,46 @@
 import { BetterResponse, NetworkResponse } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper, type HttpResult, type QueryMap } from '../helper/http_helper';
+import {
+  HttpHelper,
+  isFilePart,
+  type FilePart,
+  type HttpResult,
+  type QueryMap,
+} from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { SiteConfig } from '../helper/site_config';
 import type { UserProfile } from '../model/user_profile';
 import { readUserProfile, type AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
-/** A value of a multipart form: plain values, nested maps and lists, or a file (a Blob). */
+/** A value of a multipart form: plain values, nested maps and lists, or a file. */
 export type FormValue =
-  string | number | boolean | null | undefined | Blob | FormValue[] | { [key: string]: FormValue };
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | Blob
+  | FilePart
+  | FormValue[]
+  | { [key: string]: FormValue };
 
 export type FormMap = Record<string, FormValue>;
+
+// A device file must go as one file part, not as fields named key[uri].
+const isFile = (value: unknown): value is Blob | FilePart =>
+  value instanceof Blob || isFilePart(value);
 
 function appendField(body: FormData, name: string, value: FormValue): void {
   if (value instanceof Blob) {
     body.append(name, value);
+  } else if (isFilePart(value)) {
+    // React Native's FormData reads the file from its uri when the request is sent.
+    body.append(name, value as unknown as Blob);
   } else if (Array.isArray(value)) {
     value.forEach((item, index) => {
-      const nested = item !== null && typeof item === 'object' && !(item instanceof Blob);
+      const nested = item !== null && typeof item === 'object' && !isFile(item);
       appendField(body, nested ? `${name}[${index}]` : name, item);
     });
   } else if (value !== null && typeof value === 'object') {
@@ -32,7 +53,7 @@ function appendField(body: FormData, name: string, value: FormValue): void {
 /**
  * The multipart body of a form map. Nested maps become fields named key[inner key] (the way
  * PHP reads them back into arrays); list items become repeated fields, or key[index] when they
- * are maps or lists themselves.
+ * are maps or lists themselves. A Blob or a `FilePart` becomes a file part.
  */
 export function buildMultipartForm(form: FormMap): FormData {
   const body = new FormData();

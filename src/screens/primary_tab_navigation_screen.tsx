@@ -10,6 +10,7 @@ import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { useHolder } from '../providers/provider_list';
+import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
@@ -61,6 +62,7 @@ export function PrimaryTabNavigationScreen() {
           <StoreUpdatePrompt languageCode={Localize.language()}>
             <ActiveScreen key={currentIndex} />
           </StoreUpdatePrompt>
+          <AppSnackbarHost />
         </BottomBarInset.Provider>
       </View>
       <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">

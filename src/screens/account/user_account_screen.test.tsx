@@ -116,6 +116,16 @@ describe('the account hub', () => {
     expect(screen.getByText(en.bookmark)).toBeTruthy();
   });
 
+  it('makes no subscription when closed before its first connectivity check ends', async () => {
+    let answer: (state: object) => void = () => undefined;
+    (NetInfo.fetch as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const listen = NetInfo.addEventListener as jest.Mock;
+    const before = listen.mock.calls.length;
+    renderWithApp(<UserAccountScreen />, { registry: signedInRegistry() }).unmount();
+    await act(async () => answer({ type: 'wifi', isConnected: true }));
+    expect(listen.mock.calls.length).toBe(before);
+  });
+
   it('without a profile: offers a retry, which reloads the profile', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
     const registry = new HolderRegistry();

@@ -42,7 +42,7 @@ const endTolerance = 2;
  * scrolled away and back. Rows are drawn as the user scrolls, so the end of what is drawn is
  * only the list's end once its last row is there: `lastRowShown` tells that.
  */
-function useReachEnd(onReachEnd: (() => void) | null | undefined) {
+export function useReachEnd(onReachEnd: (() => void) | null | undefined) {
   const atEnd = useRef(false);
   const lastRow = useRef(false);
   const lastRowShown = useCallback((shown: boolean) => {
@@ -65,6 +65,15 @@ function useReachEnd(onReachEnd: (() => void) | null | undefined) {
     [onReachEnd],
   );
   return { onScroll, lastRowShown };
+}
+
+/** Tells `onShown` (a `useReachEnd` row report, given to the last row) while the row is drawn. */
+export function useShownReport(onShown: ((shown: boolean) => void) | undefined): void {
+  useEffect(() => {
+    if (!onShown) return undefined;
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
 }
 
 interface ArchiveFooterProps {
@@ -114,11 +123,7 @@ type CardComponent = ComponentType<{ listing: Listing }>;
 function cardItem(Card: CardComponent, gap: number) {
   // Memoised so that a new page, or the footer changing, leaves the rows already drawn alone.
   const Item = memo(function Item({ listing, onShown }: CardItemProps) {
-    useEffect(() => {
-      if (!onShown) return undefined;
-      onShown(true);
-      return () => onShown(false);
-    }, [onShown]);
+    useShownReport(onShown);
     return (
       <View style={{ paddingBottom: gap }} testID="search-result-card">
         <Card listing={listing} />

@@ -1,0 +1,147 @@
+import { DataSanitizer } from '../../helper/data_sanitizer';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { Listing } from '../../model/listing';
+import type { AuthProvider } from '../../providers/auth_provider';
+import type { ListingProvider } from '../../providers/listing_provider';
+import type { UserProfileProvider } from '../../providers/user_profile_provider';
+import { AccountScreenController } from './account_screen_controller';
+
+export interface UserBookmarkHolders {
+  auth: AuthProvider;
+  listing: ListingProvider;
+  userProfile: UserProfileProvider;
+}
+
+/** What a "Remove" tap came to: done, refused by the site, or ignored while something runs. */
+export type RemoveResult = 'removed' | 'failed' | 'busy';
+
+/**
+ * The state of the bookmarks screen: the user's favourites two at a time. A removed one makes
+ * room for the next favourite not yet shown, so the pages stay full. A removal and a further
+ * page never run together: both move the boundary of what is shown, and running them at once
+ * could bring the same listing in twice.
+ */
+export class UserBookmarkController extends AccountScreenController {
+  readonly perPage = 2;
+  isLoading = false;
+  isLoadingMore = false;
+  removingListingId: number | null = null;
+  hasNoMore = false;
+  /** The user's favourites in the profile's order. */
+  favoriteIds: number[] = [];
+  listings: Listing[] = [];
+  /** Pages shown. */
+  page = 1;
+
+  constructor(
+    private holders: UserBookmarkHolders,
+    private texts: AppLocalizations,
+  ) {
+    super();
+  }
+
+  setHolders(holders: UserBookmarkHolders, texts: AppLocalizations): void {
+    this.holders = holders;
+    this.texts = texts;
+  }
+
+  get totalPage(): number {
+    return Math.ceil(this.favoriteIds.length / this.perPage);
+  }
+
+  get isLastPage(): boolean {
+    return this.page >= this.totalPage;
+  }
+
+  protected async loadInitData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const userId = this.holders.auth.userId;
+    const profile =
+      userId === null ? undefined : await this.holders.userProfile.fetchUserProfileByID(userId);
+    if (this.gone) return;
+    const ids: number[] = [];
+    for (const value of profile?.favorite ?? []) {
+      // The server sends these ids as numbers or as text.
+      const id = DataSanitizer.wholeNumberOf(value);
+      if (id !== undefined && !ids.includes(id)) ids.push(id);
+    }
+    this.favoriteIds = ids;
+    if (ids.length > 0) {
+      const first = await this.fetchPage(0);
+      if (this.gone) return;
+      if (first !== undefined) this.listings = this.unseen(first);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The next two favourites; after the last page it only says there are no more. */
+  async loadMoreData(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore || this.removingListingId !== null) return;
+    if (this.isLastPage) {
+      this.hasNoMore = true;
+      this.notifyListeners();
+      return;
+    }
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    const more = await this.fetchPage(this.perPage * this.page);
+    if (this.gone) return;
+    if (more !== undefined && more.length > 0) {
+      this.listings = [...this.listings, ...this.unseen(more)];
+      this.page += 1;
+    }
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** Takes a listing out of the favourites and brings in the next one not yet shown. */
+  async removeFavorite(listing: Listing): Promise<RemoveResult> {
+    if (this.isLoading || this.isLoadingMore || this.removingListingId !== null) return 'busy';
+    const { auth } = this.holders;
+    this.removingListingId = listing.id;
+    this.notifyListeners();
+    const nextId = this.isLastPage ? undefined : this.favoriteIds[this.perPage * this.page];
+
+    const result = await listing.removeFromFavourite(auth.token, auth.userId ?? 0);
+    if (this.gone) return 'busy';
+    if (result?.success !== true) {
+      this.removingListingId = null;
+      this.notifyListeners();
+      return 'failed';
+    }
+    if (nextId !== undefined) {
+      const next = await this.holders.listing.fetchListingByID(nextId);
+      if (this.gone) return 'busy';
+      if (next !== undefined && this.unseen([next]).length > 0) {
+        // Read by id, so not marked yet; it is a favourite by being here.
+        next.isFavourite = true;
+        this.listings = [...this.listings, next];
+      }
+    }
+    this.listings = this.listings.filter((shown) => shown.id !== listing.id);
+    this.favoriteIds = this.favoriteIds.filter((id) => id !== listing.id);
+    this.removingListingId = null;
+    this.notifyListeners();
+    return 'removed';
+  }
+
+  /** The listings of those given that are not shown yet. */
+  private unseen(listings: Listing[]): Listing[] {
+    const shown = new Set(this.listings.map((listing) => listing.id));
+    return listings.filter((listing) => {
+      if (shown.has(listing.id)) return false;
+      shown.add(listing.id);
+      return true;
+    });
+  }
+
+  /** The (at most two) favourites from position `start` on. */
+  private fetchPage(start: number): Promise<Listing[] | undefined> {
+    const ids = this.favoriteIds.slice(start, start + this.perPage);
+    const provider = this.holders.listing;
+    provider.context = this.texts;
+    return provider.fetchListings({ include: ids.join(','), per_page: this.perPage });
+  }
+}

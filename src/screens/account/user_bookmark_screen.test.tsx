@@ -1,0 +1,161 @@
+/** @jest-environment ./src/test/node_http_environment.js */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NS } from '../../../site/testing';
+import { appNavigator } from '../../helper/app_navigator';
+import { Localize, type AppLanguage } from '../../helper/localization_helper';
+import { HolderRegistry } from '../../providers/provider_list';
+import { startAccountSite } from '../../test/account_site';
+import { renderWithApp } from '../../test/render';
+import { holdSession } from '../../test/session';
+import { UserBookmarkScreen } from './user_bookmark_screen';
+
+const { site, tokenFor, log, override } = startAccountSite();
+afterEach(async () => {
+  // Lets the cards' author avatars finish loading before the screen goes.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+const LISTINGS = `${NS}/listings/`;
+const FAVOURITES = `${NS}/users/1/favorites/`;
+
+const pagesAsked = async () =>
+  (await log()).filter((r) => r.path === LISTINGS).map((r) => r.query.include);
+
+async function openBookmarks({ userId = 1, language = 'en' as AppLanguage } = {}) {
+  const registry = new HolderRegistry();
+  holdSession(registry.get('auth'), { userId, token: tokenFor(userId) });
+  renderWithApp(<Text>home</Text>, {
+    registry,
+    language,
+    routes: { 'user-bookmark-screen': UserBookmarkScreen },
+  });
+  await act(async () => {
+    appNavigator.push('user-bookmark-screen');
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-progress-indicator')).toBeNull());
+  return registry;
+}
+
+const shown = () =>
+  screen
+    .queryAllByTestId('bookmark-row')
+    .map((row) => within(row).getAllByRole('button')[0].props.accessibilityLabel as string);
+
+const footer = () => screen.getByTestId('bookmark-footer');
+
+async function tapFooter() {
+  await act(async () => {
+    fireEvent.press(footer());
+  });
+}
+
+const removeButtonOf = (name: string) =>
+  within(
+    screen
+      .queryAllByTestId('bookmark-row')
+      .find((row) => within(row).queryByRole('button', { name }))!,
+  ).getByTestId('bookmark-remove');
+
+describe('UserBookmarkScreen', () => {
+  it('pages through five favourites two at a time, then says there are no more', async () => {
+    await openBookmarks();
+    expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']);
+    expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
+
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(shown().slice(2)).toEqual(['Quick Fix Auto Works', 'Palm Grove Retreat']);
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    expect(shown()[4]).toBe('চা-পানি');
+
+    await tapFooter();
+    expect(within(footer()).getByText('No more contents')).toBeTruthy();
+    expect(await pagesAsked()).toEqual(['104,112', '139,146', '110']);
+  });
+
+  it('brings the next favourite in when one is removed, and pages on from there', async () => {
+    await openBookmarks();
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Mohona Biryani House'));
+    });
+    await waitFor(() => expect(shown()).toEqual(['Kodom Tola Coffee Co.', 'Palm Grove Retreat']));
+    expect(site().state.users[0].favorite).not.toContain(104);
+
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(shown().slice(2)).toEqual(['Quick Fix Auto Works', 'চা-পানি']);
+    const requests = await log();
+    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      `${FAVOURITES}104`,
+    ]);
+    expect(requests.find((r) => r.method === 'DELETE')!.userId).toBe(1);
+  });
+
+  it('only shrinks the list when the removed listing was on the last page', async () => {
+    await openBookmarks();
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Palm Grove Retreat'));
+    });
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(shown()).not.toContain('Palm Grove Retreat');
+    expect(
+      (await log()).filter((r) => r.path.startsWith(`${LISTINGS}`) && r.path !== LISTINGS),
+    ).toEqual([]);
+  });
+
+  it('runs one removal at a time, and no further page alongside it', async () => {
+    await override({ method: 'DELETE', path: `${FAVOURITES}*`, delayMs: 300 });
+    await openBookmarks();
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Mohona Biryani House'));
+    });
+    expect(screen.getByTestId('bookmark-removing')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Kodom Tola Coffee Co.'));
+      fireEvent.press(footer());
+    });
+    await waitFor(() => expect(shown()).toEqual(['Kodom Tola Coffee Co.', 'Palm Grove Retreat']));
+
+    const requests = await log();
+    expect(requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(await pagesAsked()).toEqual(['104,112']);
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(new Set(shown()).size).toBe(4);
+  });
+
+  it('keeps the card and says so when the site refuses the removal', async () => {
+    await override({ method: 'DELETE', path: `${FAVOURITES}*`, status: 500, body: {} });
+    await openBookmarks();
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Mohona Biryani House'));
+    });
+    expect(await screen.findByText('Something went wrong, please try again')).toBeTruthy();
+    expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']);
+  });
+
+  it.each([
+    ['a user without favourites', 2, undefined],
+    ['a failed profile request', 1, { path: `${NS}/users/1`, status: 500, body: {} }],
+    ['a failed first page', 1, { path: LISTINGS, status: 500, body: {} }],
+  ])('shows "No bookmark found" for %s', async (_, userId, rule) => {
+    if (rule) await override(rule);
+    await openBookmarks({ userId });
+    expect(screen.getByText('No bookmark found')).toBeTruthy();
+  });
+
+  it('reads in Bengali', async () => {
+    await openBookmarks({ language: 'bn' });
+    expect(screen.getAllByText(Localize.translate().remove)).toHaveLength(2);
+    expect(screen.getByText(Localize.translate().bookmark)).toBeTruthy();
+  });
+});

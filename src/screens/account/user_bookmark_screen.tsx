@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../helper/app_theme';
+import { AppIcons } from '../../helper/icons/app_icons';
+import { AppIcon } from '../../helper/icons/app_icon';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
+import type { Listing } from '../../model/listing';
+import { useNotifier } from '../../providers/change_notifier';
+import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { boldText, pressedLook } from '../../widgets/kit_styles';
+import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
+import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
+import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { ListingScope } from '../single_listings/listing_scope';
+import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
+import { UserBookmarkController } from './user_bookmark_controller';
+
+const removeRed = '#F21738';
+const removingPink = '#E91E63';
+const removeIcon = AppIcons.getNullSafeIconData('fas fa-times');
+
+interface BookmarkRowProps {
+  listing: Listing;
+  isRemoving: boolean;
+  onRemove: () => void;
+  onShown?: (shown: boolean) => void;
+}
+
+function BookmarkRow({ listing, isRemoving, onRemove, onShown }: BookmarkRowProps) {
+  const t = useAppLocalizations();
+  useNotifier(listing);
+  useShownReport(onShown);
+  return (
+    <View style={styles.row} testID="bookmark-row">
+      <ListingScope listing={listing}>
+        <ListingGridCard listing={listing} />
+      </ListingScope>
+      <View style={styles.removeBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.remove}
+          accessibilityState={{ busy: isRemoving }}
+          onPress={onRemove}
+          style={(state) => [styles.removeButton, pressedLook(state)]}
+          testID="bookmark-remove"
+        >
+          {isRemoving ? (
+            <>
+              <ProgressCircle
+                size={10}
+                strokeWidth={2}
+                color={removingPink}
+                testID="bookmark-removing"
+              />
+              <Text style={styles.removeLabel} />
+            </>
+          ) : (
+            <>
+              <AppIcon icon={removeIcon} size={14} color={removeRed} style={styles.removeIcon} />
+              <Text style={styles.removeLabel}>{t.remove}</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in user's favourite listings, two at a time, each with a "Remove" button. */
+export function UserBookmarkScreen() {
+  const t = useAppLocalizations();
+  const auth = useReadHolder('auth');
+  const listing = useHolder('listing');
+  const userProfile = useHolder('userProfile');
+  const [controller] = useState(
+    () => new UserBookmarkController({ auth, listing, userProfile }, t),
+  );
+  useNotifier(controller);
+  const snackbar = useListingSnackbar();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const boxHeight = height - appBarHeight - insets.top;
+
+  useEffect(() => {
+    controller.setHolders({ auth, listing, userProfile }, t);
+  }, [controller, auth, listing, userProfile, t]);
+  useEffect(() => controller.attach(), [controller]);
+
+  const remove = async (item: Listing) => {
+    const result = await controller.removeFavorite(item);
+    if (result === 'failed') {
+      snackbar.hideCurrent();
+      snackbar.show({ message: t.somethingWentWrong, align: 'center' });
+    }
+  };
+  const loadMore = () => void controller.loadMoreData();
+  const { onScroll, lastRowShown } = useReachEnd(loadMore);
+
+  const footerText = controller.hasNoMore ? t.noMoreContents : t.pullUpOrTapToLoadMoreContent;
+  const footer = controller.isLoadingMore ? (
+    <View style={styles.footer} testID="bookmark-footer">
+      <ProgressCircle size={30} strokeWidth={2} />
+      <Text style={[styles.footerText, styles.footerTextAfterSpinner]}>
+        {t.loadingMoreContents}
+      </Text>
+    </View>
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      onPress={loadMore}
+      style={styles.footer}
+      testID="bookmark-footer"
+    >
+      <Text style={styles.footerText}>{footerText}</Text>
+    </Pressable>
+  );
+
+  const lastIndex = controller.listings.length - 1;
+  const renderItem: ListRenderItem<Listing> = ({ item, index }) => (
+    <BookmarkRow
+      listing={item}
+      isRemoving={controller.removingListingId === item.id}
+      onRemove={() => void remove(item)}
+      onShown={index === lastIndex ? lastRowShown : undefined}
+    />
+  );
+
+  let body;
+  if (controller.isLoading) {
+    body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
+  } else if (controller.listings.length === 0) {
+    body = (
+      <View style={[styles.box, { height: boxHeight }]}>
+        <Text style={styles.empty}>{t.noBookmarkFound}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="bookmark-list"
+        data={controller.listings}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        extraData={controller.removingListingId}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="user-bookmark-screen">
+      {appBarContainer(<PageAppBar title={t.bookmark} />)}
+      <View style={styles.body}>{body}</View>
+      {snackbar.element}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+  body: { flex: 1 },
+  box: {
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { color: AppTheme.grey, textAlign: 'center' },
+  listContent: { paddingHorizontal: 10, paddingVertical: 20, alignItems: 'center' },
+  row: { width: 335, marginBottom: 15 },
+  removeBox: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 5, paddingVertical: 3 },
+  removeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppTheme.pillRadius,
+    borderWidth: 1,
+    borderColor: removeRed,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  removeIcon: { marginRight: 5 },
+  removeLabel: { ...boldText, color: removeRed },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
+  footerText: { color: AppTheme.grey, textAlign: 'center' },
+  footerTextAfterSpinner: { marginLeft: 5 },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppFormBuilder } from '../../../controllers/form_builder/app_form_builder';
+import type { FormDescription } from '../../../controllers/form_builder/field_description';
+import type { RecordedValues } from '../../../controllers/form_builder/form_validator_mixin';
+import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
+import { AppTheme } from '../../../helper/app_theme';
+import { Localize } from '../../../helper/localization_helper';
+import { appBarContainer } from '../../../helper/widget_helper';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { boldText, inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
+import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
+import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { SectionContainer } from '../../../widgets/section_container';
+
+export interface ProfileEditorProps {
+  title: (t: AppLocalizations) => string;
+  /** The form, built once when the editor opens, in the texts of that moment. */
+  describeForm: (t: AppLocalizations) => FormDescription;
+  /** Sends the saved values; answers the text the snackbar shows. */
+  save: (values: RecordedValues, t: AppLocalizations) => Promise<string>;
+  testID: string;
+}
+
+function SaveAction({ isSaving, onSave }: { isSaving: boolean; onSave: () => void }) {
+  const t = Localize.translate();
+  const accent = useAccent();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isSaving ? t.saving : t.save}
+      accessibilityState={{ busy: isSaving }}
+      onPress={onSave}
+      android_ripple={inkRipple}
+      style={(state) => [styles.action, pressedLook(state)]}
+      testID="profile-editor-save"
+    >
+      {isSaving ? (
+        <View style={styles.savingRow}>
+          <ProgressCircle size={10} strokeWidth={2} />
+          <Text style={[styles.actionText, styles.savingText, { color: accent }]}>{t.saving}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.actionText, { color: accent }]}>{t.save}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * One profile editor page: a form built from descriptions, validated and sent when "Save" is
+ * pressed; the outcome shows in a snackbar and the page stays open with the values as typed.
+ */
+export function ProfileEditor({ title, describeForm, save, testID }: ProfileEditorProps) {
+  const [texts] = useState(() => Localize.translate());
+  const [builder] = useState(() => new AppFormBuilder(describeForm(texts)));
+  const form = useFormController();
+  const [isSaving, setSaving] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  const snackbar = useListingSnackbar();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSave = async () => {
+    if (saving.current) return;
+    if (!form.validate()) return;
+    saving.current = true;
+    setSaving(true);
+    form.save();
+    const values = builder.getFieldsValues();
+    const outcome = await save(values, texts);
+    if (mounted.current) {
+      snackbar.show({ message: outcome, align: 'center' });
+      setSaving(false);
+    }
+    saving.current = false;
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
+      {appBarContainer(
+        <PageAppBar
+          title={title(texts)}
+          actions={<SaveAction isSaving={isSaving} onSave={() => void onSave()} />}
+        />,
+      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionContainer>
+          <AppForm controller={form}>
+            {builder.getFormFieldList().map((field, index) => (
+              <View key={field.key} style={index > 0 ? styles.gap : null}>
+                {field}
+              </View>
+            ))}
+          </AppForm>
+        </SectionContainer>
+      </ScrollView>
+      {snackbar.element}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+  content: { paddingTop: 10 },
+  gap: { marginTop: 20 },
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
+  actionText: { ...boldText, fontSize: 15 },
+  savingRow: { flexDirection: 'row', alignItems: 'center' },
+  savingText: { marginLeft: 8 },
+});

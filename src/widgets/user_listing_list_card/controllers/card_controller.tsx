@@ -1,0 +1,130 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { ListingStatus } from '../../../helper/enum';
+import type { AppLanguage } from '../../../helper/localization_helper';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Listing } from '../../../model/listing';
+import { ListingBadge } from '../../listing_widgets/listing_badge';
+import { ListingPrice } from '../../listing_widgets/listing_price';
+import { ListingTitle } from '../../listing_widgets/listing_title';
+import { TabularData } from '../../listing_widgets/tabular_data';
+import { CardBody } from '../layouts/card_body';
+import { CardFooter } from '../layouts/card_footer';
+import { CardHeader } from '../layouts/card_header';
+
+interface StatusLook {
+  label: (texts: AppLocalizations) => string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+/** The badge of each publication status. */
+export const statusLooks: Readonly<Record<ListingStatus, StatusLook>> = {
+  [ListingStatus.draft]: {
+    label: (t) => t.draftStatus,
+    textColor: '#9F9F9F',
+    backgroundColor: '#4B4B4B',
+  },
+  [ListingStatus.pending]: {
+    label: (t) => t.pendingStatus,
+    textColor: '#E67900',
+    backgroundColor: '#F88403',
+  },
+  [ListingStatus.private]: {
+    label: (t) => t.privateStatus,
+    textColor: '#9F9F9F',
+    backgroundColor: '#4B4B4B',
+  },
+  [ListingStatus.publish]: {
+    label: (t) => t.publishStatus,
+    textColor: '#008732',
+    backgroundColor: '#00AF41',
+  },
+  [ListingStatus.expired]: {
+    label: (t) => t.expiredStatus,
+    textColor: '#E50022',
+    backgroundColor: '#F21738',
+  },
+};
+
+/** A date in the language's medium form ("Oct 11, 2027"), as the cards show expiry dates. */
+export function formatMediumDate(date: Date, language: AppLanguage): string {
+  return new Intl.DateTimeFormat(language, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
+}
+
+/** Turns one of the user's own listings into the views of its card. */
+export class CardController {
+  constructor(
+    readonly listing: Listing,
+    readonly texts: AppLocalizations,
+    readonly language: AppLanguage,
+  ) {}
+
+  get headerBottomRightWidgets(): ReactElement[] {
+    return [];
+  }
+
+  get statusBadge(): ReactElement {
+    const look = statusLooks[this.listing.status] ?? statusLooks[ListingStatus.publish];
+    return (
+      <View key="status" style={{ flexDirection: 'row' }}>
+        <ListingBadge
+          label={look.label(this.texts).toUpperCase()}
+          textColor={look.textColor}
+          backgroundColor={look.backgroundColor}
+          backgroundOpacity={0.15}
+        />
+      </View>
+    );
+  }
+
+  get bodyTopWidgets(): ReactElement[] {
+    return [this.statusBadge, <ListingTitle key="title" title={this.listing.name} />];
+  }
+
+  get bodyBottomWidgets(): ReactElement[] {
+    const { price, pricingType, priceRange } = this.listing;
+    return [
+      <View key="price" style={{ flexDirection: 'row' }}>
+        <ListingPrice price={price} pricingType={pricingType} priceRange={priceRange} />
+      </View>,
+    ];
+  }
+
+  get expiryText(): string {
+    const expiry = this.listing.dateExpired;
+    return expiry === undefined ? this.texts.notSet : formatMediumDate(expiry, this.language);
+  }
+
+  get footerWidgets(): ReactElement[] {
+    return [
+      <TabularData
+        key="expiry"
+        rows={[{ label: this.texts.expiration, value: this.expiryText }]}
+      />,
+    ];
+  }
+
+  get showCardFooter(): boolean {
+    return this.footerWidgets.length > 0;
+  }
+
+  getCardHeader(): ReactElement {
+    return (
+      <CardHeader images={this.listing.images} bottomRightWidgets={this.headerBottomRightWidgets} />
+    );
+  }
+
+  getCardBody(): ReactElement {
+    return <CardBody topWidgets={this.bodyTopWidgets} bottomWidgets={this.bodyBottomWidgets} />;
+  }
+
+  getCardFooter(): ReactElement {
+    return <CardFooter widgets={this.footerWidgets} />;
+  }
+}
