@@ -112,7 +112,7 @@ describe('start-up', () => {
     await page.waitForURL(/\/notification-settings-screen$/);
     await page.getByText('404', { exact: true }).last().waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('Page not found', { exact: true }).last().isVisible(), true);
-    await page.goto(`${appUrl}/social-profile-screen`);
+    await page.goto(`${appUrl}/user-notification-screen`);
     await page.getByText('404', { exact: true }).waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
     await page.context().close();
