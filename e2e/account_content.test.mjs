@@ -141,7 +141,7 @@ describe('the signed-in user’s own content', () => {
     await single.context.close();
   });
 
-  it('pages my bookmarks and removes one, in Bengali', async () => {
+  it('pages my bookmarks and removes one, and opens the profile page, in Bengali', async () => {
     const opened = await openSignedIn(browser(), 'user-bookmark-screen', { locale: 'bn-BD' });
     const { errors, context } = opened;
     // Home lies beneath with listings of its own.
@@ -166,6 +166,15 @@ describe('the signed-in user’s own content', () => {
     ).json();
     assert.deepEqual(profile.favorite, [112, 139, 146, 110]);
     await screenshot(opened.page, 'bookmarks-bn');
+
+    // The profile page and the deletion sheet speak Bengali too.
+    await opened.page.evaluate(() => window.__app.push('user-profile-screen'));
+    const profilePage = opened.page.getByTestId('user-profile-screen');
+    await text(profilePage, 'আমার প্রোফাইল').waitFor();
+    await text(profilePage, 'ছবি পরিবর্তন করুন').waitFor();
+    await profilePage.getByRole('button', { name: 'অ্যাকাউন্ট মুছে ফেলুন' }).click();
+    await text(opened.page, 'নিশ্চিতকরণ').waitFor();
+    await opened.page.getByRole('button', { name: 'হ্যাঁ' }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
