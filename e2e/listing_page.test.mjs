@@ -18,8 +18,8 @@ function firstSentence(html) {
   return text.slice(0, text.indexOf('.') + 1);
 }
 
-// One listing by its id; the term lists live under the same path.
-const byIdPath = new RegExp(`^${api}/listings/(?!categories$|locations$)[^/]+$`);
+// One listing by its id; the term lists and the reviews live under the same path.
+const byIdPath = new RegExp(`^${api}/listings/(?!categories$|locations$|reviews$)[^/]+$`);
 
 /** The requests the site had for single listings, as "METHOD path". */
 async function listingRequests() {
@@ -94,7 +94,7 @@ describe('the listing page', () => {
     }
     await page.getByText('Overview', { exact: true }).waitFor();
     await page.getByText(firstSentence(listing.description)).first().waitFor();
-    await page.getByRole('button', { name: 'Get Direction' }).waitFor();
+    await header.getByRole('button', { name: 'Get Direction' }).waitFor();
 
     await screenshot(page, 'listing-page');
     await settle();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
+import { AuthorProfileScreen } from './screens/author_profile/author_profile_screen';
 import { UserAccountScreen } from './screens/account/user_account_screen';
 import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
 import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
@@ -16,6 +17,7 @@ import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
 import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
+import { ReviewsScreen } from './screens/single_listings/reviews_screen';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
 import { SuccessResponseRoute } from './screens/success_response_screen';
 
@@ -34,8 +36,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'all-categories': ScreenNotFound,
   'all-locations': ScreenNotFound,
   'single-listing-screen': SingleListingScreen,
-  'reviews-screen': ScreenNotFound,
-  'author-profile': ScreenNotFound,
+  'reviews-screen': ReviewsScreen,
+  'author-profile': AuthorProfileScreen,
   'more-screen': MoreScreen,
   'notification-settings-screen': ScreenNotFound,
   'user-account-screen': UserAccountScreen,

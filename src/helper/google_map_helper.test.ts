@@ -9,7 +9,8 @@ describe('GoogleMapHelper.getMapMarkerIcon', () => {
       GoogleMapHelper.getMapMarkerIcon('fas fa-coffee', false),
     ]);
     expect(active.key).not.toBe(normal.key);
-    expect(active).toMatchObject({ width: 95, height: 113 });
+    expect(active).toMatchObject({ width: 38, height: 45.2 });
+    expect(active.svg).toContain('viewBox="0 0 95 113"');
     // The active look is a white disc with a black glyph, the normal one the reverse.
     expect(active.svg).toMatch(/<circle[^>]*fill="#FFFFFF"/);
     expect(active.svg).toMatch(/<text[^>]*fill="#000000"[^>]*>\uf0f4<\/text>/);

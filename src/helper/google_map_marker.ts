@@ -7,6 +7,10 @@ import type { AppIconData } from './icons/app_icons';
 // centred at (47.5, 42.5) with the category glyph in it; its tip is the bottom centre.
 export const markerWidth = 95;
 export const markerHeight = 113;
+// The drawing is made in device pixels; on screen it takes the size it has on a phone of
+// common density (2.5 pixels to the point).
+const shownWidth = 38;
+const shownHeight = 45.2;
 const pinPath = 'M47.5 113C40 97 3 75 3 44.5a44.5 44.5 0 0 1 89 0C92 75 55 97 47.5 113z';
 
 interface MarkerLook {
@@ -52,12 +56,12 @@ export function drawMapMarker(icon: AppIconData | undefined, active: boolean): M
       : `<text x="47.5" y="55" font-family="${escapeXml(glyph.family)}" font-size="35" ` +
         `text-anchor="middle" fill="${look.glyph}">${escapeXml(glyph.char)}</text>`;
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${markerWidth}" height="${markerHeight}" ` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${shownWidth}" height="${shownHeight}" ` +
     `viewBox="0 0 ${markerWidth} ${markerHeight}">` +
     `<path d="${pinPath}" fill="${look.pin}" stroke="${look.pinEdge}" stroke-width="2"/>` +
     `<circle cx="47.5" cy="42.5" r="36.5" fill="${look.disc}"/>` +
     glyphText +
     '</svg>';
   const key = `listing-marker:${active ? 'active' : 'normal'}:${icon ? `${icon.face}/${icon.glyph}` : ''}`;
-  return { key, width: markerWidth, height: markerHeight, svg };
+  return { key, width: shownWidth, height: shownHeight, svg };
 }

@@ -64,6 +64,21 @@ describe('loadListingReviews', () => {
     expect(provider.reviews).toBe(before);
   });
 
+  it('remembers each listing’s own reviews, and none for a listing whose load failed', async () => {
+    const provider = new ReviewProvider();
+    await provider.loadListingReviews({ listing: 101 });
+    const first = provider.reviews;
+    await provider.loadListingReviews({ listing: 102 });
+    await site.override({ path: REVIEWS_PATH, status: 500, rawBody: 'oops' });
+    await provider.loadListingReviews({ listing: 103 });
+
+    expect(provider.reviewsOf(101)).toBe(first);
+    expect(provider.reviewsOf(102)?.map((r) => r.review)).toEqual(
+      approvedReviewsOf(102).map((r) => r.review),
+    );
+    expect(provider.reviewsOf(103)).toBeUndefined();
+  });
+
   it('sends nothing offline and answers in the text set of the asking screen', async () => {
     const provider = new ReviewProvider();
     provider.context = bn;

@@ -7,6 +7,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { Review } from '../model/review';
 import { ChangeNotifier } from './change_notifier';
 
+const rememberedListings = 20;
+
 /** The reviews of the listing on screen, for its review section and the reviews screen. */
 export class ReviewProvider extends ChangeNotifier {
   readonly baseUrl = SiteConfig.baseUrl;
@@ -15,6 +17,9 @@ export class ReviewProvider extends ChangeNotifier {
   context: AppLocalizations | null = null;
   /** The reviews of the listing loaded last, in the server's order. */
   reviews: Review[] = [];
+  // The last few listings' reviews by listing id, so a page reached again by going back shows
+  // its own reviews on the reviews screen, not those of the page seen in between.
+  private byListing = new Map<number, Review[]>();
 
   private texts(): AppLocalizations {
     return this.context ?? Localize.translate();
@@ -42,9 +47,23 @@ export class ReviewProvider extends ChangeNotifier {
       return response;
     }
     this.reviews = body.map((item) => Review.fromJSON(item));
+    if (typeof query.listing === 'number') this.remember(query.listing, this.reviews);
     response.success = true;
     this.notifyListeners();
     return response;
+  }
+
+  /** The reviews last loaded for one listing, or undefined when none were loaded for it. */
+  reviewsOf(listingId: number): Review[] | undefined {
+    return this.byListing.get(listingId);
+  }
+
+  private remember(listingId: number, reviews: Review[]): void {
+    this.byListing.delete(listingId);
+    this.byListing.set(listingId, reviews);
+    if (this.byListing.size > rememberedListings) {
+      this.byListing.delete(this.byListing.keys().next().value as number);
+    }
   }
 
   /** The three most recent reviews (the server sends the newest first). */

@@ -22,7 +22,9 @@ async function openPage(language: 'en' | 'bn') {
     routes: { 'single-listing-screen': SingleListingScreen },
   });
   await act(async () => {
-    appNavigator.push('single-listing-screen', { listing: makeListing({ id: 101 }) });
+    // Without an author, ratings or relations the page's own sections ask the site nothing.
+    const listing = makeListing({ id: 101, author: 0, rating_count: 0, related_ids: [] });
+    appNavigator.push('single-listing-screen', { listing });
   });
 }
 

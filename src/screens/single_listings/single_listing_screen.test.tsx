@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share, Text } from 'react-native';
 
@@ -40,6 +40,15 @@ beforeEach(() => {
 
 afterEach(() => fetchMock.restore());
 afterAll(() => Localize.setLanguage(null));
+
+// The sections that load data of their own have tests of their own; here they stay off the
+// page, so the requests seen are the page's.
+const loadingSections = ['review', 'author_info', 'related_listings'] as const;
+const drawnSections = { ...sectionViews.widgets };
+beforeEach(() => {
+  for (const name of loadingSections) sectionViews.widgets[name] = null;
+});
+afterEach(() => Object.assign(sectionViews.widgets, drawnSections));
 
 /** Renders a home page (optionally with other views) and opens the listing page over it. */
 async function openPage(
@@ -388,7 +397,8 @@ describe('SingleListingScreen contact buttons', () => {
 
   async function press(name: string, listing: Listing) {
     await openPage({ listing });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    const header = within(screen.getByTestId('listing-header'));
+    await act(async () => fireEvent.press(header.getByRole('button', { name })));
   }
 
   it.each<[string, JsonMap, string]>([
@@ -421,9 +431,10 @@ describe('SingleListingScreen contact buttons', () => {
 
   it('shows only the directions button without mail and phone', async () => {
     await openPage({ listing: makeListing({ email: '', phone: '' }) });
-    expect(screen.getByRole('button', { name: 'Get Direction' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Email' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Phone' })).toBeNull();
+    const header = within(screen.getByTestId('listing-header'));
+    expect(header.getByRole('button', { name: 'Get Direction' })).toBeOnTheScreen();
+    expect(header.queryByRole('button', { name: 'Email' })).toBeNull();
+    expect(header.queryByRole('button', { name: 'Phone' })).toBeNull();
   });
 });
 

@@ -128,12 +128,16 @@ export function SingleListingScreen() {
   if (state.shown === null) return <ScreenNotFound />;
 
   const { listing, controller } = state.shown;
+  const parts = getPageSections(listing, controller, texts);
   return (
     <ListingScope listing={listing}>
       <FlatList
         style={styles.page}
         testID="single-listing-page"
-        data={getPageSections(listing, controller, texts)}
+        data={parts}
+        // All parts stay mounted: a section that loaded its data keeps it while another page is
+        // on top (a hidden page measures as empty, and the list would drop its cells).
+        initialNumToRender={parts.length}
         keyExtractor={keyOf}
         renderItem={renderPart}
       />

@@ -180,6 +180,7 @@ export function AppMap({
     pinch: null,
     moved: false,
   });
+  const origin = useRef<Point | null>(null);
   const enabled = useRef({ scrollEnabled, zoomEnabled });
   useEffect(() => {
     enabled.current = { scrollEnabled, zoomEnabled };
@@ -190,6 +191,12 @@ export function AppMap({
       // The handlers read the refs only when pointer events arrive, never while rendering.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
+        // Where the pointer went down, before any responder takes it: the pan follows the
+        // pointer from there, including the few pixels it moved before the surface took over.
+        onStartShouldSetPanResponderCapture: (event) => {
+          origin.current = touchPoints(event)[0] ?? null;
+          return false;
+        },
         // A tap stays with the marker under it; the surface takes over once the pointer moves.
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_event, state) =>
@@ -224,14 +231,21 @@ export function AppMap({
             return;
           }
           if (!enabled.current.scrollEnabled) return;
+          if (current.pinch !== null) {
+            // A pinch ended with one finger left: the pan goes on from here.
+            gesture.current = { start: cameraRef.current, pinch: null, moved: true };
+            origin.current = touches[0] ?? null;
+            return;
+          }
+          const from = origin.current;
+          const at = touches[0];
+          const dx = from && at ? at.x - from.x : state.dx;
+          const dy = from && at ? at.y - from.y : state.dy;
           const centre = project(current.start.target, current.start.zoom);
           apply(
             {
               ...current.start,
-              target: unproject(
-                { x: centre.x - state.dx, y: centre.y - state.dy },
-                current.start.zoom,
-              ),
+              target: unproject({ x: centre.x - dx, y: centre.y - dy }, current.start.zoom),
             },
             false,
           );

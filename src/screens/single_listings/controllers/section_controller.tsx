@@ -159,17 +159,21 @@ export class SectionController {
       return line === null ? [] : [<Fragment key={field.key}>{line}</Fragment>];
     });
     if (lines.length === 0) return null;
+    // Lines take the card's whole width (a map or a video fills it); texts still start left.
     return (
-      <ColumnWithSeparator
-        separator={<View testID="field-line-gap" style={styles.lineGap} />}
-        crossAxisAlignment="start"
-      >
-        {lines}
-      </ColumnWithSeparator>
+      <View style={styles.column}>
+        <ColumnWithSeparator
+          separator={<View testID="field-line-gap" style={styles.lineGap} />}
+          crossAxisAlignment="stretch"
+        >
+          {lines}
+        </ColumnWithSeparator>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  column: { width: '100%' },
   lineGap: { height: 15 },
 });

@@ -3,7 +3,23 @@ import type { ComponentType } from 'react';
 import type { FormBuilderField } from '../../../model/form_builder_field';
 import type { FormBuilderGroup } from '../../../model/form_builder_group';
 import type { Listing } from '../../../model/listing';
+import { AuthorInfo } from '../widgets/preset-field-widgets/author_info';
 import { ContactListingOwner } from '../widgets/preset-field-widgets/contact_listings_owner';
+import {
+  ListingAddress,
+  ListingEmail,
+  ListingFax,
+  ListingPhone,
+  ListingPhone2,
+  ListingWebsite,
+  ListingZip,
+} from '../widgets/preset-field-widgets/listing_contact_lines';
+import { ListingMap } from '../widgets/preset-field-widgets/listing_map';
+import { ListingReview } from '../widgets/preset-field-widgets/listing_review';
+import { ListingSocialInfo } from '../widgets/preset-field-widgets/listing_social_info';
+import { ListingTag } from '../widgets/preset-field-widgets/listing_tag';
+import { ListingVideo } from '../widgets/preset-field-widgets/listing_video';
+import { RelatedListings } from '../widgets/preset-field-widgets/related_listings';
 
 /** The page-field keys that have a line view on the listing page. */
 export type PresetFieldKey =
@@ -47,22 +63,22 @@ export interface SectionViews {
  */
 export const sectionViews: SectionViews = {
   fields: {
-    tag: null,
-    video: null,
-    map: null,
-    address: null,
-    phone: null,
-    phone2: null,
-    fax: null,
-    email: null,
-    website: null,
-    zip: null,
-    social_info: null,
+    tag: ListingTag,
+    video: ListingVideo,
+    map: ListingMap,
+    address: ListingAddress,
+    phone: ListingPhone,
+    phone2: ListingPhone2,
+    fax: ListingFax,
+    email: ListingEmail,
+    website: ListingWebsite,
+    zip: ListingZip,
+    social_info: ListingSocialInfo,
   },
   widgets: {
-    review: null,
+    review: ListingReview,
     contact_listings_owner: ContactListingOwner,
-    related_listings: null,
-    author_info: null,
+    related_listings: RelatedListings,
+    author_info: AuthorInfo,
   },
 };

@@ -1,0 +1,25 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Review } from '../../../../model/review';
+import { ReviewCard } from '../../../../widgets/listing_widgets/review_card';
+
+/** Review cards one under the other, parted by hairlines; nothing for no reviews. */
+export function ReviewList({ reviews }: { reviews: readonly Review[] }) {
+  if (reviews.length === 0) return null;
+  return (
+    <View style={styles.list} testID="review-list">
+      {reviews.map((review, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={styles.line} /> : null}
+          <ReviewCard review={review} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 4 },
+  line: { height: 1, width: '100%', backgroundColor: '#EEEEEE' },
+});
