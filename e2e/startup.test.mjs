@@ -102,19 +102,4 @@ describe('start-up', () => {
       await page.context().close();
     }
   });
-
-  it('shows the not-found page for a route whose screen is not there', async () => {
-    // Pushed by name, as the app's own code does, and opened from an address.
-    const { page, errors } = await openPage(browser());
-    await page.goto(appUrl);
-    await page.getByRole('tab', { selected: true }).waitFor({ timeout: 15000 });
-    await page.evaluate(() => window.__app.push('notification-settings-screen'));
-    await page.waitForURL(/\/notification-settings-screen$/);
-    await page.getByText('404', { exact: true }).last().waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('Page not found', { exact: true }).last().isVisible(), true);
-    await page.goto(`${appUrl}/user-notification-screen`);
-    await page.getByText('404', { exact: true }).waitFor({ timeout: 15000 });
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_http_environment.js */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import { NS } from '../../../site/testing';
