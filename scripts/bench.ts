@@ -2,6 +2,10 @@
 // from the stand-in site's own listings, read through ModelDataSanitizer.parseListing, timed
 // against JSON.parse of the same text in the same run. The reader's budget is twice the parse.
 //
+// And how much the results map's clustering costs next to supercluster itself: 10,000 points,
+// the map's query at every zoom level against supercluster's getClusters on the same index,
+// in the same run. Its budget is 1.2 times getClusters.
+//
 //   npm run bench
 //
 // The readers are bundled with esbuild before they are timed. Plain Node cannot load them
@@ -44,11 +48,11 @@ const nativeBoundary: Plugin = {
   },
 };
 
-/** ModelDataSanitizer.parseListing, bundled for plain Node. */
-async function loadReader(): Promise<Reader> {
+/** Source code of the app, bundled for plain Node and loaded. */
+async function loadBundled<T>(contents: string): Promise<T> {
   const bundled = await build({
     stdin: {
-      contents: "export { ModelDataSanitizer } from './src/helper/model_data_sanitizer';",
+      contents,
       resolveDir: root,
       loader: 'ts',
     },
@@ -63,15 +67,20 @@ async function loadReader(): Promise<Reader> {
   });
   const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
   try {
-    const file = join(dir, 'readers.cjs');
+    const file = join(dir, 'bundle.cjs');
     writeFileSync(file, bundled.outputFiles[0].contents);
-    const readers = (await import(pathToFileURL(file).href)) as {
-      ModelDataSanitizer: { parseListing: Reader };
-    };
-    return (json) => readers.ModelDataSanitizer.parseListing(json);
+    return (await import(pathToFileURL(file).href)) as T;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** ModelDataSanitizer.parseListing, bundled for plain Node. */
+async function loadReader(): Promise<Reader> {
+  const readers = await loadBundled<{ ModelDataSanitizer: { parseListing: Reader } }>(
+    "export { ModelDataSanitizer } from './src/helper/model_data_sanitizer';",
+  );
+  return (json) => readers.ModelDataSanitizer.parseListing(json);
 }
 
 /** The site's published listings, as its listings endpoint sends them, repeated to 1,000 with new ids. */
@@ -105,7 +114,69 @@ function timed(run: () => number): { ms: number; check: number } {
   return { ms: Number(process.hrtime.bigint() - start) / 1e6, check };
 }
 
+type ClusterModule = typeof import('../src/helper/map_cluster_index');
+
+const POINTS = 10_000;
+const CLUSTER_BUDGET = 1.2;
+
+/** Milliseconds of the map's cluster query and of supercluster's own, per sweep of all zooms. */
+async function benchClusters(): Promise<{ mapMs: number; superMs: number }> {
+  const clusters = await loadBundled<ClusterModule>(
+    "export * from './src/helper/map_cluster_index';",
+  );
+  const { MapClusterIndex, MapMarker, clusterOptions, worldBox } = clusters;
+  // A city of 10,000 listings, spread like the sample site's but denser, from a fixed seed.
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const pin = { key: 'pin', width: 95, height: 113 };
+  const markers = Array.from(
+    { length: POINTS },
+    (_, i) =>
+      new MapMarker(
+        String(i),
+        { latitude: 23.45 + (random() - 0.5) * 0.2, longitude: 90.17 + (random() - 0.5) * 0.2 },
+        { icon: pin },
+      ),
+  );
+  const index = new MapClusterIndex(markers);
+  const zooms = Array.from({ length: clusterOptions.maxZoom + 2 }, (_, z) => z);
+  const mapQuery = () => zooms.reduce((n, z) => n + index.markersAt(z + 0.5).length, 0);
+  const superQuery = () =>
+    zooms.reduce((n, z) => n + index.index.getClusters(worldBox, z).length, 0);
+
+  const mapTimes: number[] = [];
+  const superTimes: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const ours = timed(mapQuery);
+    const theirs = timed(superQuery);
+    if (ours.check !== theirs.check) throw new Error('the map query lost markers');
+    if (round >= WARM_UP_ROUNDS) {
+      mapTimes.push(ours.ms);
+      superTimes.push(theirs.ms);
+    }
+  }
+  return { mapMs: median(mapTimes), superMs: median(superTimes) };
+}
+
 async function main(): Promise<void> {
+  const { mapMs, superMs } = await benchClusters();
+  const clusterRatio = mapMs / superMs;
+  console.log(
+    [
+      `${POINTS.toLocaleString('en')} map points, every zoom level; median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds`,
+      `  supercluster getClusters         ${superMs.toFixed(2).padStart(8)} ms`,
+      `  MapClusterIndex.markersAt        ${mapMs.toFixed(2).padStart(8)} ms`,
+      `  map query / getClusters          ${clusterRatio.toFixed(2).padStart(8)}   (budget ${CLUSTER_BUDGET.toFixed(2)})`,
+    ].join('\n'),
+  );
+  if (clusterRatio > CLUSTER_BUDGET) {
+    console.error('The map cluster query costs more than its budget.');
+    process.exitCode = 1;
+  }
+
   const [parseListing, text] = await Promise.all([loadReader(), buildAnswer()]);
   const decoded = JSON.parse(text) as unknown[];
 

@@ -1,6 +1,7 @@
-import type { MarkerImage } from '../widgets/map/app_map';
+import type { AppMapMarker, MarkerImage } from '../widgets/map/app_map';
 import { drawMapMarker } from './google_map_marker';
 import { AppIcons } from './icons/app_icons';
+import { clusterMarkerImage, MapClusterIndex, type MapMarker } from './map_cluster_index';
 
 const markerIcons = new Map<string, Promise<MarkerImage>>();
 
@@ -19,5 +20,23 @@ export const GoogleMapHelper = {
       markerIcons.set(key, picture);
     }
     return picture;
+  },
+
+  /** The clustering index of the markers, built once per map. */
+  initClusterManager(markers: readonly MapMarker[]): Promise<MapClusterIndex> {
+    return Promise.resolve(new MapClusterIndex(markers));
+  },
+
+  /** The clusters and single markers of the whole world at `zoom`; none without an index. */
+  getClusterMarkers(
+    index: MapClusterIndex | null | undefined,
+    zoom: number,
+  ): Promise<AppMapMarker[]> {
+    return Promise.resolve(index ? index.markersAt(zoom) : []);
+  },
+
+  /** The picture of a cluster holding `count` listings. */
+  getClusterMarker(count: number): Promise<MarkerImage> {
+    return Promise.resolve(clusterMarkerImage(count));
   },
 };

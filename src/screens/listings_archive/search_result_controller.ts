@@ -120,6 +120,8 @@ export class SearchResultController extends ChangeNotifier {
   isLoading = false;
   /** A further page is loading; it also drops further triggers meanwhile. */
   isLoadingMore = false;
+  /** Cards ("list", grid or list) or the clustered map. */
+  viewMode: 'list' | 'map' = 'list';
   openMenuKey: MenuKey | null = null;
   selectedMenuItems: { sortingMenu: number; listingViews: number } = {
     sortingMenu: 0,
@@ -159,6 +161,17 @@ export class SearchResultController extends ChangeNotifier {
 
   get listingsView(): ListingsViewKey {
     return listingViews[this.selectedMenuItems.listingViews] ?? 'grid-view';
+  }
+
+  /** How many first pages were asked for: a new search counts one up. */
+  get searchCount(): number {
+    return this.generation;
+  }
+
+  /** The layout switch: the cards or the map. The map shows what is loaded and pages no further. */
+  toggleViewMode(): void {
+    this.viewMode = this.viewMode === 'list' ? 'map' : 'list';
+    this.notifyListeners();
   }
 
   /** A first page or a further page is being asked for. */

@@ -183,6 +183,20 @@ describe('SearchResultScreen first load', () => {
     fireEvent.press(screen.getByTestId('search-result-back'));
     expect(await shown('home page')).toBeTruthy();
   });
+
+  it('switches to the map of the loaded results and back, asking for nothing more', async () => {
+    await openResults({ queryArgs: {} });
+    await shown('7 Search Result');
+    const asked = pagesAsked();
+    fireEvent.press(await shown('View Map'));
+    expect(screen.getByTestId('listings-map-view')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-sort-bar')).toBeNull();
+    fireEvent.press(screen.getByText('View List'));
+    expect(screen.getByTestId('listings-grid-view')).toBeTruthy();
+    expect(screen.getByTestId('search-result-sort-bar')).toBeTruthy();
+    expect(shownListings()).toBe(5);
+    expect(pagesAsked()).toEqual(asked);
+  });
 });
 
 describe('SearchResultScreen paging', () => {

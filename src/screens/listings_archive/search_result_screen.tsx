@@ -6,14 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdvancedSearchForm } from '../../forms/advanced_search_form';
 import type { RootStackParams } from '../../helper/app_navigator';
 import { AppTheme } from '../../helper/app_theme';
+import type { AppIconData } from '../../helper/icons/app_icons';
+import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { DropDownListItem } from '../../widgets/drop_down_list_item';
-import { boldText, withOpacity } from '../../widgets/kit_styles';
+import { boldText, pressedLook, softShadow, withOpacity } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { ListingsMapViewArchive } from './listings_map_view_archive';
 import { ListingsGridViewArchive, ListingsListViewArchive } from './listings_view_archive';
 import { SearchResultAppBar, sortBarHeight } from './search_result_app_bar';
 import {
@@ -32,6 +35,27 @@ function loadMoreText(state: LoadMoreState, t: AppLocalizations): string {
     default:
       return t.pullUpOrTapToLoadMoreData;
   }
+}
+
+const mapIcon: AppIconData = { face: 'solid', glyph: 'map-marked-alt' };
+const listIcon: AppIconData = { face: 'solid', glyph: 'list' };
+
+/** The floating button that flips the results between their cards and the map. */
+function LayoutSwitch({ isMap, onPress }: { isMap: boolean; onPress: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.switchRow} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        testID="layout-switch"
+        style={(state) => [styles.switch, pressedLook(state)]}
+      >
+        <AppIcon icon={isMap ? listIcon : mapIcon} size={14} color="#FFFFFF" />
+        <Text style={styles.switchText}>{isMap ? t.viewList : t.viewMap}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function SortMenuOverlay({ controller }: { controller: SearchResultController }) {
@@ -78,7 +102,8 @@ export function SearchResultScreen() {
     void location.updateLocation();
   }, [location]);
 
-  const showSortBar = !controller.isLoading;
+  const isMap = controller.viewMode === 'map';
+  const showSortBar = !controller.isLoading && !isMap;
   const header = (
     <Text style={styles.count} testID="search-result-count">
       {t.searchResultCount(controller.totalListings)}
@@ -97,12 +122,14 @@ export function SearchResultScreen() {
   if (controller.isLoading) {
     content = <LoadingProgressIndicator width="100%" height={200} />;
   } else if (controller.listings.length > 0) {
-    content =
-      controller.listingsView === 'grid-view' ? (
-        <ListingsGridViewArchive {...listProps} />
-      ) : (
-        <ListingsListViewArchive {...listProps} />
-      );
+    content = isMap ? (
+      // A new search brings a new map, which reads its listings afresh.
+      <ListingsMapViewArchive key={controller.searchCount} listings={controller.listings} />
+    ) : controller.listingsView === 'grid-view' ? (
+      <ListingsGridViewArchive {...listProps} />
+    ) : (
+      <ListingsListViewArchive {...listProps} />
+    );
   } else {
     content = (
       <View style={styles.center}>
@@ -140,6 +167,9 @@ export function SearchResultScreen() {
       )}
       <View style={styles.body}>
         {content}
+        {controller.isLoading || controller.isLoadingMore ? null : (
+          <LayoutSwitch isMap={isMap} onPress={() => controller.toggleViewMode()} />
+        )}
         {controller.isMenuOpen ? <SortMenuOverlay controller={controller} /> : null}
       </View>
     </SafeAreaView>
@@ -160,4 +190,16 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity('#000000', 0.1),
   },
   menuContent: { paddingHorizontal: 20, paddingVertical: 10 },
+  switchRow: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  switch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 30,
+    backgroundColor: '#000000',
+    ...softShadow('#000000', 0.2, 6, 3),
+  },
+  switchText: { ...boldText, color: '#FFFFFF', fontSize: 14 },
 });

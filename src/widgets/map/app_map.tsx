@@ -72,6 +72,9 @@ export interface AppMapProps {
   ref?: Ref<AppMapHandle>;
 }
 
+// This file's extension matches its variants': the bundler tries every platform variant of one
+// extension before the next extension, so a `.ts` base would shadow `.web.tsx`.
+
 /**
  * The app's map. On devices it is Google Maps; in the web build it is a plain surface of the
  * app's own that draws the markers and follows the camera, and loads no map tiles.

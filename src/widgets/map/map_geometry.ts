@@ -36,7 +36,12 @@ const tileSize = 256;
  */
 export function normalisePosition(latitude: number, longitude: number): MapPosition {
   const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
-  const lng = Number.isFinite(longitude) ? ((((longitude + 180) % 360) + 360) % 360) - 180 : 0;
+  // Wrapping a longitude that needs none would only add rounding errors to it.
+  const lng = !Number.isFinite(longitude)
+    ? 0
+    : longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   // -0 prints as 0 but compares oddly in tests and ids.
   return { latitude: lat + 0, longitude: lng + 0 };
 }

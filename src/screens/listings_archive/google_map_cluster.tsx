@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../helper/app_theme';
+import { GoogleMapHelper } from '../../helper/google_map_helper';
+import { MapMarker, onMapSize, type MapClusterIndex } from '../../helper/map_cluster_index';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import {
+  AppMap,
+  type AppMapHandle,
+  type AppMapMarker,
+  type MapCamera,
+  type MapPosition,
+  type MapStyleRule,
+} from '../../widgets/map/app_map';
+import { defaultMarkerAnchor } from '../../widgets/map/map_geometry';
+import { withOpacity } from '../../widgets/kit_styles';
+import { ProgressCircle } from '../../widgets/loading_progress_indicator';
+
+/** One listing on the map: its category's icon name (maybe empty) and its position. */
+export interface MapLocation {
+  icon: string;
+  cord: MapPosition;
+}
+
+const startZoom = 15;
+const defaultTarget: MapPosition = { latitude: 41.147125, longitude: -8.611249 };
+
+// The zoom the device map reports is worked out from the region it shows, so it wobbles in the
+// last digits after a move that kept the zoom; that is not a zoom change.
+const zoomTolerance = 1e-3;
+
+const color = (elementType: string, value: string, featureType?: string): MapStyleRule => ({
+  ...(featureType === undefined ? {} : { featureType }),
+  elementType,
+  stylers: [{ color: value }],
+});
+
+/** A light grey map that leaves the listing markers to stand out. */
+export const clusterMapStyle: readonly MapStyleRule[] = [
+  color('geometry', '#f5f5f5'),
+  { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+  color('labels.text.fill', '#616161'),
+  color('labels.text.stroke', '#f5f5f5'),
+  color('labels.text.fill', '#bdbdbd', 'administrative.land_parcel'),
+  color('geometry', '#eeeeee', 'poi'),
+  color('labels.text.fill', '#757575', 'poi'),
+  color('geometry', '#e5e5e5', 'poi.park'),
+  color('labels.text.fill', '#9e9e9e', 'poi.park'),
+  color('geometry', '#ffffff', 'road'),
+  color('labels.text.fill', '#757575', 'road.arterial'),
+  color('geometry', '#dadada', 'road.highway'),
+  color('labels.text.fill', '#616161', 'road.highway'),
+  color('labels.text.fill', '#9e9e9e', 'road.local'),
+  color('geometry', '#e5e5e5', 'transit.line'),
+  color('geometry', '#eeeeee', 'transit.station'),
+  color('geometry', '#c9c9c9', 'water'),
+  color('labels.text.fill', '#9e9e9e', 'water'),
+];
+
+function cameraAt(target: MapPosition, zoom: number): MapCamera {
+  return { target, zoom, bearing: 0, tilt: 0 };
+}
+
+function sameMarkers(a: readonly AppMapMarker[], b: readonly AppMapMarker[]): boolean {
+  return a.length === b.length && a.every((marker, i) => marker === b[i]);
+}
+
+export interface GoogleMapClusterProps {
+  activeIndex: number;
+  locations: readonly MapLocation[];
+}
+
+/**
+ * The listings on a map, merged into numbered clusters where they crowd at the current zoom.
+ * The active listing's marker is drawn in the active look and the camera follows it.
+ */
+export function GoogleMapCluster({
+  activeIndex,
+  locations: givenLocations,
+}: GoogleMapClusterProps) {
+  const t = useAppLocalizations();
+  // The view reads its locations once; the results give a new map to every new search.
+  const [locations] = useState(() => [...givenLocations]);
+  const [initialCamera] = useState(() => {
+    const active = locations[activeIndex];
+    return cameraAt(active?.cord ?? defaultTarget, startZoom);
+  });
+  const [markers, setMarkers] = useState<readonly AppMapMarker[]>([]);
+  const [isMapLoading, setMapLoading] = useState(true);
+  const [areMarkersLoading, setMarkersLoading] = useState(false);
+  const map = useRef<AppMapHandle>(null);
+  const work = useRef({
+    mounted: true,
+    mapCreated: false,
+    clusterManager: null as MapClusterIndex | null,
+    currentZoom: startZoom,
+    currentIndex: 0,
+    activeIndex,
+  });
+
+  useEffect(() => {
+    const state = work.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
+
+  const showMarkers = useCallback((next: readonly AppMapMarker[]) => {
+    if (!work.current.mounted) return;
+    setMarkers((shown) => (sameMarkers(shown, next) ? shown : next));
+  }, []);
+
+  const updateMarkers = useCallback(
+    async (zoom?: number) => {
+      const state = work.current;
+      if (state.clusterManager === null) return;
+      if (zoom !== undefined) {
+        if (Math.abs(zoom - state.currentZoom) < zoomTolerance) return;
+        state.currentZoom = zoom;
+      }
+      showMarkers(await GoogleMapHelper.getClusterMarkers(state.clusterManager, state.currentZoom));
+    },
+    [showMarkers],
+  );
+
+  const initMarkers = useCallback(async () => {
+    const state = work.current;
+    setMarkersLoading(true);
+    const mapMarkers: MapMarker[] = [];
+    // One picture at a time; each look is drawn once and shared by every marker that has it.
+    for (let i = 0; i < locations.length; i += 1) {
+      const active = i === state.activeIndex;
+      const icon = onMapSize(await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, active));
+      mapMarkers.push(
+        new MapMarker(String(i), locations[i].cord, { icon, zIndex: active ? 1 : 0 }),
+      );
+    }
+    state.clusterManager = await GoogleMapHelper.initClusterManager(mapMarkers);
+    await updateMarkers();
+    if (state.mounted) setMarkersLoading(false);
+  }, [locations, updateMarkers]);
+
+  const updateActiveMarker = useCallback(
+    async (index: number) => {
+      const state = work.current;
+      if (!state.mapCreated) return;
+      const singles: AppMapMarker[] = [];
+      for (let i = 0; i < locations.length; i += 1) {
+        const image = onMapSize(
+          await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, i === index),
+        );
+        // Listings may share a position (one building, or no position at all): the index
+        // keeps their markers apart.
+        singles.push({
+          id: String(i),
+          position: locations[i].cord,
+          image,
+          anchor: defaultMarkerAnchor,
+          // The active pin stays on top of its neighbours.
+          zIndex: i === index ? 1 : 0,
+          opacity: 1,
+        });
+      }
+      if (!state.mounted) return;
+      showMarkers(singles);
+      const target = locations[index]?.cord;
+      if (target !== undefined) map.current?.moveCamera(cameraAt(target, state.currentZoom));
+    },
+    [locations, showMarkers],
+  );
+
+  useEffect(() => {
+    const state = work.current;
+    state.activeIndex = activeIndex;
+    if (activeIndex !== state.currentIndex) {
+      state.currentIndex = activeIndex;
+      void updateActiveMarker(activeIndex);
+    }
+  }, [activeIndex, updateActiveMarker]);
+
+  const onMapCreated = useCallback(() => {
+    work.current.mapCreated = true;
+    setMapLoading(false);
+    void initMarkers();
+  }, [initMarkers]);
+
+  const onCameraChange = useCallback(
+    (camera: MapCamera) => void updateMarkers(camera.zoom),
+    [updateMarkers],
+  );
+
+  return (
+    <View style={styles.box} testID="google-map-cluster">
+      <AppMap
+        ref={map}
+        testID="results-map"
+        style={[styles.map, isMapLoading && styles.hidden]}
+        initialCamera={initialCamera}
+        markers={markers}
+        mapStyle={clusterMapStyle}
+        compassEnabled
+        toolbarEnabled={false}
+        zoomControlsEnabled={false}
+        myLocationEnabled
+        myLocationButtonEnabled
+        onMapReady={onMapCreated}
+        onCameraChange={onCameraChange}
+      />
+      {isMapLoading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ProgressCircle size={36} strokeWidth={4} testID="map-loading" />
+        </View>
+      ) : null}
+      {areMarkersLoading ? (
+        <View style={styles.loadingCard} pointerEvents="none" testID="map-markers-loading">
+          <Text style={styles.loadingText}>{t.loading}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  map: { flex: 1 },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loadingCard: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    borderRadius: AppTheme.radius,
+    backgroundColor: withOpacity(AppTheme.grey, 0.9),
+    elevation: 2,
+  },
+  loadingText: { color: '#FFFFFF', padding: 4 },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeListing, makeTermJson } from '../../test/factories';
+import { renderWithApp } from '../../test/render';
+import { ListingsMapViewArchive } from './listings_map_view_archive';
+
+const mapWidth = 390;
+
+/** The region the device map reports when it shows `zoom` around a point. */
+function regionAt(latitude: number, longitude: number, zoom: number) {
+  const longitudeDelta = (360 * mapWidth) / (256 * 2 ** zoom);
+  return { latitude, longitude, latitudeDelta: longitudeDelta, longitudeDelta };
+}
+
+// Three groups of four listings some kilometres apart, then two in one building.
+const groups: [number, number][] = [
+  [23.45, 90.17],
+  [23.48, 90.13],
+  [23.42, 90.2],
+];
+const listings = [
+  ...groups.flatMap(([lat, lng], g) =>
+    [0, 1, 2, 3].map((k) =>
+      makeListing({
+        id: 200 + g * 4 + k,
+        latitude: String(lat + k * 0.0001),
+        longitude: String(lng + k * 0.0001),
+        categories: [makeTermJson({ icon: g === 0 ? 'fas fa-car' : 'fas fa-coffee' })],
+      }),
+    ),
+  ),
+  makeListing({ id: 300, latitude: '23.46', longitude: '90.16', categories: [] }),
+  makeListing({ id: 301, latitude: '23.46', longitude: '90.16', categories: [] }),
+];
+
+function map() {
+  return screen.getByTestId('results-map');
+}
+
+/** The markers on the map as id → picture key. */
+function shownMarkers(): Record<string, string> {
+  return Object.fromEntries(
+    screen
+      .getAllByTestId('native-map-marker')
+      .map((m) => [m.props.identifier as string, m.props.children.props.image.key as string]),
+  );
+}
+
+async function openMap() {
+  renderWithApp(<ListingsMapViewArchive listings={listings} />, { withNavigation: false });
+  await act(async () => {
+    map().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: mapWidth, height: 700 } } });
+    map().props.onMapReady();
+  });
+}
+
+async function zoomTo(zoom: number) {
+  await act(async () => map().props.onRegionChangeComplete(regionAt(23.45, 90.17, zoom)));
+}
+
+describe('ListingsMapViewArchive', () => {
+  // The carousel's cards look up their authors' pictures; let them settle inside the test.
+  afterEach(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  });
+
+  it('opens on the first listing at zoom 15 and hides the map until it is created', async () => {
+    renderWithApp(<ListingsMapViewArchive listings={listings} />, { withNavigation: false });
+    expect(map().props.initialCamera).toEqual({
+      center: { latitude: 23.45, longitude: 90.17 },
+      zoom: 15,
+      heading: 0,
+      pitch: 0,
+    });
+    expect(screen.getByTestId('map-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('native-map-marker')).toHaveLength(0);
+    await act(async () => map().props.onMapReady());
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    expect(screen.queryByTestId('map-markers-loading')).toBeNull();
+  });
+
+  it('clusters by whole zoom level and only when the zoom changes', async () => {
+    await openMap();
+    const far = shownMarkers();
+    // At 15 the groups of four are clusters, the pair in one building another.
+    expect(Object.values(far).sort()).toEqual([
+      'cluster-marker:2',
+      'cluster-marker:4',
+      'cluster-marker:4',
+      'cluster-marker:4',
+    ]);
+    expect(Object.keys(far).every((id) => id.startsWith('cl_'))).toBe(true);
+
+    const drawn = screen.getAllByTestId('native-map-marker').map((m) => m.props.coordinate);
+    // A pan keeps the zoom: nothing is clustered again, the very same markers stay.
+    await act(async () => map().props.onRegionChangeComplete(regionAt(23.5, 90.1, 15)));
+    screen
+      .getAllByTestId('native-map-marker')
+      .forEach((m, i) => expect(m.props.coordinate).toBe(drawn[i]));
+    await zoomTo(15.7);
+    expect(shownMarkers()).toEqual(far);
+
+    await zoomTo(19);
+    const near = shownMarkers();
+    // Each listing of the groups stands alone, with its index as id; the pair still shares.
+    expect(Object.keys(near).filter((id) => !id.startsWith('cl_'))).toHaveLength(12);
+    expect(near['0']).toBe('listing-marker:active:solid/car@0.4');
+    expect(near['1']).toBe('listing-marker:normal:solid/car@0.4');
+    expect(near['4']).toBe('listing-marker:normal:solid/coffee@0.4');
+  });
+
+  it('shows every listing alone when the carousel turns, the new one active', async () => {
+    await openMap();
+    const carousel = screen.getByTestId('map-carousel').children[0] as never;
+    const pageWidth = 750 * 0.92;
+    await act(async () =>
+      fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: pageWidth * 13, y: 0 } } }),
+    );
+    const singles = shownMarkers();
+    // The two listings in one building keep a marker each.
+    expect(Object.keys(singles).sort((a, b) => Number(a) - Number(b))).toEqual(
+      listings.map((_, i) => String(i)),
+    );
+    expect(singles['13']).toBe('listing-marker:active:@0.4');
+    expect(singles['12']).toBe('listing-marker:normal:@0.4');
+    expect(singles['0']).toBe('listing-marker:normal:solid/car@0.4');
+
+    // The next zoom change clusters again, with the pictures drawn when the map was created.
+    await zoomTo(19);
+    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car@0.4');
+  });
+});
