@@ -150,6 +150,9 @@ describe('the signed-in user’s own content', () => {
     await text(page, 'Mohona Biryani House').waitFor();
     await text(page, 'আরও বিষয়বস্তু লোড করতে উপরে টানুন বা এখানে ট্যাপ করুন').click();
     await text(page, 'Palm Grove Retreat').waitFor();
+    // "Remove" holds each card's corner alone: no heart peeks out from under it.
+    const rows = page.getByTestId('bookmark-row');
+    assert.equal(await rows.getByRole('button', { name: 'বুকমার্ক', exact: true }).count(), 0);
 
     await page.getByRole('button', { name: 'সরান' }).first().click();
     await text(page, 'Mohona Biryani House').waitFor({ state: 'hidden' });

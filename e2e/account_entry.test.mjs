@@ -43,6 +43,22 @@ describe('signing in and out', () => {
     // The site's markup is drawn, not shown as text.
     assert.doesNotMatch(await status.innerText(), /<strong>|<a /);
     assert.match(await status.innerText(), /^Error:/);
+    // One block of running text: as a flex row each bold word and the link stood in a column.
+    const display = await status
+      .getByTestId('span')
+      .evaluate((element) => getComputedStyle(element).display);
+    assert.notEqual(display, 'flex');
+    // "Remember me" and "Forgot Password?" share one line.
+    const middle = async (locator) => {
+      const box = await locator.boundingBox();
+      return box.y + box.height / 2;
+    };
+    const remember = await middle(page.getByText('Remember me', { exact: true }));
+    const forgot = await middle(page.getByText('Forgot Password?', { exact: true }));
+    assert.ok(
+      Math.abs(remember - forgot) <= 2,
+      `Remember me at ${remember}, the link at ${forgot}`,
+    );
     await screenshot(page, 'signin-wrong-password');
 
     await site.clearRequests();

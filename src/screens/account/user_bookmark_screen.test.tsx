@@ -65,6 +65,11 @@ describe('UserBookmarkScreen', () => {
     await openBookmarks();
     expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']);
     expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
+    // "Remove" holds the cards' top right corner; no heart lies under it.
+    for (const row of screen.getAllByTestId('bookmark-row')) {
+      expect(within(row).getAllByTestId('bookmark-remove')).toHaveLength(1);
+      expect(within(row).queryAllByLabelText('Bookmark', { exact: true })).toEqual([]);
+    }
 
     await tapFooter();
     await waitFor(() => expect(shown()).toHaveLength(4));

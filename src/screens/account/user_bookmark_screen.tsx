@@ -45,7 +45,8 @@ function BookmarkRow({ listing, isRemoving, onRemove, onShown }: BookmarkRowProp
   return (
     <View style={styles.row} testID="bookmark-row">
       <ListingScope listing={listing}>
-        <ListingGridCard listing={listing} />
+        {/* "Remove" takes the heart's corner and does its work, so the heart stays away. */}
+        <ListingGridCard listing={listing} withFavourite={false} />
       </ListingScope>
       <View style={styles.removeBox}>
         <Pressable

@@ -41,8 +41,9 @@ export function FormStatusLine({ status }: { status: FormStatus }) {
   const { width } = useWindowDimensions();
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
+      // A block of running text: as a flex box the web build would set each bold word or link
+      // of the server's message apart as a column of its own.
       span: {
-        display: 'flex',
         textAlign: 'center',
         fontFamily: AppTheme.fontFamily,
         fontSize: 14,

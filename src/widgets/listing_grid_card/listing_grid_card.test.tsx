@@ -112,6 +112,16 @@ describe('ListingGridCard', () => {
     expect(screen.getByTestId('listing-meta-row')).toBeTruthy();
   });
 
+  it.each([
+    ['shows the heart by default', undefined, 1],
+    ['leaves the heart out for a caller with a control of its own there', false, 0],
+  ])('%s', async (_name, withFavourite, hearts) => {
+    renderWithApp(<ListingGridCard listing={makeListing()} withFavourite={withFavourite} />);
+    await act(async () => {});
+    expect(screen.queryAllByLabelText('Bookmark', { exact: true })).toHaveLength(hearts);
+    expect(screen.getByText(makeListing().name)).toBeTruthy();
+  });
+
   it('keeps the price at the end of a footer without category', async () => {
     await renderCard(makeListing({ categories: [] }));
     expect(screen.getByTestId('card-footer-left').children).toHaveLength(0);

@@ -11,11 +11,13 @@ export interface ListingGridCardProps {
   listing: Listing;
   /** Runs on a tap anywhere but the heart; by default the listing's page opens. */
   onTap?: () => void;
+  /** Whether the heart shows over the pictures; by default it does. */
+  withFavourite?: boolean;
 }
 
 /** The tall listing card: pictures on top, name and facts below, category and price last. */
-export function ListingGridCard({ listing, onTap }: ListingGridCardProps) {
-  const controller = new CardController(listing, useListingCardContext());
+export function ListingGridCard({ listing, onTap, withFavourite = true }: ListingGridCardProps) {
+  const controller = new CardController(listing, useListingCardContext(), withFavourite);
   return (
     <ListingCardFrame
       listing={listing}

@@ -9,9 +9,12 @@ export abstract class ListingCardControllerBase {
   constructor(
     readonly listing: Listing,
     readonly context: ListingCardContext,
+    /** Off where the card's caller puts a control of its own in the heart's corner. */
+    readonly withFavourite = true,
   ) {}
 
   get headerTopRightWidgets(): ReactElement[] {
+    if (!this.withFavourite) return [];
     return [<ListingFavouriteButton key="favourite" listing={this.listing} />];
   }
 

@@ -17,11 +17,13 @@ describe('normalisePosition', () => {
     [10, -180, 10, -180],
     [10, -190, 10, 170],
     [10, 540, 10, -180],
+    [23.7465, 90.376, 23.7465, 90.376],
+    [23.45, 450.150878, 23.45, 90.150878],
     [Number.NaN, Number.POSITIVE_INFINITY, 0, 0],
   ])('(%p, %p) becomes (%p, %p)', (lat, lng, wantLat, wantLng) => {
     const position = normalisePosition(lat, lng);
-    expect(position.latitude).toBeCloseTo(wantLat, 9);
-    expect(position.longitude).toBeCloseTo(wantLng, 9);
+    // Exactly: the numbers end up in marker ids and in the directions address.
+    expect(position).toEqual({ latitude: wantLat, longitude: wantLng });
   });
 });
 

@@ -30,18 +30,21 @@ export interface MapSize {
 const maxMercatorLatitude = 85.05112878;
 const tileSize = 256;
 
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // The remainder leaves float noise in the last digits ("90.15087800000001"), which would
+  // show in the directions address; positions need no more than ten decimals.
+  return Math.round(wrapped * 1e10) / 1e10;
+}
+
 /**
  * A position as map coordinates: the latitude clamped to -90 … 90 and the longitude wrapped into
  * -180 … 180, where 180 itself becomes -180.
  */
 export function normalisePosition(latitude: number, longitude: number): MapPosition {
   const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
-  // Wrapping a longitude that needs none would only add rounding errors to it.
-  const lng = !Number.isFinite(longitude)
-    ? 0
-    : longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng = Number.isFinite(longitude) ? wrapLongitude(longitude) : 0;
   // -0 prints as 0 but compares oddly in tests and ids.
   return { latitude: lat + 0, longitude: lng + 0 };
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appNavigator } from '../../../helper/app_navigator';
+import { AppTheme } from '../../../helper/app_theme';
 import {
   AppLocalizationsBn as bn,
   AppLocalizationsEn as en,
@@ -93,7 +94,12 @@ describe('the sign-in form', () => {
     expect(screen.getByTestId('form-status')).toBeTruthy();
     expect(screen.getByTestId('signin-username').props.value).toBe('demo');
     expect(screen.queryByTestId('submit-spinner')).toBeNull();
-    expect(bold).toBeTruthy();
+    // The bold word and the rest run on as one centred red text; a flex box would stack them.
+    const span = within(screen.getByTestId('form-status')).getByTestId('span');
+    expect(within(span).getByText('Error:')).toBe(bold);
+    const line = StyleSheet.flatten(span.props.style);
+    expect(line).toMatchObject({ textAlign: 'center', color: AppTheme.danger });
+    expect(line.display).toBeUndefined();
 
     // An empty field at the next submit clears the old line at once.
     type('signin-password', '');

@@ -76,11 +76,15 @@ export function SignInForm() {
         />
         <View style={styles.gap} />
         <View style={styles.row}>
-          <AppCheckboxField
-            label={t.rememberMe}
-            value={false}
-            onChanged={(checked) => (data.current.remember = checked)}
-          />
+          {/* The checkbox keeps to the start of its line; held in a box, it sits centred in the
+              row beside the taller "Forgot Password?" link. */}
+          <View testID="signin-remember">
+            <AppCheckboxField
+              label={t.rememberMe}
+              value={false}
+              onChanged={(checked) => (data.current.remember = checked)}
+            />
+          </View>
           <View style={styles.fill} />
           <Pressable
             accessibilityRole="link"

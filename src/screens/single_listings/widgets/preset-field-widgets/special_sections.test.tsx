@@ -35,8 +35,14 @@ afterEach(() => fetchMock.restore());
 
 const callsTo = (part: string) => fetchMock.calls.filter((call) => call.url.includes(part));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{`${name} page`}</Text>;
+function ReviewsStub() {
+  return <Text>reviews page</Text>;
+}
+function AuthorStub() {
+  return <Text>author page</Text>;
+}
+function ResultsStub() {
+  return <Text>results page</Text>;
 }
 
 /** Draws `render()` again, as a new element, each time "redraw" is pressed. */
@@ -59,9 +65,9 @@ async function draw(ui: ReactElement, registry = new HolderRegistry()) {
   const view = renderWithApp(<Redrawn render={() => cloneElement(ui)} />, {
     registry,
     routes: {
-      'reviews-screen': () => <Stub name="reviews" />,
-      'author-profile': () => <Stub name="author" />,
-      'search-result-screen': () => <Stub name="results" />,
+      'reviews-screen': ReviewsStub,
+      'author-profile': AuthorStub,
+      'search-result-screen': ResultsStub,
     },
   });
   await act(async () => undefined);

@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { appNavigator, type AppRoutes } from '../../helper/app_navigator';
+import type { AppLanguage } from '../../helper/localization_helper';
+import { HolderRegistry } from '../../providers/provider_list';
+import { mockFetch } from '../../test/fetch_mock';
+import { makeListing, makeReviewJson } from '../../test/factories';
+import { renderWithApp } from '../../test/render';
+import { ReviewsScreen } from './reviews_screen';
+
+let fetchMock: ReturnType<typeof mockFetch>;
+beforeEach(() => {
+  fetchMock = mockFetch(() => ({
+    json: [makeReviewJson({ review: 'First words' }), makeReviewJson({ review: 'Second words' })],
+  }));
+});
+afterEach(() => fetchMock.restore());
+
+async function openScreen(
+  args: AppRoutes['reviews-screen'],
+  {
+    registry = new HolderRegistry(),
+    language = 'en',
+  }: { registry?: HolderRegistry; language?: AppLanguage } = {},
+) {
+  renderWithApp(<></>, { registry, language, routes: { 'reviews-screen': ReviewsScreen } });
+  await act(async () => {
+    appNavigator.push('reviews-screen', args);
+  });
+}
+
+describe('ReviewsScreen', () => {
+  it.each([
+    ['en', 0, '0 Review'],
+    ['en', 1, '1 Review'],
+    ['en', 2, '2 Reviews'],
+    ['bn', 1, '1 পর্যালোচনা'],
+    ['bn', 12, '12 টি পর্যালোচনা'],
+  ] as const)('heads the list in %s for a rating count of %i', async (language, count, heading) => {
+    await openScreen({ listing: makeListing({ rating_count: count }) }, { language });
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Lakeside Tea House' })).toBeOnTheScreen();
+  });
+
+  it('shows the reviews loaded for this listing and sends nothing itself', async () => {
+    const registry = new HolderRegistry();
+    await registry.get('review').loadListingReviews({ listing: 101 });
+    fetchMock.calls.length = 0;
+    await openScreen({ listing: makeListing({ id: 101, rating_count: 9 }) }, { registry });
+    expect(screen.getByText('First words')).toBeOnTheScreen();
+    expect(screen.getByText('Second words')).toBeOnTheScreen();
+    expect(fetchMock.calls).toHaveLength(0);
+  });
+
+  it('shows no reviews of another listing the holder loaded since', async () => {
+    const registry = new HolderRegistry();
+    await registry.get('review').loadListingReviews({ listing: 555 });
+    await openScreen({ listing: makeListing({ id: 101, rating_count: 9 }) }, { registry });
+    expect(screen.getByRole('header', { name: '9 Reviews' })).toBeOnTheScreen();
+    expect(screen.queryByText('First words')).toBeNull();
+  });
+
+  it('without a listing shows "..." and whatever reviews the holder holds', async () => {
+    const registry = new HolderRegistry();
+    await registry.get('review').loadListingReviews({ listing: 555 });
+    await openScreen(undefined, { registry });
+    expect(screen.getByRole('header', { name: '...' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: /Review/ })).toBeNull();
+    expect(screen.getByText('First words')).toBeOnTheScreen();
+  });
+});
