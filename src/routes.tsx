@@ -3,12 +3,15 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './helper/app_navigator';
 import { AuthorProfileScreen } from './screens/author_profile/author_profile_screen';
 import { UserAccountScreen } from './screens/account/user_account_screen';
+import { UserNotificationScreen } from './screens/account/user_notification_screen';
 import { CreateNewPasswordScreen } from './screens/auth/create_new_password/create_new_password_screen';
 import { PasswordResetScreen } from './screens/auth/password_reset/password_reset_screen';
 import { SignInScreen } from './screens/auth/signin/signin_screen';
 import { SignUpScreen } from './screens/auth/signup/signup_screen';
 import { EmailVerificationScreen } from './screens/auth/verification/email_verification_screen';
+import { SingleMessageScreen } from './screens/messages/single_message_screen';
 import { MoreScreen } from './screens/more/more_option_screen';
+import { NotificationSettingsScreen } from './screens/more/notification_settings_screen';
 import { ChangePasswordScreen } from './screens/account/user_profile/change_password_screen';
 import { PersonalInformationScreen } from './screens/account/user_profile/personal_information_screen';
 import { SocialProfileScreen } from './screens/account/user_profile/social_profile_screen';
@@ -39,9 +42,9 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'reviews-screen': ReviewsScreen,
   'author-profile': AuthorProfileScreen,
   'more-screen': MoreScreen,
-  'notification-settings-screen': ScreenNotFound,
+  'notification-settings-screen': NotificationSettingsScreen,
   'user-account-screen': UserAccountScreen,
-  'user-notification-screen': ScreenNotFound,
+  'user-notification-screen': UserNotificationScreen,
   'user-listing-screen': UserListingScreen,
   'user-bookmark-screen': UserBookmarkScreen,
   'user-profile-screen': UserProfileScreen,
@@ -49,5 +52,5 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'personal-information-screen': PersonalInformationScreen,
   'social-profile-screen': SocialProfileScreen,
   'success-response-screen': SuccessResponseRoute,
-  'single-message-screen': ScreenNotFound,
+  'single-message-screen': SingleMessageScreen,
 };

@@ -32,7 +32,14 @@ export type AppRoutes = {
   'success-response-screen':
     { message?: string; buttonLabel?: string; onPressed?: () => void } | undefined;
   'single-message-screen':
-    | { fromUserID?: unknown; toUserID?: unknown; listingID?: unknown; message?: unknown }
+    | {
+        fromUserID?: unknown;
+        fromUserAvaterSrc?: unknown;
+        toUserID?: unknown;
+        toUserAvaterSrc?: unknown;
+        listingID?: unknown;
+        message?: unknown;
+      }
     | undefined;
 };
 

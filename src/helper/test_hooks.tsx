@@ -1,11 +1,13 @@
 import { Text } from 'react-native';
 
 import { appNavigator, type RouteName } from './app_navigator';
+import { deliverPushMessage } from './platform/push.web';
 import { showAppModalBottomSheet } from './widget_helper';
 
 /**
  * Browser-test hooks, compiled in only when a test build sets EXPO_PUBLIC_E2E_HOOKS=1: they
- * let a test push a named route and open the app's bottom sheet as the app's own code does.
+ * let a test push a named route, open the app's bottom sheet as the app's own code does, and
+ * deliver a push message (received in the foreground, or tapped by the user).
  */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1' || typeof window === 'undefined') return;
@@ -16,5 +18,7 @@ export function installTestHooks(): void {
       showAppModalBottomSheet(title, <Text style={{ padding: 15 }}>{body}</Text>, {
         showCloseButton,
       }),
+    deliverPush: (kind: 'foreground' | 'opened', data: Record<string, string>) =>
+      deliverPushMessage(kind, { data }),
   };
 }

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useRefreshRunner } from './refresh_runner';
 
@@ -10,6 +16,8 @@ export interface HomeRefreshScrollViewProps {
   color: string;
   children?: ReactNode;
   testID?: string;
+  /** Every scroll step, for a list that asks for its next page at the end. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** A vertical page that reloads when pulled down past its top, with the platform's indicator. */
@@ -18,12 +26,15 @@ export function HomeRefreshScrollView({
   color,
   children,
   testID,
+  onScroll,
 }: HomeRefreshScrollViewProps) {
   const { refreshing, refresh } = useRefreshRunner(onRefresh);
   return (
     <ScrollView
       testID={testID}
       style={styles.page}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
       refreshControl={
         <RefreshControl
           testID="home-refresh-control"

@@ -40,6 +40,7 @@ export function HomeRefreshScrollView({
   color,
   children,
   testID,
+  onScroll: onPageScroll,
 }: HomeRefreshScrollViewProps) {
   const { refreshing, refresh } = useRefreshRunner(onRefresh);
   const [pull, setPull] = useState(0);
@@ -69,6 +70,7 @@ export function HomeRefreshScrollView({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    onPageScroll?.(event);
   };
 
   const showIndicator = refreshing || pull > 0;

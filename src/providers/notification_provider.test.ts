@@ -114,7 +114,7 @@ describe('the unseen count', () => {
     await notifications.loadNotifications();
     expect(notifications.unSeenNotificationCount).toBe(3);
 
-    expect(await notifications.updateNotification({ seen: true }, 'd2', { index: 1 })).toBe(true);
+    expect(await notifications.updateNotification({ seen: true }, 'd2')).toBe(true);
     expect(docOf(7, 'd2')).toMatchObject({ seen: true, title: 'Day 2' });
     expect(notifications.notifications[1]).toMatchObject({
       id: 'd2',
@@ -144,9 +144,9 @@ describe('updates and dismissals', () => {
     storeOf(7, days(2));
     const notifications = new NotificationProvider(signedIn());
     await notifications.loadNotifications();
-    await expect(
-      notifications.updateNotification({ seen: true }, 'gone', { index: 0 }),
-    ).rejects.toThrow('not-found');
+    await expect(notifications.updateNotification({ seen: true }, 'gone')).rejects.toThrow(
+      'not-found',
+    );
     expect(notifications.notifications[0].seen).toBe(true);
     expect(notifications.notifications).toHaveLength(2);
   });
@@ -155,7 +155,7 @@ describe('updates and dismissals', () => {
     storeOf(7, days(3));
     const notifications = new NotificationProvider(signedIn());
     await notifications.loadNotifications();
-    expect(await notifications.dismissedNotification(1)).toBe(true);
+    expect(await notifications.dismissedNotification('d2')).toBe(true);
     expect(notifications.notifications.map((n) => n.id)).toEqual(['d3', 'd1']);
     expect(docOf(7, 'd2')).toBeUndefined();
   });
@@ -169,8 +169,8 @@ describe('while nobody is signed in', () => {
     await notifications.loadNotifications();
     await notifications.syncUnSeenNotificationCount();
     expect(await notifications.loadMoreNotifications()).toBe(false);
-    expect(await notifications.updateNotification({ seen: true }, 'd1', { index: 0 })).toBe(false);
-    expect(await notifications.dismissedNotification(0)).toBe(false);
+    expect(await notifications.updateNotification({ seen: true }, 'd1')).toBe(false);
+    expect(await notifications.dismissedNotification('d1')).toBe(false);
     expect(firestore.getDocs).not.toHaveBeenCalled();
     expect(firestore.getCountFromServer).not.toHaveBeenCalled();
     expect(firestore.updateDoc).not.toHaveBeenCalled();

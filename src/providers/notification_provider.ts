@@ -116,19 +116,20 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /**
-   * Writes `fields` into the document `notificationId`; with `index`, the row there takes them
-   * too. The recount runs on its own and is not waited for.
+   * Writes `fields` into the document `notificationId`, and the row of that document (when
+   * loaded) takes them too. Rows are found by id, never by position: a reload may have moved
+   * them since. The recount runs on its own and is not waited for.
    */
   async updateNotification(
     fields: Record<string, unknown>,
     notificationId: string,
-    { index }: { index?: number } = {},
   ): Promise<boolean> {
     const docId = this.getDocID();
     if (docId === '') return false;
     await NotificationStore.update(this.scope(docId), notificationId, fields);
     this.syncUnSeenNotificationCount().catch(() => undefined);
-    if (index !== undefined && index >= 0 && index < this.notifications.length) {
+    const index = this.notifications.findIndex((n) => n.id === notificationId);
+    if (index >= 0) {
       const next = [...this.notifications];
       next[index] = next[index].copyWith(fields);
       this.notifications = next;
@@ -137,15 +138,16 @@ export class NotificationProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Deletes the document of the row at `index` and drops the row. */
-  async dismissedNotification(index: number): Promise<boolean> {
+  /** Deletes the document `notificationId` and drops its row; a failed delete keeps the row. */
+  async dismissedNotification(notificationId: string): Promise<boolean> {
     const docId = this.getDocID();
     if (docId === '') return false;
-    const notification = this.notifications[index];
-    if (notification === undefined) return false;
-    await NotificationStore.remove(this.scope(docId), notification.id);
-    this.notifications = this.notifications.filter((n) => n !== notification);
-    this.notifyListeners();
+    await NotificationStore.remove(this.scope(docId), notificationId);
+    const next = this.notifications.filter((n) => n.id !== notificationId);
+    if (next.length !== this.notifications.length) {
+      this.notifications = next;
+      this.notifyListeners();
+    }
     return true;
   }
 }

@@ -74,9 +74,7 @@ describe('the notification store of the web build', () => {
     expect(notifications.unSeenNotificationCount).toBe(1);
     const row = notifications.notifications.findIndex((n) => !n.seen);
 
-    expect(await notifications.updateNotification({ seen: true }, 'd02', { index: row })).toBe(
-      true,
-    );
+    expect(await notifications.updateNotification({ seen: true }, 'd02')).toBe(true);
     expect(notifications.notifications[row]).toMatchObject({
       seen: true,
       action: 'navigateToNotificationScreen',
@@ -90,9 +88,44 @@ describe('the notification store of the web build', () => {
     await seed(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
-    expect(await notifications.dismissedNotification(0)).toBe(true);
+    expect(await notifications.dismissedNotification('d03')).toBe(true);
     expect(notifications.notifications.map((n) => n.id)).toEqual(['d02', 'd01']);
     expect((await stored(1)).map((d) => d.id).sort()).toEqual(['d01', 'd02']);
+  });
+
+  it('marks and deletes the document named, after a reload has moved the rows', async () => {
+    await seed(1, twelve.slice(0, 3));
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    // A newer notification arrives and the list reloads: every row moves down one place.
+    await seed(1, [
+      ...twelve.slice(0, 3),
+      { id: 'new', title: 'Newest', seen: false, date_created: '2026-12-20T10:00:00' },
+    ]);
+    await notifications.loadNotifications();
+
+    await notifications.updateNotification({ seen: true }, 'd02');
+    await notifications.dismissedNotification('d01');
+    const documents = await stored(1);
+    expect(documents.map((d) => [d.id, d.fields.seen]).sort()).toEqual([
+      ['d02', true],
+      ['d03', true],
+      ['new', false],
+    ]);
+    expect(notifications.notifications.map((n) => [n.id, n.seen])).toEqual([
+      ['new', false],
+      ['d03', true],
+      ['d02', true],
+    ]);
+  });
+
+  it('keeps the row of a delete the store refused', async () => {
+    await seed(1, twelve.slice(0, 2));
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    await site.override({ method: 'DELETE', path: '/docstore/*', status: 500, body: {} });
+    await expect(notifications.dismissedNotification('d02')).rejects.toThrow();
+    expect(notifications.notifications.map((n) => n.id)).toEqual(['d02', 'd01']);
   });
 
   it('shows the second user only that user’s documents after a change of session', async () => {

@@ -1,9 +1,10 @@
+import * as Messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NotificationHelper } from '../helper/notification_helper';
+import { NotificationHelper, resetNotificationHelperForTests } from '../helper/notification_helper';
 import type { HolderRegistry } from '../providers/provider_list';
 import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { makeUserProfile } from '../test/factories';
@@ -209,7 +210,10 @@ describe('the tab shell', () => {
     }
   });
 
-  it('starts the push set-up each time the shell is created', async () => {
+  it('listens for push messages once per app, however often the shell is created', async () => {
+    resetNotificationHelperForTests();
+    const onMessage = Messaging.onMessage as jest.Mock;
+    onMessage.mockClear();
     const setup = jest.spyOn(NotificationHelper, 'setupPushNotifications');
     try {
       const first = renderWithApp(<PrimaryTabNavigationScreen />);
@@ -217,9 +221,11 @@ describe('the tab shell', () => {
       fireEvent.press(tab('Listings'));
       expect(setup).toHaveBeenCalledTimes(1);
       first.unmount();
-      renderWithApp(<PrimaryTabNavigationScreen />);
+      const second = renderWithApp(<PrimaryTabNavigationScreen />);
       await settle();
-      expect(setup).toHaveBeenCalledTimes(2);
+      // The second shell's holders are the ones a message now acts on.
+      expect(setup).toHaveBeenLastCalledWith(second.registry);
+      expect(onMessage).toHaveBeenCalledTimes(1);
     } finally {
       setup.mockRestore();
     }

@@ -9,7 +9,7 @@ import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { tabScreens } from '../providers/primary_tab_navigation_provider';
-import { useHolder } from '../providers/provider_list';
+import { useHolder, useHolderRegistry } from '../providers/provider_list';
 import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
@@ -35,11 +35,12 @@ export function PrimaryTabNavigationScreen() {
   const theme = useTheme<AppPaperTheme>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const registry = useHolderRegistry();
 
   useEffect(() => {
-    // Each showing of the shell sets push messages up again; nothing waits for it.
-    NotificationHelper.setupPushNotifications().catch(() => undefined);
-  }, []);
+    // Push messages act on the holders of the shell on screen; nothing waits for the set-up.
+    void NotificationHelper.setupPushNotifications(registry);
+  }, [registry]);
 
   // The tab titles and the sign-in push read the shell's texts and navigator from the holder.
   tabs.storeContext({ localizations, navigator: appNavigator });

@@ -1,8 +1,9 @@
-import type { PushLayer, PushListener } from './push';
+import type { PushLayer, PushListener, PushMessage } from './push';
 import { announcementTopic, highImportanceChannel } from './push_config';
 
 // Browsers get no Firebase Cloud Messaging here: the web build keeps what the app asked of the
-// push service (topics, listeners) so the rest of the app runs unchanged, and nothing arrives.
+// push service (topics, listeners) so the rest of the app runs unchanged. Nothing arrives
+// unless a test hands a message in through `deliverPushMessage`.
 
 export { announcementTopic, highImportanceChannel };
 
@@ -60,3 +61,12 @@ export const Push: PushLayer = {
     };
   },
 };
+
+/**
+ * Hands a message to the listeners as the push service would: `foreground` for one received
+ * while the app is open, `opened` for one the user tapped. Only the web build's tests use it.
+ */
+export function deliverPushMessage(kind: 'foreground' | 'opened', message: PushMessage): void {
+  const listeners = kind === 'foreground' ? foregroundListeners : openedListeners;
+  [...listeners].forEach((listener) => listener(message));
+}

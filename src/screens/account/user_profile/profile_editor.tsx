@@ -25,7 +25,16 @@ export interface ProfileEditorProps {
   testID: string;
 }
 
-function SaveAction({ isSaving, onSave }: { isSaving: boolean; onSave: () => void }) {
+/** The app bar's "Save", or a spinner and "Saving..." while it runs. */
+export function SaveAction({
+  isSaving,
+  onSave,
+  testID = 'profile-editor-save',
+}: {
+  isSaving: boolean;
+  onSave: () => void;
+  testID?: string;
+}) {
   const t = Localize.translate();
   const accent = useAccent();
   return (
@@ -36,7 +45,7 @@ function SaveAction({ isSaving, onSave }: { isSaving: boolean; onSave: () => voi
       onPress={onSave}
       android_ripple={inkRipple}
       style={(state) => [styles.action, pressedLook(state)]}
-      testID="profile-editor-save"
+      testID={testID}
     >
       {isSaving ? (
         <View style={styles.savingRow}>

@@ -1,0 +1,208 @@
+/** @jest-environment ./src/test/node_http_environment.js */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { jsonBody } from '../../../site/testing';
+import { appNavigator } from '../../helper/app_navigator';
+import type { AppLanguage } from '../../helper/localization_helper';
+import { HolderRegistry } from '../../providers/provider_list';
+import { startAccountSite } from '../../test/account_site';
+import { renderWithApp } from '../../test/render';
+import { holdSession } from '../../test/session';
+import { UserNotificationScreen } from './user_notification_screen';
+
+// The web build's document store over the stand-in site, in place of the device's Firestore.
+jest.mock('../../helper/platform/notification_store', () =>
+  jest.requireActual('../../helper/platform/notification_store.web'),
+);
+
+const { tokenFor, call, override } = startAccountSite();
+
+interface Doc {
+  id: string;
+  title: string;
+  seen?: boolean;
+  date_created: string;
+  data?: Record<string, string>;
+}
+
+/** `count` documents, one a day, the newest first in the list; the even days unseen. */
+const days = (count: number): Doc[] =>
+  Array.from({ length: count }, (_, n) => ({
+    id: `d${String(n + 1).padStart(2, '0')}`,
+    title: `Day ${n + 1}`,
+    seen: n % 2 === 0,
+    date_created: `2026-11-${String(n + 1).padStart(2, '0')}T10:00:00`,
+    data: { action: 'navigateToNotificationScreen' },
+  }));
+
+async function seed(documents: Doc[]) {
+  await call('/__control/notifications', {
+    method: 'POST',
+    ...jsonBody({ user_id: 1, documents, replace: true }),
+  });
+}
+
+async function stored(): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+  return (await call('/__control/notifications/1')).body as never;
+}
+
+const MessagePage = () => <Text>message page</Text>;
+
+async function openList({ language = 'en' as AppLanguage } = {}) {
+  const registry = new HolderRegistry();
+  holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+  renderWithApp(<Text>home</Text>, {
+    registry,
+    language,
+    routes: {
+      'user-notification-screen': UserNotificationScreen,
+      'single-message-screen': MessagePage,
+    },
+  });
+  await act(async () => {
+    appNavigator.push('user-notification-screen');
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-progress-indicator')).toBeNull());
+  return registry;
+}
+
+const titles = () =>
+  screen
+    .queryAllByTestId(/^notification-row-/)
+    .map((row) => within(row).getAllByText(/.+/)[0].props.children as string);
+const row = (id: string) => screen.getByTestId(`notification-row-${id}`);
+// A page opened on top hides the list from queries that look only at what is shown.
+const tint = (id: string) =>
+  StyleSheet.flatten(
+    screen.getByTestId(`notification-row-${id}`, { includeHiddenElements: true }).props.style,
+  );
+const footer = () => screen.getByTestId('notification-footer');
+
+async function swipeAway(id: string) {
+  const swipeable = screen
+    .UNSAFE_getAllByType(Swipeable)
+    .find((s) => within(s).queryByTestId(`notification-row-${id}`) !== null)!;
+  await act(async () => {
+    swipeable.props.onSwipeableOpen('left');
+  });
+}
+
+describe('UserNotificationScreen', () => {
+  it('pages ten at a time to the end, unseen rows tinted', async () => {
+    await seed(days(25));
+    await openList();
+    expect(titles()).toEqual(Array.from({ length: 10 }, (_, n) => `Day ${25 - n}`));
+    expect(tint('d24')).toMatchObject({ backgroundColor: '#E3F2FD' });
+    expect(tint('d25')).toMatchObject({ backgroundColor: '#FFFFFF' });
+    expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
+
+    for (const length of [20, 25]) {
+      fireEvent.press(within(footer()).getByRole('button'));
+      expect(within(footer()).getByText('Loading more data')).toBeTruthy();
+      await waitFor(() => expect(titles()).toHaveLength(length));
+      await waitFor(() => within(footer()).getByText('Pull up or tap here to load more content'));
+    }
+    await act(async () => {
+      fireEvent.press(within(footer()).getByRole('button'));
+    });
+    await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
+    expect(titles()).toHaveLength(25);
+  });
+
+  it('shows "Nothing found" in Bengali for an empty store', async () => {
+    await seed([]);
+    await openList({ language: 'bn' });
+    expect(screen.getByText('কিছুই পাওয়া যায়নি')).toBeTruthy();
+  });
+
+  it('opens a message, turns its row white and lowers the bell’s count', async () => {
+    await seed([
+      {
+        id: 'msg',
+        title: 'Rafi sent you a message',
+        seen: false,
+        date_created: '2026-12-02T10:00:00',
+        data: {
+          action: 'navigateToMessageScreen',
+          from_user_id: '2',
+          to_user_id: '1',
+          listing_id: '104',
+          message: 'Hello',
+        },
+      },
+      { id: 'other', title: 'Other', seen: false, date_created: '2026-12-01T10:00:00' },
+    ]);
+    const push = jest.spyOn(appNavigator, 'push');
+    await openList();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('notification-screen-bell')).getByText('2')).toBeTruthy(),
+    );
+
+    await act(async () => {
+      fireEvent.press(row('msg'));
+    });
+    expect(push).toHaveBeenLastCalledWith('single-message-screen', {
+      fromUserID: '2',
+      fromUserAvaterSrc: null,
+      toUserID: '1',
+      toUserAvaterSrc: null,
+      listingID: '104',
+      message: 'Hello',
+    });
+    expect(tint('msg')).toMatchObject({ backgroundColor: '#FFFFFF' });
+    await waitFor(() =>
+      expect(
+        within(
+          screen.getByTestId('notification-screen-bell', { includeHiddenElements: true }),
+        ).getByText('1', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
+    expect((await stored()).find((d) => d.id === 'msg')?.fields.seen).toBe(true);
+    push.mockRestore();
+  });
+
+  it.each([
+    ['with no action', {}, true],
+    ['for the notifications list itself', { action: 'navigateToNotificationScreen' }, true],
+    ['with an action the app does not know', { action: 'navigateToMars' }, false],
+  ])('a tap on a notification %s opens nothing', async (_, data, marked) => {
+    await seed([{ id: 'n', title: 'N', seen: false, date_created: '2026-12-01T10:00:00', data }]);
+    const push = jest.spyOn(appNavigator, 'push');
+    await openList();
+    push.mockClear();
+    await act(async () => {
+      fireEvent.press(row('n'));
+    });
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(async () => expect((await stored())[0].fields.seen).toBe(marked));
+    push.mockRestore();
+  });
+
+  it('deletes the swiped document, even after a reload has moved the rows', async () => {
+    await seed(days(3));
+    const registry = await openList();
+    // A newer notification arrives and the list reloads before the swipe.
+    await seed([
+      ...days(3),
+      { id: 'new', title: 'Newest', seen: false, date_created: '2026-12-20T10:00:00' },
+    ]);
+    await act(() => registry.get('notification').loadNotifications());
+    expect(titles()).toEqual(['Newest', 'Day 3', 'Day 2', 'Day 1']);
+
+    await swipeAway('d02');
+    await waitFor(() => expect(titles()).toEqual(['Newest', 'Day 3', 'Day 1']));
+    expect((await stored()).map((d) => d.id).sort()).toEqual(['d01', 'd03', 'new']);
+  });
+
+  it('puts a row back and says so when the delete fails', async () => {
+    await seed(days(2));
+    await openList();
+    await override({ method: 'DELETE', path: '/docstore/*', status: 500, body: {} });
+    await swipeAway('d02');
+    await screen.findByText("Couldn't delete the notification");
+    expect(titles()).toEqual(['Day 2', 'Day 1']);
+    expect(await stored()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Badge } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../helper/app_theme';
+import { AppIcon } from '../../helper/icons/app_icon';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { NotificationHelper } from '../../helper/notification_helper';
+import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
+import { HomeRefreshScrollView } from '../../layouts/home_refresh_scroll_view';
+import type { AppNotification } from '../../model/app_notification';
+import { useHolder, useHolderRegistry } from '../../providers/provider_list';
+import { useAccent } from '../../widgets/kit_styles';
+import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
+import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { NotificationListCard } from '../../widgets/notification_list_card';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { SectionContainer } from '../../widgets/section_container';
+import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
+
+type FooterState = 'more' | 'loading' | 'none';
+
+/** The bell of the app bar, with the unseen count on a red badge from 1 up. */
+function UnseenBell() {
+  const count = useHolder('notification').unSeenNotificationCount;
+  return (
+    <View style={styles.bell} testID="notification-screen-bell">
+      <AppIcon name="far fa-bell" size={20} color={AppTheme.inactiveIcon} />
+      {count > 0 ? (
+        <Badge size={16} style={styles.badge} testID="notification-screen-badge">
+          {count}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+function Footer({
+  state,
+  onTap,
+  onShown,
+}: {
+  state: FooterState;
+  onTap: () => void;
+  onShown: (shown: boolean) => void;
+}) {
+  const t = useAppLocalizations();
+  useShownReport(onShown);
+  const text = {
+    more: t.pullUpOrTapToLoadMoreContent,
+    loading: t.loadingMoreData,
+    none: t.noMoreData,
+  }[state];
+  return (
+    <View style={styles.footer} testID="notification-footer">
+      {state === 'loading' ? (
+        <View style={styles.footerSpinner}>
+          <ProgressCircle size={20} strokeWidth={2} />
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onTap}>
+        <Text style={styles.grey}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The signed-in user's stored notifications, newest first and ten a page: a tap runs the
+ * notification's action and marks it seen, a swipe deletes it.
+ */
+export function UserNotificationScreen() {
+  const t = useAppLocalizations();
+  const accent = useAccent();
+  const registry = useHolderRegistry();
+  const notifications = useHolder('notification');
+  const snackbar = useListingSnackbar();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const boxHeight = height - appBarHeight - insets.top;
+
+  // The first page is asked for as soon as the screen is shown.
+  const [isLoading, setIsLoading] = useState(true);
+  const [footer, setFooter] = useState<FooterState>('more');
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+
+  // The holder is rebuilt when the session changes: every call takes the current one.
+  const holder = useCallback(() => registry.get('notification'), [registry]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const current = holder();
+    void current.loadUnSeenNotificationCount();
+    current
+      .loadNotifications()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setIsLoading(false);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [holder]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    setFooter('loading');
+    const came = await holder()
+      .loadMoreNotifications()
+      .catch(() => false);
+    loadingMore.current = false;
+    if (mounted.current) setFooter(came ? 'more' : 'none');
+  }, [holder]);
+  const { onScroll, lastRowShown } = useReachEnd(() => void loadMore());
+
+  const markSeen = (notification: AppNotification) => {
+    if (notification.seen) return;
+    notification.updateNotification({ seen: true });
+    holder()
+      .updateNotification({ seen: true }, notification.id)
+      .catch(() => undefined);
+  };
+
+  const onTap = (notification: AppNotification) => {
+    const action = typeof notification.data.action === 'string' ? notification.data.action : '';
+    if (action !== '' && action !== 'navigateToNotificationScreen') {
+      NotificationHelper.runNotificationAction(notification.data, () => markSeen(notification));
+    } else {
+      markSeen(notification);
+    }
+  };
+
+  const onDismissed = async (notification: AppNotification): Promise<boolean> => {
+    try {
+      await holder().dismissedNotification(notification.id);
+      return true;
+    } catch {
+      if (mounted.current) {
+        snackbar.hideCurrent();
+        snackbar.show({ message: t.notificationNotDeleted, align: 'center' });
+      }
+      return false;
+    }
+  };
+
+  let body;
+  if (isLoading) {
+    body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
+  } else if (notifications.notifications.length === 0) {
+    body = (
+      <View style={[styles.empty, { height: boxHeight }]}>
+        <Text style={styles.grey}>{t.nothingFound}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.list}>
+        <SectionContainer padding={0}>
+          {notifications.notifications.map((notification) => (
+            <NotificationListCard
+              key={notification.id}
+              notification={notification}
+              onTap={onTap}
+              onDismissed={onDismissed}
+            />
+          ))}
+          <Footer state={footer} onTap={() => void loadMore()} onShown={lastRowShown} />
+        </SectionContainer>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="user-notification-screen">
+      {appBarContainer(<PageAppBar title={t.notifications} actions={<UnseenBell />} />)}
+      <HomeRefreshScrollView
+        onRefresh={() => holder().loadNotifications()}
+        color={accent}
+        onScroll={onScroll}
+        testID="notification-scroll"
+      >
+        <View style={{ minHeight: boxHeight + 1 }}>{body}</View>
+      </HomeRefreshScrollView>
+      {snackbar.element}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+  bell: { padding: 15 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: '#F44336',
+    color: '#FFFFFF',
+    fontSize: 9,
+  },
+  list: { marginTop: 20 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  grey: { color: AppTheme.grey, textAlign: 'center' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    width: '100%',
+  },
+  footerSpinner: { marginRight: 10 },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { AppTheme } from '../helper/app_theme';
+import { useAppLanguage } from '../helper/localization_helper';
+import { defaultNotificationIconColor, type AppNotification } from '../model/app_notification';
+import { useNotifier } from '../providers/change_notifier';
+import { formatMediumDate } from './user_listing_list_card/controllers/card_controller';
+import { IconAvatar } from './icon_avatar';
+import { boldText, regularText } from './kit_styles';
+import { UserAvatar } from './user_avatar';
+
+/** The swipe background reads the same in every language. */
+const deleteLabel = 'Delete';
+const unseenBlue = '#E3F2FD';
+const deletePink = '#E91E63';
+const avatarRadius = 22;
+
+export interface NotificationListCardProps {
+  notification: AppNotification;
+  onTap: (notification: AppNotification) => void;
+  /** Deletes the notification; false when that failed, and the row comes back. */
+  onDismissed: (notification: AppNotification) => Promise<boolean>;
+}
+
+function DeleteBackground() {
+  return (
+    <View style={styles.deleteBackground} testID="notification-delete-background">
+      <Text style={styles.deleteLabel}>{deleteLabel}</Text>
+    </View>
+  );
+}
+
+/**
+ * One stored notification: light blue until seen, its icon or picture, title and date. Swiped
+ * from the end edge all the way across, it is deleted.
+ */
+export function NotificationListCard({
+  notification,
+  onTap,
+  onDismissed,
+}: NotificationListCardProps) {
+  useNotifier(notification);
+  const language = useAppLanguage();
+  const [dismissed, setDismissed] = useState(false);
+
+  const dismiss = async () => {
+    setDismissed(true);
+    // A failed delete draws the row again, in its place and closed.
+    if (!(await onDismissed(notification))) setDismissed(false);
+  };
+  if (dismissed) return null;
+
+  const avatar =
+    notification.imageIcon !== '' ? (
+      <UserAvatar imageUrl={notification.imageIcon} radius={avatarRadius} />
+    ) : (
+      <IconAvatar
+        icon={notification.fontIcon === '' ? 'far fa-bell' : notification.fontIcon}
+        backgroundColor={
+          notification.fontIconColor === ''
+            ? defaultNotificationIconColor
+            : notification.fontIconColor
+        }
+        radius={avatarRadius}
+      />
+    );
+
+  return (
+    <Swipeable
+      renderRightActions={() => <DeleteBackground />}
+      // Only a swipe across the whole row deletes; a short one springs back.
+      rightThreshold={120}
+      overshootRight={false}
+      onSwipeableOpen={() => void dismiss()}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: !notification.seen }}
+        onPress={() => onTap(notification)}
+        style={[styles.row, { backgroundColor: notification.seen ? '#FFFFFF' : unseenBlue }]}
+        testID={`notification-row-${notification.id}`}
+      >
+        <View style={styles.avatar}>{avatar}</View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{notification.title}</Text>
+          <Text style={styles.date}>{formatMediumDate(notification.dateCreated, language)}</Text>
+          <View style={styles.line} />
+        </View>
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingRight: 10 },
+  avatar: { marginRight: 15 },
+  texts: { flex: 1 },
+  title: { ...boldText, fontSize: 14, marginBottom: 5, color: '#000000' },
+  date: { ...regularText, fontSize: 14, color: AppTheme.inactiveIcon },
+  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: 10 },
+  deleteBackground: {
+    flex: 1,
+    backgroundColor: deletePink,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 20,
+  },
+  deleteLabel: { ...boldText, color: '#FFFFFF' },
+});
