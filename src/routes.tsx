@@ -20,6 +20,8 @@ import { UserBookmarkScreen } from './screens/account/user_bookmark_screen';
 import { UserListingScreen } from './screens/account/user_listings/user_listing_screen';
 import { SearchResultScreen } from './screens/listings_archive/search_result_screen';
 import { ScreenNotFound } from './screens/screen_not_found';
+import { AllCategories } from './screens/taxonomy/all_category';
+import { AllLocations } from './screens/taxonomy/all_location';
 import { ReviewsScreen } from './screens/single_listings/reviews_screen';
 import { SingleListingScreen } from './screens/single_listings/single_listing_screen';
 import { SuccessResponseRoute } from './screens/success_response_screen';
@@ -36,8 +38,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
   'create-new-password-screen': CreateNewPasswordScreen,
   'listing-searchbar-screen': ScreenNotFound,
   'search-result-screen': SearchResultScreen,
-  'all-categories': ScreenNotFound,
-  'all-locations': ScreenNotFound,
+  'all-categories': AllCategories,
+  'all-locations': AllLocations,
   'single-listing-screen': SingleListingScreen,
   'reviews-screen': ReviewsScreen,
   'author-profile': AuthorProfileScreen,

@@ -16,8 +16,8 @@ import type { ListingsViewKey } from './search_result_controller';
 export const sortBarHeight = 50;
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
-const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
-const filterIcon: AppIconData = { face: 'solid', glyph: 'sliders-h' };
+export const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
+export const filterIcon: AppIconData = { face: 'solid', glyph: 'sliders-h' };
 const chevronDownIcon: AppIconData = { face: 'solid', glyph: 'chevron-down' };
 const viewIcons: Record<ListingsViewKey, AppIconData> = {
   'grid-view': { face: 'solid', glyph: 'th-large' },
@@ -33,7 +33,8 @@ interface BarIconButtonProps {
   testID: string;
 }
 
-function BarIconButton({
+/** A square icon button of an app bar. */
+export function BarIconButton({
   icon,
   size,
   box,
