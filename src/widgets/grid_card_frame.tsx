@@ -31,7 +31,11 @@ export function GridCardFrame({
         android_ripple={inkRipple}
         style={(state) => [styles.card, pressedLook(state)]}
       >
-        <NetworkPicture imageUrl={imageUrl} style={StyleSheet.absoluteFill} />
+        <NetworkPicture
+          imageUrl={imageUrl}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
+        />
         {children}
       </Pressable>
     </View>

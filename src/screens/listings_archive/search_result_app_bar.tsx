@@ -9,6 +9,7 @@ import { LinkButton } from '../../widgets/buttons/link_button';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
 import type { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { inkRipple, pressedLook, withOpacity } from '../../widgets/kit_styles';
+import { TouchSlop, touchSlop } from '../../widgets/touch_slop';
 import type { ListingsViewKey } from './search_result_controller';
 
 /** Height of the strip with the sort link and the view button under the search row. */
@@ -41,17 +42,19 @@ export function BarIconButton({
   accessibilityLabel,
   testID,
 }: BarIconButtonProps) {
+  const slop = touchSlop(box);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       android_ripple={inkRipple}
-      hitSlop={6}
+      hitSlop={slop}
       testID={testID}
       style={(state) => [styles.iconBox, { width: box, height: box }, pressedLook(state)]}
     >
       <AppIcon icon={icon} size={size} />
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
@@ -96,6 +99,9 @@ export function SearchResultAppBar({
           <AppTextFormField
             controller={searchController}
             decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
+            // The keyboard's search key runs the same search as the magnifier.
+            textInputAction="search"
+            onFieldSubmitted={onSearch}
             testID="search-result-field"
           />
         </View>

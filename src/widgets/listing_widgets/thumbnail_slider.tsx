@@ -18,6 +18,8 @@ export interface ThumbnailSliderProps {
   images?: string[] | null;
   showCounter: boolean;
   navigationAlignment: SliderNavigationAlignment;
+  /** What the pictures show, for screen readers (the listing's name: the site sends no text). */
+  label?: string;
 }
 
 /** The dark fade along the bottom that keeps the dots and counter readable. */
@@ -73,13 +75,14 @@ export function ThumbnailSlider({
   images,
   showCounter,
   navigationAlignment,
+  label,
 }: ThumbnailSliderProps) {
   // Pages are as wide as the box.
   const { width, onLayout } = useMeasuredWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
 
   if (images === undefined || images === null) {
-    return <ListingPicture />;
+    return <ListingPicture accessibilityLabel={label} />;
   }
   const count = images.length;
   return (
@@ -99,7 +102,7 @@ export function ThumbnailSlider({
           onSnapToItem={setCurrentIndex}
           renderItem={({ item }) => (
             <View style={[styles.page, { width }]}>
-              <ListingPicture url={item} />
+              <ListingPicture url={item} accessibilityLabel={label} />
             </View>
           )}
         />
