@@ -178,6 +178,14 @@ describe('the home tab', () => {
     const unexpected = Object.keys(opened).filter((k) => !homeKinds.includes(k) && k !== 'author');
     assert.deepEqual(unexpected, []);
     await screenshot(page, 'home');
+    // No control inside another: the cards' hearts sit beside the cards' buttons.
+    assert.equal(await page.locator('button button, button a[href], a[href] button').count(), 0);
+    assert.deepEqual(await page.locator('h2').allInnerTexts(), [
+      'Popular Categories',
+      'Featured Listings',
+      'Top Locations',
+      'New Listings',
+    ]);
 
     await page.getByRole('tab', { name: 'Listings' }).click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
@@ -193,11 +201,13 @@ describe('the home tab', () => {
   it('asks a signed-out visitor to sign in from a card, above the tab bar', async () => {
     const { page, errors } = await openHome();
     await sectionsFilled(page);
-    await page
+    // A tap just beside the drawn heart still reaches it.
+    const heart = await page
       .getByTestId('featured-listings')
       .getByRole('button', { name: 'Bookmark', exact: true })
       .first()
-      .click();
+      .boundingBox();
+    await page.mouse.click(heart.x - 7, heart.y + heart.height / 2);
     const message = page.getByText('Please sign in to add this as favorite', { exact: true });
     await message.waitFor();
     const signIn = page.getByRole('button', { name: 'Sign in' });

@@ -148,10 +148,11 @@ describe('the listing page', () => {
     await page.context().close();
   });
 
-  it('hands the permalink to the Web Share API, and stays quiet without one', async () => {
+  it('hands the permalink to the Web Share API, and copies it without one', async () => {
     for (const withShare of [true, false]) {
       const opened = await openPage(browser);
       const { page, errors } = opened;
+      await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript((present) => {
         window.__shared = [];
         if (present) {
@@ -177,6 +178,10 @@ describe('the listing page', () => {
         shared.map((data) => data.text),
         withShare ? [listing.permalink] : [],
       );
+      if (!withShare) {
+        await page.getByText('Link copied', { exact: true }).waitFor();
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), listing.permalink);
+      }
       assert.equal(
         await page
           .getByTestId('listing-header')

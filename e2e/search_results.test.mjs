@@ -155,7 +155,8 @@ describe('search results', () => {
       [{ page: '1', per_page: '5', orderby: 'date', order: 'desc', featured: 'true' }],
     );
 
-    let current = 'Best Match';
+    // The link names the order sent: newest first.
+    let current = 'Newest';
     for (const view of views) {
       if (view.name === 'list') await page.getByTestId('search-result-view-grid-view').click();
       await page.getByTestId(view.list).waitFor();

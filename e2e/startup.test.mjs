@@ -27,6 +27,22 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('draws the splash from the page itself, before any script has run', async () => {
+    const { page } = await openPage(browser());
+    // Scripts held back: what shows is the page as the server sent it.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(appUrl);
+    const logo = page.locator('#page-splash img');
+    await logo.waitFor({ timeout: 5000 });
+    assert.deepEqual(await logo.boundingBox(), { x: 145, y: 372, width: 100, height: 100 });
+    assert.ok(await logo.evaluate((img) => img.complete && img.naturalWidth > 0));
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      'rgb(255, 255, 255)',
+    );
+    await page.context().close();
+  });
+
   it('opens with the built-in black accent when the site answers an error', async () => {
     await site.override({
       method: 'GET',

@@ -28,6 +28,7 @@ import {
 import { appRoutes } from './routes';
 import { PrimaryTabNavigationScreen } from './screens/primary_tab_navigation_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { AppErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const navigationRef = appNavigator.navigatorKey;
@@ -145,7 +146,9 @@ export function App({ registry }: { registry?: HolderRegistry }) {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ProviderTree registry={registry ?? appHolders()}>
-          <QuillmereApp />
+          <AppErrorBoundary>
+            <QuillmereApp />
+          </AppErrorBoundary>
         </ProviderTree>
       </SafeAreaProvider>
     </GestureRoot>

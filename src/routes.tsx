@@ -29,8 +29,8 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     () => import('./screens/listings_archive/search_result_screen'),
     'SearchResultScreen',
   ),
-  'all-categories': ScreenNotFound,
-  'all-locations': ScreenNotFound,
+  'all-categories': lazyScreen(() => import('./screens/taxonomy/all_category'), 'AllCategories'),
+  'all-locations': lazyScreen(() => import('./screens/taxonomy/all_location'), 'AllLocations'),
   'single-listing-screen': lazyScreen(
     () => import('./screens/single_listings/single_listing_screen'),
     'SingleListingScreen',

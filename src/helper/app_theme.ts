@@ -1,4 +1,4 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
@@ -40,10 +40,27 @@ export interface AppPaperTheme extends MD2Theme {
   colors: MD2Theme['colors'] & { secondary: string };
 }
 
-/** Material 2 theme: primary white, secondary (the app's accent) from the settings. */
+// Only the regular and bold faces of the app font are loaded, each under a name of its own, so
+// every weight Paper asks for maps to one of them (a weight the face lacks would fall back to
+// the system font on Android).
+const regularFace = { fontFamily: AppTheme.fontFamily, fontWeight: 'normal' as const };
+const appFaces = {
+  regular: regularFace,
+  medium: { fontFamily: AppTheme.fontFamilyBold, fontWeight: 'normal' as const },
+  light: regularFace,
+  thin: regularFace,
+};
+// Paper keeps its own faces per platform, which win over "default": each is replaced.
+const paperFonts = configureFonts({
+  isV3: false,
+  config: { web: appFaces, ios: appFaces, android: appFaces, default: appFaces },
+});
+
+/** Material 2 theme: primary white, secondary (the app's accent) from the settings, the app font. */
 export function buildPaperTheme(accent: string): AppPaperTheme {
   return {
     ...MD2LightTheme,
+    fonts: paperFonts,
     roundness: AppTheme.radius,
     colors: {
       ...MD2LightTheme.colors,

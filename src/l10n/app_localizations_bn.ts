@@ -257,6 +257,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   share: 'শেয়ার করুন',
   gridView: 'গ্রিড ভিউ',
   listView: 'তালিকা ভিউ',
+  showAllOf: (section: string) => `সব ${section} দেখাও`,
+  linkCopied: 'লিঙ্ক কপি করা হয়েছে',
   // The notification screens' own failures.
   notificationNotDeleted: 'বিজ্ঞপ্তিটি মুছে ফেলা যায়নি',
   notificationSettingsNotRead: 'আপনার বিজ্ঞপ্তি সেটিংস পড়া যায়নি। আবার চেষ্টা করতে ট্যাপ করুন।',

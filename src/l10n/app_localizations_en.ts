@@ -266,6 +266,9 @@ export const AppLocalizationsEn = {
   share: 'Share',
   gridView: 'Grid view',
   listView: 'List view',
+  /** A section's "Show all" link as a screen reader names it. */
+  showAllOf: (section: string) => `Show all ${section}`,
+  linkCopied: 'Link copied',
   // The notification screens' own failures.
   notificationNotDeleted: "Couldn't delete the notification",
   notificationSettingsNotRead: 'Your notification settings could not be read. Tap to try again.',

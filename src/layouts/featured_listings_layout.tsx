@@ -24,17 +24,20 @@ export function FeaturedListingsLayout() {
       items={holder.featuredListings}
       loader={() => holder.loadFeaturedListings()}
       draw={(items) => (
-        <View style={styles.section}>
-          <SectionHeading
-            title={t.featuredListings}
-            action={
-              <ShowAllButton
-                onTap={() =>
-                  appNavigator.push('search-result-screen', { queryArgs: { featured: true } })
-                }
-              />
-            }
-          />
+        <View>
+          <View style={styles.heading}>
+            <SectionHeading
+              title={t.featuredListings}
+              action={
+                <ShowAllButton
+                  section={t.featuredListings}
+                  onTap={() =>
+                    appNavigator.push('search-result-screen', { queryArgs: { featured: true } })
+                  }
+                />
+              }
+            />
+          </View>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -51,9 +54,10 @@ export function FeaturedListingsLayout() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 12 },
+  heading: { paddingHorizontal: 12 },
   row: { marginTop: 10, flexGrow: 0 },
-  // Room below the cards for their shadow, which the row would otherwise cut off.
-  rowContent: { alignItems: 'flex-start', paddingBottom: 15 },
+  // The row runs to the screen's edges, its first card 12 in like the heading; room below the
+  // cards for their shadow, which the row would otherwise cut off.
+  rowContent: { alignItems: 'flex-start', paddingLeft: 12, paddingRight: 2, paddingBottom: 15 },
   cardBox: { width: 300, marginRight: 10 },
 });

@@ -11,6 +11,7 @@ import { ListingGridCard } from '../widgets/listing_grid_card/listing_grid_card'
 import { NetworkContent } from '../widgets/network_content';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Listing } from '../model/listing';
+import { headingProps } from '../widgets/heading';
 
 /** Every home section counts its list as loaded once it holds something. */
 export const isNotEmpty = (list: readonly unknown[]): boolean => list.length > 0;
@@ -41,12 +42,13 @@ export function contentKey(holder: object, list: string, items: readonly unknown
   return `${id}-${filled.has(list) ? 'held' : 'missing'}`;
 }
 
-/** The "Show all" link of a home section, with its arrow. */
-export function ShowAllButton({ onTap }: { onTap: () => void }) {
+/** The "Show all" link of a home section, with its arrow; screen readers hear the section too. */
+export function ShowAllButton({ section, onTap }: { section: string; onTap: () => void }) {
   const t = useAppLocalizations();
   return (
     <AppLinkButton
       label={t.showAll}
+      accessibilityLabel={t.showAllOf(section)}
       icon={AppIcons.getIconData('fas fa-arrow-right')}
       onTap={onTap}
     />
@@ -57,7 +59,7 @@ export function ShowAllButton({ onTap }: { onTap: () => void }) {
 export function SectionHeading({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[boldText, styles.title]}>
+      <Text {...headingProps(2)} style={[boldText, styles.title]}>
         {title}
       </Text>
       {action}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HolderRegistry } from '../providers/provider_list';
 import { makeDirectory, makeListing, makeTerm } from '../test/factories';
@@ -145,12 +147,22 @@ describe('taps in the home sections', () => {
       'Bamboo Barber',
       'single-listing-screen listing 103 Bamboo Barber',
     ],
-    ['"Show all" of the categories', PopularCategoriesLayout, 'Show all', 'all-categories {}'],
-    ['"Show all" of the locations', TopLocationsLayout, 'Show all', 'all-locations {}'],
+    [
+      '"Show all" of the categories',
+      PopularCategoriesLayout,
+      'Show all Popular Categories',
+      'all-categories {}',
+    ],
+    [
+      '"Show all" of the locations',
+      TopLocationsLayout,
+      'Show all Top Locations',
+      'all-locations {}',
+    ],
     [
       '"Show all" of the featured listings',
       FeaturedListingsLayout,
-      'Show all',
+      'Show all Featured Listings',
       'search-result-screen {"queryArgs":{"featured":true}}',
     ],
   ] as const)('%s opens its page', async (_what, View, label, opened) => {
@@ -261,4 +273,34 @@ describe('what the home sections draw', () => {
     expect(await screen.findByText('River Inn')).toBeOnTheScreen();
     expect(sent()).toEqual(['featured', 'featured']);
   });
+});
+
+/** The left and right inset a view's own style gives it, from margins and paddings. */
+function sideInsets(view: ReactTestInstance): number {
+  const style = StyleSheet.flatten(view.props.style ?? {}) as Record<string, unknown>;
+  const keys = ['margin', 'marginHorizontal', 'marginLeft', 'marginRight', 'padding'];
+  keys.push('paddingHorizontal', 'paddingLeft', 'paddingRight', 'marginStart', 'paddingStart');
+  return keys.reduce((sum, key) => sum + (typeof style[key] === 'number' ? style[key] : 0), 0);
+}
+
+describe('the home tab’s horizontal rows', () => {
+  it.each(sections.filter(([, source]) => source !== 'new'))(
+    'the %s row runs to the screen’s edges, its first card inset',
+    async (_name, source, View, testID) => {
+      serve();
+      renderSection(View);
+      await screen.findByText(homeTexts[source]);
+      const section = screen.getByTestId(testID);
+      const [row] = within(section).UNSAFE_getAllByType(ScrollView);
+      for (let view: ReactTestInstance | null = row; view && view !== section; view = view.parent) {
+        expect(sideInsets(view)).toBe(0);
+      }
+      const content = StyleSheet.flatten(row.props.contentContainerStyle ?? {});
+      const gap = within(section).queryByTestId('grid-list-gap');
+      const inset = gap
+        ? StyleSheet.flatten(gap.props.style).width
+        : (content.paddingLeft ?? content.paddingHorizontal);
+      expect(inset).toBeGreaterThanOrEqual(10);
+    },
+  );
 });

@@ -48,7 +48,7 @@ export function HomeTermSection({
     <GridListSection
       title={title}
       height={height}
-      actions={<ShowAllButton onTap={() => appNavigator.push(allRoute)} />}
+      actions={<ShowAllButton section={title} onTap={() => appNavigator.push(allRoute)} />}
     >
       {items === undefined
         ? skeletonKeys(termSkeletonCount).map((i) => <TermCardSkeleton key={i} />)

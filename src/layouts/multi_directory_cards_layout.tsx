@@ -67,9 +67,10 @@ export function MultiDirectoryCardsLayout() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF', padding: 12 },
+  band: { backgroundColor: '#FFFFFF', paddingVertical: 12 },
   row: { height: rowHeight, flexGrow: 0 },
-  rowContent: { gap: cellGap, alignItems: 'stretch' },
+  // The row runs to the screen's edges with its first card 12 in.
+  rowContent: { gap: cellGap, alignItems: 'stretch', paddingHorizontal: 12 },
   cell: { height: rowHeight, justifyContent: 'center' },
   skeleton: { borderRadius: 6, backgroundColor: AppTheme.placeholderFill },
 });

@@ -49,6 +49,16 @@ interface FavouriteRequest {
   successText: 'addedToFavorite' | 'removedFromFavorite';
 }
 
+/** The favourite state of one listing id, told to every record of that id. */
+interface FavouriteMark {
+  id: number;
+  isFavourite: boolean;
+  busy: boolean;
+  from: Listing;
+}
+
+const favouriteMarkListeners = new Set<(mark: FavouriteMark) => void>();
+
 /**
  * One listing. Views listen to it: it notifies when its favourite mark or the busy flag of a
  * favourite request changes.
@@ -130,6 +140,32 @@ export class Listing extends ChangeNotifier {
     this.images = fields.images;
   }
 
+  /**
+   * Lets this record follow the favourite requests of every other record of the same listing
+   * (one listing read by two lists is two records). Returns the unsubscribe.
+   */
+  followSameListing(): () => void {
+    const follow = (mark: FavouriteMark) => {
+      if (mark.from === this || mark.id !== this.id) return;
+      if (this.isFavourite === mark.isFavourite && this.favouriteBusy === mark.busy) return;
+      this.isFavourite = mark.isFavourite;
+      this.favouriteBusy = mark.busy;
+      this.notifyListeners();
+    };
+    favouriteMarkListeners.add(follow);
+    return () => favouriteMarkListeners.delete(follow);
+  }
+
+  private tellSameListing(): void {
+    const mark = {
+      id: this.id,
+      isFavourite: this.isFavourite,
+      busy: this.favouriteBusy,
+      from: this,
+    };
+    [...favouriteMarkListeners].forEach((listener) => listener(mark));
+  }
+
   /** Removes the listing from the user's favourites when it is one, else adds it. */
   toggleFavourite(
     token: string | null | undefined,
@@ -174,6 +210,7 @@ export class Listing extends ChangeNotifier {
     const wasFavourite = this.isFavourite;
     this.isFavourite = !wasFavourite;
     this.notifyListeners();
+    this.tellSameListing();
 
     const answer = await HttpHelper.send({
       method: request.method,
@@ -190,6 +227,7 @@ export class Listing extends ChangeNotifier {
       this.isFavourite = wasFavourite;
     }
     this.notifyListeners();
+    this.tellSameListing();
     return result;
   }
 }

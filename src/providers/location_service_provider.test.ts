@@ -106,4 +106,40 @@ describe('updateLocation', () => {
     expect(provider.serviceEnabled).toBe(false);
     expect(provider.locationData).toEqual({ latitude: 1, longitude: 2, accuracy: null, time: 5 });
   });
+
+  describe.each<[string, (willAsk: boolean) => void, () => unknown]>([
+    [
+      'switch the service on',
+      (willAsk) => {
+        serviceOff();
+        if (willAsk) {
+          mocked(Location.enableNetworkProviderAsync).mockRejectedValueOnce(new Error('no'));
+        }
+      },
+      () => Location.enableNetworkProviderAsync,
+    ],
+    [
+      'allow the app',
+      (willAsk) => {
+        permissionNow(permission('denied'));
+        if (willAsk) permissionAsked(permission('denied'));
+      },
+      () => Location.requestForegroundPermissionsAsync,
+    ],
+  ])('after the user refused to %s', (_dialog, refuseNext, dialog) => {
+    it.each<[string, boolean, number]>([
+      ['later calls show the dialog no more', false, 1],
+      ['each user action shows it again', true, 3],
+    ])('%s', async (_case, userAction, shown) => {
+      const provider = new LocationServiceProvider();
+      refuseNext(true);
+      await provider.updateLocation();
+      for (let i = 0; i < 2; i++) {
+        refuseNext(userAction);
+        await provider.updateLocation({ userAction });
+      }
+      expect(dialog()).toHaveBeenCalledTimes(shown);
+      expect(provider.locationData).toBeNull();
+    });
+  });
 });

@@ -30,11 +30,24 @@ export class LocationServiceProvider extends ChangeNotifier {
   readonly location: typeof Location = Location;
   serviceEnabled = false;
   permissionStatus: LocationPermissionStatus = 'denied';
+  /**
+   * The platform's dialogs (switch the service on, allow the app) show at most once per app
+   * run unless the user asks for the position: a refusal is not asked again at every screen.
+   */
+  private serviceAsked = false;
+  private permissionAsked = false;
 
-  /** Reads the position when the service is on and the permission granted; never throws. */
-  async updateLocation(): Promise<void> {
-    this.serviceEnabled = await this._requestLocationService();
-    if (this.serviceEnabled) this.permissionStatus = await this._requestLocationPermission();
+  /**
+   * Reads the position when the service is on and the permission granted; never throws. Only
+   * a `userAction` (the user asked for something near them) may show a dialog a second time.
+   */
+  async updateLocation({ userAction = false }: { userAction?: boolean } = {}): Promise<void> {
+    this.serviceEnabled = await this._requestLocationService(userAction || !this.serviceAsked);
+    if (this.serviceEnabled) {
+      this.permissionStatus = await this._requestLocationPermission(
+        userAction || !this.permissionAsked,
+      );
+    }
     // With the service off the permission of an earlier call still decides.
     if (this.permissionStatus !== 'granted' && this.permissionStatus !== 'grantedLimited') return;
     try {
@@ -53,10 +66,12 @@ export class LocationServiceProvider extends ChangeNotifier {
     }
   }
 
-  /** Whether the service is on, asking the user to switch it on when it is off. */
-  async _requestLocationService(): Promise<boolean> {
+  /** Whether the service is on, asking the user to switch it on when it is off and `mayAsk`. */
+  async _requestLocationService(mayAsk: boolean): Promise<boolean> {
     try {
       if (await this.location.hasServicesEnabledAsync()) return true;
+      if (!mayAsk) return false;
+      this.serviceAsked = true;
       // Android shows its "turn on location" dialog and rejects when the user declines.
       await this.location.enableNetworkProviderAsync();
       return await this.location.hasServicesEnabledAsync();
@@ -65,11 +80,12 @@ export class LocationServiceProvider extends ChangeNotifier {
     }
   }
 
-  /** The permission state, asking for it when it is denied but may still be asked. */
-  async _requestLocationPermission(): Promise<LocationPermissionStatus> {
+  /** The permission state, asking for it when it is denied but may still be asked and `mayAsk`. */
+  async _requestLocationPermission(mayAsk: boolean): Promise<LocationPermissionStatus> {
     try {
       const current = permissionStatusOf(await this.location.getForegroundPermissionsAsync());
-      if (current !== 'denied') return current;
+      if (current !== 'denied' || !mayAsk) return current;
+      this.permissionAsked = true;
       return permissionStatusOf(await this.location.requestForegroundPermissionsAsync());
     } catch {
       return this.permissionStatus;

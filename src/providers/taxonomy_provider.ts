@@ -59,6 +59,8 @@ export class TaxonomyProvider extends ChangeNotifier {
 
   /** The instance that took over the lists after a session change. */
   private successor: TaxonomyProvider | null = null;
+  /** Counts the clears of each paged list; a page asked for before a clear is dropped. */
+  private clears: Record<PagedTaxonomy, number> = { categories: 0, locations: 0 };
 
   constructor(readonly auth: AuthProvider) {
     super();
@@ -73,6 +75,7 @@ export class TaxonomyProvider extends ChangeNotifier {
     this.popularCategories = previous.popularCategories;
     this.allLocations = previous.allLocations;
     this.topLocations = previous.topLocations;
+    this.clears = previous.clears;
     previous.successor = this;
   }
 
@@ -194,11 +197,14 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   private async loadTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<boolean> {
+    const clears = this.live().clears[taxonomy];
     const terms = await this.fetchTerms(
       this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs }),
     );
     if (terms === undefined) return false;
     const holder = this.live();
+    // The list was cleared meanwhile (another directory, say): this page belongs to the old one.
+    if (holder.clears[taxonomy] !== clears) return false;
     const categories = taxonomy === 'categories';
     if (terms.length === 0) {
       if (categories) holder.allCategoriesLoaded = true;
@@ -214,6 +220,7 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   private clearTermPages(taxonomy: PagedTaxonomy): void {
+    this.clears[taxonomy] += 1;
     if (taxonomy === 'categories') {
       this.allCategories = [];
       this.allCategoriesLoaded = false;

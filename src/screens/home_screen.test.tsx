@@ -31,6 +31,18 @@ async function allSectionsDrawn() {
     expect(await screen.findByText(homeTexts[source])).toBeOnTheScreen();
 }
 
+/** Opens the tab, leaves it and opens it again over the same holders. */
+async function openTwiceWithListsHeld() {
+  site = mockHomeSite();
+  const registry = new HolderRegistry();
+  const first = openHome({ registry });
+  await allSectionsDrawn();
+  first.unmount();
+  openHome({ registry });
+  await allSectionsDrawn();
+  await act(async () => undefined);
+}
+
 function refreshControl() {
   return screen.UNSAFE_getByType(RefreshControl);
 }
@@ -45,16 +57,25 @@ describe('the home tab', () => {
     expect(Location.getCurrentPositionAsync).toHaveBeenCalled();
   });
 
+  it('asks for the location permission once however often it is drawn or opened', async () => {
+    const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+    const current = jest.mocked(Location.getForegroundPermissionsAsync);
+    const request = jest.mocked(Location.requestForegroundPermissionsAsync);
+    const granted = [current.getMockImplementation(), request.getMockImplementation()];
+    current.mockResolvedValue(refused as never);
+    request.mockClear().mockResolvedValue(refused as never);
+    try {
+      await openTwiceWithListsHeld();
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      current.mockImplementation(granted[0]);
+      request.mockImplementation(granted[1]);
+    }
+  });
+
   it('sends nothing again when it is opened anew with the lists held', async () => {
-    site = mockHomeSite();
-    const registry = new HolderRegistry();
-    const first = openHome({ registry });
-    await allSectionsDrawn();
-    first.unmount();
-    openHome({ registry });
-    await allSectionsDrawn();
-    await act(async () => undefined);
-    expect(site.sent()).toHaveLength(homeSources.length);
+    await openTwiceWithListsHeld();
+    expect(site!.sent()).toHaveLength(homeSources.length);
   });
 
   it('leaves the directory row out where the site runs one directory type', async () => {

@@ -32,14 +32,15 @@ export function HomeScreen() {
   const { isEnabledMultidirectory } = settingsHolder.settings;
 
   useEffect(() => {
-    // The cards' distance line follows the device; the page asks for a fresh position each
-    // time it is drawn, which includes every listing load.
+    // The cards' distance line follows the device: a position when the tab opens, and a fresh
+    // one at every pull-to-refresh.
     void location.updateLocation().catch(() => undefined);
-  });
+  }, [location]);
 
   const refreshPage = () => {
     // The directories reload even where their row is hidden; the results are not needed.
     return Promise.allSettled([
+      location.updateLocation(),
       directories.loadAllDirectories(),
       taxonomy.loadPopularCategories(),
       listing.loadFeaturedListings(),

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
@@ -11,6 +11,8 @@ export interface GridCardCenterLabelProps<T = unknown> {
   icon?: AppIconData | null;
   imageUrl?: string | null;
   onTap: (item: T | undefined) => void;
+  /** The card's width; 200 when not given. */
+  width?: DimensionValue;
 }
 
 /** A picture card under a dark veil with the icon and label in its centre (categories). */
@@ -20,9 +22,10 @@ export function GridCardCenterLabel<T = unknown>({
   icon,
   imageUrl,
   onTap,
+  width,
 }: GridCardCenterLabelProps<T>) {
   return (
-    <GridCardFrame label={label} imageUrl={imageUrl} onPress={() => onTap(item)}>
+    <GridCardFrame label={label} imageUrl={imageUrl} width={width} onPress={() => onTap(item)}>
       <View testID="grid-card-veil" style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
         {icon ? <AppIcon icon={icon} color="#FFFFFF" style={styles.icon} /> : null}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { GridCardFrame } from './grid_card_frame';
@@ -9,6 +9,8 @@ export interface GridCardCornerLabelProps<T = unknown> {
   label: string;
   imageUrl?: string | null;
   onTap: (item: T | undefined) => void;
+  /** The card's width; 200 when not given. */
+  width?: DimensionValue;
 }
 
 /** A picture card darkened towards the bottom with a large label in its corner (locations). */
@@ -17,9 +19,10 @@ export function GridCardCornerLabel<T = unknown>({
   label,
   imageUrl,
   onTap,
+  width,
 }: GridCardCornerLabelProps<T>) {
   return (
-    <GridCardFrame label={label} imageUrl={imageUrl} onPress={() => onTap(item)}>
+    <GridCardFrame label={label} imageUrl={imageUrl} width={width} onPress={() => onTap(item)}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           {/* Black at the bottom edge, clear from a little below the middle upwards. */}

@@ -1,24 +1,29 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
 import { inkRipple, pressedLook } from './kit_styles';
 import { NetworkPicture } from './network_picture';
 
-/** The picture card both grid cards share: 200 wide, rounded, tappable, picture underneath. */
+/**
+ * The picture card both grid cards share: 200 wide unless told otherwise (a grid gives its
+ * tiles its own width), rounded, tappable, picture underneath.
+ */
 export function GridCardFrame({
   label,
   imageUrl,
   onPress,
+  width,
   children,
 }: {
   label: string;
   imageUrl?: string | null;
   onPress: () => void;
+  width?: DimensionValue;
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, width === undefined ? null : { width }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -26,7 +31,11 @@ export function GridCardFrame({
         android_ripple={inkRipple}
         style={(state) => [styles.card, pressedLook(state)]}
       >
-        <NetworkPicture imageUrl={imageUrl} style={StyleSheet.absoluteFill} />
+        <NetworkPicture
+          imageUrl={imageUrl}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
+        />
         {children}
       </Pressable>
     </View>

@@ -2,6 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boldText } from './kit_styles';
+import { headingProps } from './heading';
 
 export interface GridListSectionProps {
   title: string;
@@ -23,7 +24,7 @@ export function GridListSection({
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[boldText, styles.title]}>
+        <Text {...headingProps(2)} style={[boldText, styles.title]}>
           {title}
         </Text>
         <View style={styles.actions}>{actions}</View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
 import { boldText, softShadow } from './kit_styles';
+import { headingProps } from './heading';
 
 export interface SectionCardProps {
   /** Empty for a card without a heading. */
@@ -15,7 +16,7 @@ export function SectionCard({ title, children }: SectionCardProps) {
   return (
     <View style={styles.card}>
       {title !== '' ? (
-        <Text accessibilityRole="header" style={[boldText, styles.title]}>
+        <Text {...headingProps(2)} style={[boldText, styles.title]}>
           {title}
         </Text>
       ) : null}

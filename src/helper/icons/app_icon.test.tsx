@@ -76,5 +76,7 @@ describe('AppIcon', () => {
     expect(screen.queryByTestId('decor')).toBeNull();
     const hidden = screen.getByTestId('decor', { includeHiddenElements: true });
     expect(readGlyph(hidden).code).toBe(0xf015);
+    // What the web build's screen readers go by.
+    expect(hidden.props['aria-hidden']).toBe(true);
   });
 });

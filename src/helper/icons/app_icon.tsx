@@ -21,6 +21,7 @@ interface FontAwesome5Props {
   accessibilityRole?: 'image';
   accessibilityElementsHidden?: boolean;
   importantForAccessibility?: 'no-hide-descendants';
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 
@@ -93,6 +94,8 @@ export function AppIcon({
         : {
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,
+            // The web build reads only this one.
+            'aria-hidden': true,
           })}
     />
   );

@@ -11,17 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../helper/app_navigator';
 import { AppTheme } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { boldText, regularText, useAccent } from '../../widgets/kit_styles';
-import {
-  htmlLinkRenderers,
-  htmlSystemFonts,
-} from '../../widgets/listing_widgets/app_html_contents';
+import { SiteHtml } from '../../widgets/listing_widgets/app_html_contents';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 
 /**
@@ -58,13 +55,15 @@ export function FormStatusLine({ status }: { status: FormStatus }) {
   );
   return (
     <View style={styles.status} testID="form-status" accessibilityLiveRegion="polite">
-      <RenderHTML
+      <SiteHtml
+        html={`<span>${status.message}</span>`}
         contentWidth={width}
-        source={{ html: `<span>${status.message}</span>` }}
         tagsStyles={tagsStyles}
-        renderersProps={htmlLinkRenderers}
-        systemFonts={htmlSystemFonts}
         ignoredDomTags={ignoredDomTags}
+        fallbackStyle={{
+          textAlign: 'center',
+          color: status.type === 'error' ? AppTheme.danger : AppTheme.success,
+        }}
       />
     </View>
   );

@@ -9,14 +9,15 @@ import { LinkButton } from '../../widgets/buttons/link_button';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
 import type { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { inkRipple, pressedLook, withOpacity } from '../../widgets/kit_styles';
+import { TouchSlop, touchSlop } from '../../widgets/touch_slop';
 import type { ListingsViewKey } from './search_result_controller';
 
 /** Height of the strip with the sort link and the view button under the search row. */
 export const sortBarHeight = 50;
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
-const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
-const filterIcon: AppIconData = { face: 'solid', glyph: 'sliders-h' };
+export const searchIcon: AppIconData = { face: 'solid', glyph: 'search' };
+export const filterIcon: AppIconData = { face: 'solid', glyph: 'sliders-h' };
 const chevronDownIcon: AppIconData = { face: 'solid', glyph: 'chevron-down' };
 const viewIcons: Record<ListingsViewKey, AppIconData> = {
   'grid-view': { face: 'solid', glyph: 'th-large' },
@@ -32,7 +33,8 @@ interface BarIconButtonProps {
   testID: string;
 }
 
-function BarIconButton({
+/** A square icon button of an app bar. */
+export function BarIconButton({
   icon,
   size,
   box,
@@ -40,17 +42,19 @@ function BarIconButton({
   accessibilityLabel,
   testID,
 }: BarIconButtonProps) {
+  const slop = touchSlop(box);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       android_ripple={inkRipple}
-      hitSlop={6}
+      hitSlop={slop}
       testID={testID}
       style={(state) => [styles.iconBox, { width: box, height: box }, pressedLook(state)]}
     >
       <AppIcon icon={icon} size={size} />
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
@@ -95,6 +99,9 @@ export function SearchResultAppBar({
           <AppTextFormField
             controller={searchController}
             decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
+            // The keyboard's search key runs the same search as the magnifier.
+            textInputAction="search"
+            onFieldSubmitted={onSearch}
             testID="search-result-field"
           />
         </View>

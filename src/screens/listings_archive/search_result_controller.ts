@@ -194,9 +194,22 @@ export class SearchResultController extends ChangeNotifier {
       this.queryArgs = { ...this.queryArgs, ...this.routeQueryArgs };
       this.filterValues = { ...this.filterValues, ...this.queryArgs };
       this.searchController.setText(searchText(this.queryArgs.search));
+      this.selectSentOrder();
       this.initialLoad = this.loadFirstPage();
     }
     return this.initialLoad;
+  }
+
+  /**
+   * Marks the sort option of the order the query asks for (newest first unless the caller
+   * chose another), so the sort link names the order of the results shown.
+   */
+  private selectSentOrder(): void {
+    const { order, orderby } = this.queryArgs;
+    const index = sortingMenu.findIndex(
+      (option) => option.order === order && option.orderby === orderby,
+    );
+    if (index >= 0) this.selectedMenuItems = { ...this.selectedMenuItems, sortingMenu: index };
   }
 
   /** "Nothing found, tap here to reload": the first load again, the route's query laid over. */

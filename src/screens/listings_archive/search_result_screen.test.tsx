@@ -317,7 +317,7 @@ describe('SearchResultScreen sorting', () => {
     await reachEnd();
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Best Match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: label }));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
     await shown('7 Search Result');
@@ -336,22 +336,42 @@ describe('SearchResultScreen sorting', () => {
     }
   });
 
-  it('searches the field text from page 1 with the route query kept', async () => {
-    await openResults({ queryArgs: { categories: 12 } });
-    await shown('7 Search Result');
-    await reachEnd();
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    fireEvent.changeText(screen.getByTestId('search-result-field'), 'river');
-    fireEvent.press(screen.getByTestId('search-result-submit'));
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
-    const last = listingCalls()[2]!;
-    expect([last.get('search'), last.get('categories')]).toEqual(['river', '12']);
-  });
+  it.each<[string, () => void]>([
+    ['the magnifier', () => fireEvent.press(screen.getByTestId('search-result-submit'))],
+    [
+      'the keyboard’s search key',
+      () =>
+        fireEvent(screen.getByTestId('search-result-field'), 'submitEditing', {
+          nativeEvent: { text: 'river' },
+        }),
+    ],
+  ])(
+    'searches the field text from page 1 with the route query kept, from %s',
+    async (_, search) => {
+      await openResults({ queryArgs: { categories: 12 } });
+      await shown('7 Search Result');
+      await reachEnd();
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+      fireEvent.changeText(screen.getByTestId('search-result-field'), 'river');
+      search();
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
+      const last = listingCalls()[2]!;
+      expect([last.get('search'), last.get('categories')]).toEqual(['river', '12']);
+    },
+  );
 
-  it('marks the chosen order in the menu, and the sort link closes the menu again', async () => {
-    await openResults({ queryArgs: {} });
+  it.each<[string, Record<string, string>, string]>([
+    ['newest first, the order sent without one', {}, 'Newest'],
+    ['the route’s order', { order: 'asc', orderby: 'price' }, 'Low to High'],
+    ['the route’s order by name', { order: 'asc', orderby: 'title' }, 'Best Match'],
+  ])('names and marks %s, and the sort link closes the menu again', async (_, queryArgs, label) => {
+    await openResults({ queryArgs });
     await shown('7 Search Result');
-    fireEvent.press(screen.getByRole('button', { name: 'Best Match' }));
+    expect([listingCalls()[0]!.get('order'), listingCalls()[0]!.get('orderby')]).toEqual([
+      queryArgs.order ?? 'desc',
+      queryArgs.orderby ?? 'date',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: label }));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'Best Match',
@@ -360,14 +380,9 @@ describe('SearchResultScreen sorting', () => {
       'Low to High',
       'High to Low',
     ]);
-    expect(items.map((item) => item.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Best Match' }));
+    const selected = items.filter((item) => item.props.accessibilityState.selected);
+    expect(selected.map((item) => item.props.accessibilityLabel)).toEqual([label]);
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.queryByTestId('sort-menu-overlay')).toBeNull();
     expect(pagesAsked()).toEqual(['1']);
   });
@@ -378,11 +393,11 @@ describe('SearchResultScreen sorting', () => {
     const slow = gate();
     listings = (query) => slow.hold(siteWith(7)(query));
     await reachEnd();
-    fireEvent.press(screen.getByRole('button', { name: 'Best Match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Trending' }));
     await slow.releaseAll();
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(screen.getByRole('button', { name: 'Best Match' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Newest' })).toBeTruthy();
   });
 
   it('hides the sort strip while a first page loads', async () => {
@@ -418,7 +433,7 @@ describe('SearchResultScreen grid and list', () => {
   it('closes an open sort menu when the view is switched', async () => {
     await openResults({ queryArgs: {} });
     await shown('7 Search Result');
-    fireEvent.press(screen.getByRole('button', { name: 'Best Match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
     expect(screen.getByTestId('sort-menu-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-result-view-grid-view'));
     expect(screen.queryByTestId('sort-menu-overlay')).toBeNull();

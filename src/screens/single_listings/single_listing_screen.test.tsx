@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share, Text } from 'react-native';
 
 import { appNavigator, type AppRoutes } from '../../helper/app_navigator';
 import type { JsonMap } from '../../helper/data_sanitizer';
@@ -351,7 +352,22 @@ describe('SingleListingScreen share', () => {
     });
   });
 
-  it('stays quiet when there is no share sheet', async () => {
+  it('copies the link and says so in a browser without a share sheet', async () => {
+    share = jest.spyOn(Share, 'share');
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await openPage({ listing: makeListing() });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+      expect(copy).toHaveBeenCalledWith('https://example.test/directory/lakeside-tea-house/');
+      expect(share).not.toHaveBeenCalled();
+      expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('stays quiet when the share sheet fails', async () => {
     share = jest
       .spyOn(Share, 'share')
       .mockRejectedValue(new Error('Share is not supported in this browser'));

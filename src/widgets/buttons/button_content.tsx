@@ -1,8 +1,10 @@
 import { Children, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
+  type Insets,
   type PressableAndroidRippleConfig,
   type StyleProp,
   type TextStyle,
@@ -12,6 +14,7 @@ import {
 import { AppTheme } from '../../helper/app_theme';
 import { IconTheme } from '../../helper/icons/app_icon';
 import { boldText, inkRipple, pressedLook, textOf } from '../kit_styles';
+import { TouchSlop } from '../touch_slop';
 
 /**
  * Draws a button's content in the button's colours: plain texts are set in `textStyle`, icons
@@ -46,6 +49,8 @@ export interface FilledTextButtonProps {
   accessibilityLabel?: string;
   ripple?: PressableAndroidRippleConfig;
   style?: StyleProp<ViewStyle>;
+  /** How far the touch area reaches past the drawn button. */
+  hitSlop?: Insets;
 }
 
 /** The padded, rounded text button the kit's buttons are made of. */
@@ -58,6 +63,7 @@ export function FilledTextButton({
   accessibilityLabel,
   ripple = inkRipple,
   style,
+  hitSlop,
 }: FilledTextButtonProps) {
   return (
     <Pressable
@@ -67,6 +73,7 @@ export function FilledTextButton({
       disabled={disabled}
       onPress={onPress ?? undefined}
       android_ripple={ripple}
+      hitSlop={hitSlop}
       style={(state) => [
         styles.button,
         { backgroundColor: fill },
@@ -77,6 +84,7 @@ export function FilledTextButton({
       <ButtonContent color={contentColor} textStyle={boldText}>
         {children}
       </ButtonContent>
+      {hitSlop !== undefined ? <TouchSlop slop={hitSlop} /> : null}
     </Pressable>
   );
 }
@@ -89,6 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: AppTheme.radius,
-    overflow: 'hidden',
+    // Keeps the ripple inside the corners; elsewhere nothing is drawn past them, and the web
+    // build's touch area must reach past them.
+    ...Platform.select({ android: { overflow: 'hidden' as const } }),
   },
 });

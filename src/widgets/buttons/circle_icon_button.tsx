@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { inkRipple, pressedLook, useAccent } from '../kit_styles';
+import { TouchSlop, touchSlop } from '../touch_slop';
 
 export interface CircleIconButtonProps {
   icon: AppIconData;
@@ -25,11 +26,13 @@ export function CircleIconButton({
   accessibilityLabel,
 }: CircleIconButtonProps) {
   const accent = useAccent();
+  const slop = touchSlop(radius * 2);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
+      hitSlop={slop}
       android_ripple={{ ...inkRipple, borderless: true, radius }}
       style={(state) => [
         styles.circle,
@@ -38,10 +41,16 @@ export function CircleIconButton({
       ]}
     >
       <AppIcon icon={icon} size={radius * 0.75} color={iconColor ?? accent} />
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the ripple round; the web build's touch area must reach past the circle.
+    ...Platform.select({ android: { overflow: 'hidden' as const } }),
+  },
 });

@@ -5,6 +5,7 @@ import { AppIcons } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { regularText } from '../kit_styles';
+import { minTouchSize, touchSlop } from '../touch_slop';
 import { FilledTextButton } from './button_content';
 
 export interface SearchButtonProps {
@@ -13,6 +14,9 @@ export interface SearchButtonProps {
 }
 
 const searchIcon = AppIcons.getNullSafeIconData('fas fa-search');
+const paddingVertical = 8;
+// The bar is as wide as the banner; one line of text between its paddings is short of 48.
+const slop = touchSlop(minTouchSize, 2 * paddingVertical + 17);
 
 /** The rounded "Search" button of the home banner. */
 export function SearchButton({ backgroundColor = '#FFFFFF', onPressed }: SearchButtonProps) {
@@ -24,6 +28,7 @@ export function SearchButton({ backgroundColor = '#FFFFFF', onPressed }: SearchB
       contentColor="#000000"
       accessibilityLabel={texts.search}
       style={styles.pill}
+      hitSlop={slop}
     >
       <AppIcon icon={searchIcon} size={16} />
       <Text style={[regularText, styles.text]}>{texts.search}</Text>
@@ -32,6 +37,6 @@ export function SearchButton({ backgroundColor = '#FFFFFF', onPressed }: SearchB
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: AppTheme.pillRadius, paddingHorizontal: 15, paddingVertical: 8 },
+  pill: { borderRadius: AppTheme.pillRadius, paddingHorizontal: 15, paddingVertical },
   text: { marginLeft: 5, color: AppTheme.grey },
 });

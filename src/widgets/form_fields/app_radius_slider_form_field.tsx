@@ -88,7 +88,8 @@ export function AppRadiusSliderFormField({
         setDistance(next);
         if (!moved) {
           setMoved(true);
-          if (centre === null) void location.updateLocation();
+          // The user asked for listings near them: the location dialogs may show again.
+          if (centre === null) void location.updateLocation({ userAction: true });
         }
         handle.didChange(radiusValueOf(next, centre));
       }}

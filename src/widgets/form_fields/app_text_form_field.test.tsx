@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppForm, FormController } from '../../controllers/form_builder/form_controller';
 import { FormValidatorMixin } from '../../controllers/form_builder/form_validator_mixin';
@@ -32,6 +32,21 @@ describe('AppTextFormField', () => {
     expect(screen.getByPlaceholderText('What are you looking for?')).toBeTruthy();
     expect(screen.getByLabelText('Search')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'search', size: 14 })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByLabelText('Search').props.style)).toMatchObject({
+      fontFamily: 'Inter',
+    });
+  });
+
+  it('hands its text to onFieldSubmitted when the keyboard’s action key is pressed', () => {
+    const submitted = jest.fn();
+    renderWithApp(
+      <AppTextFormField label="Search" textInputAction="search" onFieldSubmitted={submitted} />,
+    );
+    const input = screen.getByLabelText('Search');
+    expect(input.props.returnKeyType).toBe('search');
+    fireEvent.changeText(input, 'tea');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'tea' } });
+    expect(submitted).toHaveBeenCalledWith('tea');
   });
 
   it('is named after its hint when it has no label', () => {

@@ -29,12 +29,25 @@ export interface AppTextFormFieldProps extends TextFormFieldProps<AppTextFieldSt
   onChanged?: ((text: string) => void) | null;
   /** Shows a back arrow inside the input that closes the current screen. */
   withBackButton?: boolean | null;
+  /** The keyboard's action key (Enter on a hardware keyboard) and what it is labelled. */
+  onFieldSubmitted?: ((text: string) => void) | null;
+  textInputAction?: 'search' | 'done' | 'go' | 'next';
 }
 
 /** A one-line text field with an optional icon and label, a clear button and a back button. */
 export function AppTextFormField(props: AppTextFormFieldProps) {
-  const { decoration, controller, icon, initialValue, label, onChanged, withBackButton, testID } =
-    props;
+  const {
+    decoration,
+    controller,
+    icon,
+    initialValue,
+    label,
+    onChanged,
+    withBackButton,
+    onFieldSubmitted,
+    textInputAction,
+    testID,
+  } = props;
   const t = useAppLocalizations();
   const accent = useTheme<AppPaperTheme>().colors.secondary;
   const enabled = isDecorationEnabled(decoration);
@@ -76,6 +89,10 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
           onChanged?.(text);
         }}
         keyboardType="default"
+        returnKeyType={textInputAction}
+        onSubmitEditing={
+          onFieldSubmitted ? (event) => onFieldSubmitted(event.nativeEvent.text) : undefined
+        }
         autoCorrect
         spellCheck
         accessibilityLabel={fieldName(label, decoration)}

@@ -49,6 +49,8 @@ type PassedInputProps = Pick<
   | 'spellCheck'
   | 'keyboardType'
   | 'onContentSizeChange'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
   | 'testID'
 >;
 
@@ -186,7 +188,7 @@ const inputHintColor = 'rgba(0, 0, 0, 0.6)';
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   box: { position: 'relative', justifyContent: 'center' },
-  input: { fontSize: 16, color: '#000000' },
+  input: { fontSize: 16, color: '#000000', fontFamily: AppTheme.fontFamily },
   disabledText: { color: 'rgba(0, 0, 0, 0.38)' },
   outline: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   error: {

@@ -164,15 +164,39 @@ describe('LazyList', () => {
     expect(screen.getByText('D')).toBeTruthy();
   });
 
-  it('keeps an empty list with the forward button after a failed first page', async () => {
-    const { loader, answer } = controlledLoader();
+  it.each<[string, () => Promise<NetworkResponse<Entry[]>>]>([
+    ['answers with a failure', async () => failure()],
+    ['rejects', () => Promise.reject(new Error('network down'))],
+    [
+      'throws',
+      () => {
+        throw new Error('bad query');
+      },
+    ],
+  ])('keeps an empty list with the forward button when the first page %s', async (_, loader) => {
     const onLoaded = jest.fn();
-    renderList(loader, { onLoaded });
-    await answer(failure());
+    renderList(jest.fn(loader), { onLoaded });
+    await act(async () => undefined);
 
     expect(screen.queryByText('placeholder')).toBeNull();
     expect(moreButton()).toBeTruthy();
     expect(onLoaded).toHaveBeenCalledWith([], 0);
+  });
+
+  it('leaves the list as it was when a further page rejects, and asks for it again', async () => {
+    const loader = jest
+      .fn<Promise<NetworkResponse<Entry[]>>, [number]>()
+      .mockResolvedValueOnce(page(['A'], '3'))
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValueOnce(page(['B'], '3'));
+    renderList(loader);
+    await act(async () => undefined);
+
+    await act(async () => fireEvent.press(moreButton()!));
+    expect(screen.getByText('A (selected)')).toBeTruthy();
+    await act(async () => fireEvent.press(moreButton()!));
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(loader.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
   });
 
   it('leaves everything as it was after a failed further page and asks for it again', async () => {
@@ -205,5 +229,18 @@ describe('LazyList', () => {
     });
     expect(screen.getByText('Cars (selected)')).toBeTruthy();
     expect(screen.getByText('Food')).toBeTruthy();
+  });
+
+  it('keeps the selection when the tap callback rejects', async () => {
+    const { loader, answer } = controlledLoader();
+    const onTap = jest.fn(() => Promise.reject(new Error('sign-in needed')));
+    renderList(loader, { onTap });
+    await answer(page(['Food', 'Hotels'], '1'));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Hotels' }));
+    });
+    expect(onTap).toHaveBeenCalled();
+    expect(screen.getByText('Food (selected)')).toBeTruthy();
   });
 });

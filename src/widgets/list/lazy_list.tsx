@@ -17,10 +17,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NetworkResponse } from '../../helper/better_response';
+import { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { inkRipple, pressedLook } from '../kit_styles';
+import { TouchSlop, touchSlop } from '../touch_slop';
+
+const moreButtonSize = 35;
+const moreButtonSlop = touchSlop(moreButtonSize);
 
 export type LazyListAlignment = 'center' | 'centerLeft';
 
@@ -47,6 +51,18 @@ export interface LazyListProps<T> {
 export function totalPagesOf(response: NetworkResponse<unknown>): number {
   const text = response.header('x-wp-totalpages')?.trim();
   return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** One page from the caller's loader; a loader that throws or rejects gave an empty answer. */
+async function loadPage<T>(
+  loader: LazyListProps<T>['loader'],
+  page: number,
+): Promise<NetworkResponse<T[]>> {
+  try {
+    return await loader(page);
+  } catch {
+    return new NetworkResponse<T[]>();
+  }
 }
 
 const slotAlignment: Record<LazyListAlignment, ViewStyle> = {
@@ -104,10 +120,12 @@ function RowList<T>({
         accessibilityRole="button"
         accessibilityLabel={texts.more}
         onPress={loadMore}
+        hitSlop={moreButtonSlop}
         android_ripple={{ ...inkRipple, borderless: true }}
         style={(state) => [styles.moreButton, pressedLook(state)]}
       >
         <AppIcon name="fas fa-arrow-right" size={15} color="#000000" />
+        <TouchSlop slop={moreButtonSlop} />
       </Pressable>
     );
   }
@@ -177,7 +195,7 @@ export function LazyList<T>({
     const loadInitData = async () => {
       const state = paging.current;
       setIsLoading(true);
-      const response = await latest.current.loader(state.page);
+      const response = await loadPage(latest.current.loader, state.page);
       if (!mounted.current) return;
       const total = totalPagesOf(response);
       if (response.success && Array.isArray(response.data)) {
@@ -205,7 +223,7 @@ export function LazyList<T>({
     setIsLoadingMore(true);
     const run = async () => {
       try {
-        const response = await latest.current.loader(state.page + 1);
+        const response = await loadPage(latest.current.loader, state.page + 1);
         if (!mounted.current) return;
         const total = totalPagesOf(response);
         // A failed page changes nothing; the tail offers it again.
@@ -228,9 +246,13 @@ export function LazyList<T>({
 
   const tap = useCallback(
     (item: T, index: number) => {
-      void latest.current.onTap(item, index, selectedIndex).then((accepted) => {
-        if (accepted && mounted.current) setSelectedIndex(index);
-      });
+      // A tap handler that fails leaves the selection as it was.
+      void Promise.resolve()
+        .then(() => latest.current.onTap(item, index, selectedIndex))
+        .catch(() => false)
+        .then((accepted) => {
+          if (accepted && mounted.current) setSelectedIndex(index);
+        });
     },
     [selectedIndex],
   );
@@ -267,9 +289,9 @@ export function LazyList<T>({
 const styles = StyleSheet.create({
   tail: { alignSelf: 'stretch' },
   moreButton: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: moreButtonSize,
+    height: moreButtonSize,
+    borderRadius: moreButtonSize / 2,
     marginHorizontal: 10,
     backgroundColor: '#F4F4F4',
     alignItems: 'center',

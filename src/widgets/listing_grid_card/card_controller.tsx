@@ -9,11 +9,12 @@ import {
   withDotSeparators,
 } from '../listing_widgets/listing_card_parts';
 import { ListingCardControllerBase } from '../listing_widgets/listing_card_controller';
+import { CardCornerWidgets } from '../listing_widgets/listing_card_layout';
 import { ListingTitle } from '../listing_widgets/listing_title';
 import { AuthorAvatar } from './author_avatar';
 import { CardBody } from './card_body';
 import { CardFooter } from './card_footer';
-import { CardHeader } from './card_header';
+import { CardHeader, gridCardHeaderCorner } from './card_header';
 
 /** Turns one listing into the views of the grid card's header, body and footer. */
 export class CardController extends ListingCardControllerBase {
@@ -51,12 +52,17 @@ export class CardController extends ListingCardControllerBase {
   getCardHeader(): ReactElement {
     return (
       <CardHeader
-        topRightWidgets={this.headerTopRightWidgets}
         topLeftWidgets={this.headerTopLeftWidgets}
         authorAvatar={<AuthorAvatar authorId={this.listing.author} />}
         images={this.listing.images}
+        label={this.listing.name}
       />
     );
+  }
+
+  /** The heart, over the header's top right corner. */
+  getCardOverlay(): ReactElement {
+    return <CardCornerWidgets widgets={this.headerTopRightWidgets} style={gridCardHeaderCorner} />;
   }
 
   getCardBody(): ReactElement {

@@ -19,7 +19,12 @@ export interface ListingGridCardProps {
 export function ListingGridCard({ listing, onTap, withFavourite = true }: ListingGridCardProps) {
   const controller = new CardController(listing, useListingCardContext(), withFavourite);
   return (
-    <ListingCardFrame listing={listing} onTap={onTap} shadow={styles.shadow}>
+    <ListingCardFrame
+      listing={listing}
+      onTap={onTap}
+      shadow={styles.shadow}
+      overlay={controller.getCardOverlay()}
+    >
       {controller.getCardHeader()}
       {controller.showCardBody ? controller.getCardBody() : null}
       {controller.showCardFooter ? controller.getCardFooter() : null}

@@ -10,10 +10,11 @@ import {
   MetaRow,
 } from '../listing_widgets/listing_card_parts';
 import { ListingCardControllerBase } from '../listing_widgets/listing_card_controller';
+import { CardCornerWidgets } from '../listing_widgets/listing_card_layout';
 import { ListingTitle } from '../listing_widgets/listing_title';
 import { CardBody } from './card_body';
 import { CardFooter } from './card_footer';
-import { CardHeader } from './card_header';
+import { CardHeader, listCardHeaderCorner } from './card_header';
 
 /** Turns one listing into the views of the list card's picture, text column and footer. */
 export class CardController extends ListingCardControllerBase {
@@ -45,7 +46,12 @@ export class CardController extends ListingCardControllerBase {
   }
 
   getCardHeader(): ReactElement {
-    return <CardHeader images={this.listing.images} topRightWidgets={this.headerTopRightWidgets} />;
+    return <CardHeader images={this.listing.images} label={this.listing.name} />;
+  }
+
+  /** The heart, over the picture's top right corner; the card puts it in the picture's box. */
+  getCardOverlay(): ReactElement {
+    return <CardCornerWidgets widgets={this.headerTopRightWidgets} style={listCardHeaderCorner} />;
   }
 
   getCardBody(): ReactElement {

@@ -1,26 +1,30 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ThumbnailCard } from './thumbnail_card';
 
 export interface CardHeaderProps {
   images?: string[] | null;
-  topRightWidgets: ReactElement[];
+  /** The picture's text for screen readers. */
+  label?: string;
 }
 
-/** The list card's picture with the heart in its top right corner. */
-export function CardHeader({ images, topRightWidgets }: CardHeaderProps) {
+/**
+ * The list card's picture. The heart in its top right corner is laid over the card by the card
+ * (`listCardHeaderCorner`, in the picture's box).
+ */
+export function CardHeader({ images, label }: CardHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={StyleSheet.absoluteFill}>
-        <ThumbnailCard url={images?.[0] ?? ''} />
+        <ThumbnailCard url={images?.[0] ?? ''} label={label} />
       </View>
-      {topRightWidgets.length > 0 ? <View style={styles.topRight}>{topRightWidgets}</View> : null}
     </View>
   );
 }
 
+/** Where the picture's top right controls sit, in a box the size of the picture. */
+export const listCardHeaderCorner: ViewStyle = { top: 5, right: 8 };
+
 const styles = StyleSheet.create({
   header: { width: '100%', height: '100%' },
-  topRight: { position: 'absolute', top: 5, right: 8, flexDirection: 'row' },
 });

@@ -17,8 +17,22 @@ export interface ListingListCardProps {
 export function ListingListCard({ listing, onTap }: ListingListCardProps) {
   const controller = new CardController(listing, useListingCardContext());
   return (
-    <ListingCardFrame listing={listing} onTap={onTap} shadow={styles.shadow} cardStyle={styles.row}>
-      <View style={styles.picture}>{controller.getCardHeader()}</View>
+    <ListingCardFrame
+      listing={listing}
+      onTap={onTap}
+      shadow={styles.shadow}
+      cardStyle={styles.row}
+      overlay={
+        // The card's row again, empty but for the heart in the picture's place.
+        <View style={[StyleSheet.absoluteFill, styles.row]} pointerEvents="box-none">
+          <View style={styles.pictureBox} pointerEvents="box-none">
+            {controller.getCardOverlay()}
+          </View>
+          <View style={styles.text} pointerEvents="none" />
+        </View>
+      }
+    >
+      <View style={[styles.pictureBox, styles.picture]}>{controller.getCardHeader()}</View>
       <View style={styles.text}>
         {controller.getCardBody()}
         {controller.showCardFooter ? controller.getCardFooter() : null}
@@ -30,12 +44,7 @@ export function ListingListCard({ listing, onTap }: ListingListCardProps) {
 const styles = StyleSheet.create({
   shadow: softShadow(AppTheme.shadow, 0.1, 5, 5),
   row: { flexDirection: 'row' },
-  picture: {
-    flex: 1,
-    height: 100,
-    margin: 10,
-    borderRadius: AppTheme.radius,
-    overflow: 'hidden',
-  },
+  pictureBox: { flex: 1, height: 100, margin: 10 },
+  picture: { borderRadius: AppTheme.radius, overflow: 'hidden' },
   text: { flex: 2 },
 });

@@ -3,6 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { pressedLook, withOpacity } from '../kit_styles';
+import { TouchSlop, touchSlop } from '../touch_slop';
+
+const size = 30;
+const slop = touchSlop(size);
 
 export interface AddToFavoriteButtonProps {
   isFavourite: boolean;
@@ -18,7 +22,7 @@ export function AddToFavoriteButton({ isFavourite, onPressed }: AddToFavoriteBut
       accessibilityLabel={texts.bookmark}
       accessibilityState={{ checked: isFavourite }}
       onPress={onPressed}
-      hitSlop={6}
+      hitSlop={slop}
       style={(state) => [styles.circle, pressedLook(state)]}
     >
       <AppIcon
@@ -27,15 +31,16 @@ export function AddToFavoriteButton({ isFavourite, onPressed }: AddToFavoriteBut
         color="#FFFFFF"
         testID={isFavourite ? 'heart-filled' : 'heart-outlined'}
       />
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   circle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: size,
+    height: size,
+    borderRadius: size / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity('#000000', 0.5),

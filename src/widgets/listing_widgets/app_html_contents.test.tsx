@@ -17,6 +17,16 @@ describe('AppHTMLContents', () => {
     expect(screen.getByText('by the water')).toBeTruthy();
   });
 
+  it('draws markup nested a thousand levels deep, with all its text', () => {
+    const depth = 1000;
+    renderWithApp(
+      <AppHTMLContents
+        html={`${'<div><b>'.repeat(depth)}deep text${'</b></div>'.repeat(depth)}`}
+      />,
+    );
+    expect(screen.getByText('deep text')).toBeTruthy();
+  });
+
   it('opens a tapped link through the system', async () => {
     renderWithApp(
       <AppHTMLContents html='<p>See <a href="https://lakeside.example/menu">the menu</a></p>' />,

@@ -1,13 +1,18 @@
-import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleRecord,
   type RenderersProps,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { AppTheme } from '../../helper/app_theme';
+import { flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
 import { openLink } from '../../helper/link_opener';
+import { ErrorBoundary } from '../error_boundary';
+import { regularText } from '../kit_styles';
+import { useMeasuredWidth } from './use_measured_width';
 
 const fontSize = 14;
 
@@ -31,6 +36,38 @@ export const htmlLinkRenderers: Partial<RenderersProps> = {
   },
 };
 
+export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
+  /** Markup from the site. */
+  html: string;
+  /** The look of the plain text shown when the markup cannot be drawn. */
+  fallbackStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The HTML renderer over markup from the site, which must never take the app down: nesting
+ * deeper than the renderer's stack allows is flattened, and should the renderer fail anyway
+ * the text shows without its markup. Links open through the app's link opener.
+ */
+export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
+  const source = useMemo(() => ({ html: flattenDeepHtml(html) }), [html]);
+  return (
+    <ErrorBoundary
+      fallback={() => (
+        <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
+          {htmlToPlainText(html)}
+        </Text>
+      )}
+    >
+      <RenderHTML
+        source={source}
+        renderersProps={htmlLinkRenderers}
+        systemFonts={htmlSystemFonts}
+        {...renderProps}
+      />
+    </ErrorBoundary>
+  );
+}
+
 export interface AppHTMLContentsProps {
   /** An HTML fragment from the site. */
   html: string;
@@ -38,21 +75,26 @@ export interface AppHTMLContentsProps {
 
 /** A fragment of the site's HTML (descriptions, reviews) in the app's text style. */
 export const AppHTMLContents = memo(function AppHTMLContents({ html }: AppHTMLContentsProps) {
-  const { width } = useWindowDimensions();
+  // Pictures are scaled to the box the text sits in, which is narrower than the screen.
+  const { width, onLayout } = useMeasuredWidth();
   return (
-    <View style={styles.raised} testID="app-html-contents">
-      <RenderHTML
-        contentWidth={width}
-        source={{ html: `<div>${html}</div>` }}
-        tagsStyles={tagsStyles}
-        renderersProps={htmlLinkRenderers}
-        systemFonts={htmlSystemFonts}
-      />
+    <View style={styles.box} onLayout={onLayout} testID="app-html-contents">
+      <View style={styles.raised}>
+        <SiteHtml
+          html={`<div>${html}</div>`}
+          contentWidth={width}
+          tagsStyles={tagsStyles}
+          fallbackStyle={styles.plain}
+        />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
   // The renderer's paragraph margins leave a gap above the text; the box moves up to close it.
   raised: { transform: [{ translateY: -20 }] },
+  // Plain text has no paragraph margin for the raised box to take back.
+  plain: { fontSize, lineHeight: fontSize * 1.4, marginTop: 20 },
 });

@@ -62,6 +62,11 @@ export interface ListingCardFrameProps {
   /** The card's own layout inside its rounded, clipping corners. */
   cardStyle?: ViewStyle;
   children: ReactNode;
+  /**
+   * Controls of their own laid over the card (the heart). They sit beside the card's button,
+   * not inside it: one button inside another is out of reach of some screen readers.
+   */
+  overlay?: ReactNode;
 }
 
 /** The white, rounded, tappable box of a listing card, inside its shadow. */
@@ -71,6 +76,7 @@ export function ListingCardFrame({
   shadow,
   cardStyle,
   children,
+  overlay,
 }: ListingCardFrameProps) {
   // The id too, so a page reloaded from its address can fetch the listing again.
   const open =
@@ -85,6 +91,27 @@ export function ListingCardFrame({
       >
         {children}
       </Pressable>
+      {overlay !== undefined ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {overlay}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A row of a card's controls pinned to a corner of the card's overlay. */
+export function CardCornerWidgets({
+  widgets,
+  style,
+}: {
+  widgets: ReactElement[];
+  style: ViewStyle;
+}) {
+  if (widgets.length === 0) return null;
+  return (
+    <View style={[styles.corner, style]} pointerEvents="box-none">
+      {widgets}
     </View>
   );
 }
@@ -97,6 +124,7 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center' },
   start: { flexShrink: 1 },
   shadow: { width: '100%', borderRadius: AppTheme.radius },
+  corner: { position: 'absolute', flexDirection: 'row', gap: 5 },
   card: {
     width: '100%',
     borderRadius: AppTheme.radius,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { HolderRegistry } from '../../providers/provider_list';
@@ -38,12 +38,18 @@ beforeEach(() => {
 });
 afterEach(() => fetcher.restore());
 
-// The card's own button counts the heart's label into its name, so the heart is found by its label.
 const heart = () => screen.getAllByLabelText('Bookmark');
 const hearts = (kind: 'filled' | 'outlined') =>
   screen.queryAllByTestId(`heart-${kind}`, { includeHiddenElements: true });
 
 describe.each(cards)('the heart of %s', (_, Card) => {
+  it('is a button of its own beside the card’s button, not inside it', () => {
+    renderWithApp(<Card listing={makeListing()} />);
+    const card = screen.getByRole('button', { name: 'Lakeside Tea House' });
+    expect(heart()).toHaveLength(1);
+    expect(within(card).queryAllByLabelText('Bookmark')).toHaveLength(0);
+  });
+
   it('asks a signed-out user to sign in, and the action opens the sign-in screen', async () => {
     const listing = makeListing();
     renderWithApp(<Card listing={listing} />, { routes: { 'signin-screen': SignInStub } });
@@ -138,5 +144,29 @@ describe('listing cards of one listing', () => {
     expect(hearts('outlined')).toHaveLength(2);
     expect(favouriteCalls().map((call) => call.method)).toEqual(['POST', 'DELETE']);
     expect(screen.getByText('Removed from favorite')).toBeTruthy();
+  });
+});
+
+describe('cards of two records of one listing', () => {
+  it.each<[string, () => FetchAnswer, 'filled' | 'outlined']>([
+    ['a favourite added', () => ({ json: { favorites: [101] } }), 'filled'],
+    ['a failed request put back', () => ({ status: 500, json: {} }), 'outlined'],
+  ])('all show %s on one of them; other listings keep theirs', async (_, answer, kind) => {
+    favouriteAnswer = answer;
+    renderWithApp(
+      <View>
+        <ListingGridCard listing={makeListing({ id: 101 })} />
+        <ListingListCard listing={makeListing({ id: 101 })} />
+        <ListingGridCard listing={makeListing({ id: 202, name: 'Harbour Inn' })} />
+      </View>,
+      { registry: signedIn() },
+    );
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    const marks = screen
+      .queryAllByTestId(/^heart-/, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
+    expect(marks).toEqual([`heart-${kind}`, `heart-${kind}`, 'heart-outlined']);
   });
 });

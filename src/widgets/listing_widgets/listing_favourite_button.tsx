@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { appNavigator } from '../../helper/app_navigator';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -11,13 +11,16 @@ import { useListingSnackbar } from './listing_snackbar';
 /**
  * The favourite press of a listing's heart, with the snackbar that reports it: signed-out
  * users are asked to sign in; otherwise the listing's mark flips and the outcome shows.
- * The view using it follows the listing, so its heart is redrawn with the mark.
+ * The view using it follows the listing, and every record of the same listing id, so its heart
+ * is redrawn with the mark wherever it was changed.
  */
 export function useFavouriteToggle(listing: Listing): {
   toggleFavourite: () => Promise<void>;
   snackbar: ReactNode;
 } {
   useNotifier(listing);
+  // Another card may show the same listing from a list of its own.
+  useEffect(() => listing.followSameListing(), [listing]);
   const auth = useReadHolder('auth');
   const texts = useAppLocalizations();
   const { show, hideCurrent, element } = useListingSnackbar();

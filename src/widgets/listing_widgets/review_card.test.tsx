@@ -20,6 +20,16 @@ describe('reviewBodyText', () => {
       family.repeat(20),
       `${family.repeat(20)}...`,
     ],
+    [
+      'a cut counts only the visible text and closes what it leaves open',
+      `<p><a href="https://lake.example/">${'a'.repeat(140)}</a></p>`,
+      `<p><a href="https://lake.example/">${'a'.repeat(130)}...</a></p>`,
+    ],
+    [
+      'a cut never splits a character reference',
+      `${'a'.repeat(129)}&amp;tail`,
+      `${'a'.repeat(129)}&amp;...`,
+    ],
   ])('%s', (_, text, shown) => {
     expect(reviewBodyText(text, true)).toBe(shown);
   });
@@ -36,12 +46,10 @@ describe('ReviewCard', () => {
     renderWithApp(<ReviewCard review={review} />);
     expect(screen.getByText('Karim')).toBeTruthy();
     expect(screen.getAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(4);
-    const date = new Intl.DateTimeFormat(undefined, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    }).format(review.dateCreated);
-    expect(screen.getByText(date)).toBeTruthy();
+    // Written 2 April 2024: year, short month and day, in whatever order the device uses.
+    const date = screen.getByText(/2024/);
+    expect(date).toHaveTextContent(/\bApr\b/);
+    expect(date).toHaveTextContent(/\b2\b/);
   });
 
   it('has no button for a short review', () => {

@@ -1,8 +1,8 @@
-import Graphemer from 'graphemer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
+import { cutHtmlText } from '../../helper/html_markup';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { Review } from '../../model/review';
 import { boldText, pressedLook, regularText } from '../kit_styles';
@@ -13,8 +13,6 @@ import { RatingStars } from './rating_stars';
 /** Review texts longer than this are shown cut until the user expands them. */
 export const reviewCutLength = 130;
 
-const graphemes = new Graphemer();
-
 // Year, abbreviated month and day in the device's own order.
 const dateFormat = new Intl.DateTimeFormat(undefined, {
   year: 'numeric',
@@ -22,10 +20,13 @@ const dateFormat = new Intl.DateTimeFormat(undefined, {
   day: 'numeric',
 });
 
-/** The text a review card shows: cut at whole user-perceived characters while collapsed. */
+/**
+ * The HTML a review card shows. While collapsed, a long review keeps its first visible
+ * user-perceived characters; the cut never falls inside a tag or a character reference.
+ */
 export function reviewBodyText(review: string, collapsed: boolean): string {
   if (review.length <= reviewCutLength || !collapsed) return review;
-  return `${graphemes.splitGraphemes(review).slice(0, reviewCutLength).join('')}...`;
+  return cutHtmlText(review, reviewCutLength, '...');
 }
 
 interface SectionProps {

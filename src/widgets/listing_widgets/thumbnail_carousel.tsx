@@ -12,6 +12,8 @@ export interface ThumbnailCarouselProps {
   width: number;
   defaultIndex: number;
   onSnapToItem: (index: number) => void;
+  /** What the pictures show, for screen readers. */
+  label?: string;
 }
 
 /** The swipeable pages of a thumbnail slider, one picture each. */
@@ -20,6 +22,7 @@ export function ThumbnailCarousel({
   width,
   defaultIndex,
   onSnapToItem,
+  label,
 }: ThumbnailCarouselProps) {
   return (
     <Carousel
@@ -36,7 +39,7 @@ export function ThumbnailCarousel({
       onSnapToItem={onSnapToItem}
       renderItem={({ item }) => (
         <View style={[styles.page, { width }]}>
-          <ListingPicture url={item} />
+          <ListingPicture url={item} accessibilityLabel={label} />
         </View>
       )}
     />

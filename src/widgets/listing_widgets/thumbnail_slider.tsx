@@ -19,6 +19,8 @@ export interface ThumbnailSliderProps {
   images?: string[] | null;
   showCounter: boolean;
   navigationAlignment: SliderNavigationAlignment;
+  /** What the pictures show, for screen readers (the listing's name: the site sends no text). */
+  label?: string;
   /**
    * Draws the first picture alone and mounts the carousel at the first swipe, which it turns
    * to the next or previous picture. A list of cards then draws no carousels it never needs.
@@ -87,6 +89,7 @@ export function ThumbnailSlider({
   images,
   showCounter,
   navigationAlignment,
+  label,
   carouselOnSwipe = false,
 }: ThumbnailSliderProps) {
   // Pages are as wide as the box.
@@ -115,7 +118,7 @@ export function ThumbnailSlider({
   }, [wantsCarousel]);
 
   if (images === undefined || images === null) {
-    return <ListingPicture />;
+    return <ListingPicture accessibilityLabel={label} />;
   }
   return (
     <View style={styles.box} testID="thumbnail-slider" onLayout={onLayout}>
@@ -123,6 +126,7 @@ export function ThumbnailSlider({
         // Until the carousel is there, the picture it will open on.
         <FirstPicture
           url={images[currentIndex]}
+          label={label}
           swipeable={deferred && count >= 2}
           onSwipe={(step) => {
             setCurrentIndex((count + step) % count);
@@ -135,6 +139,7 @@ export function ThumbnailSlider({
           width={width}
           defaultIndex={currentIndex}
           onSnapToItem={setCurrentIndex}
+          label={label}
         />
       )}
       <BottomShade />
@@ -160,16 +165,18 @@ export function ThumbnailSlider({
  */
 function FirstPicture({
   url,
+  label,
   swipeable,
   onSwipe,
 }: {
   url: string;
+  label?: string;
   swipeable: boolean;
   onSwipe: (step: 1 | -1) => void;
 }) {
   const picture = (
     <View style={styles.fill} testID="first-picture">
-      <ListingPicture url={url} />
+      <ListingPicture url={url} accessibilityLabel={label} />
     </View>
   );
   if (!swipeable) return picture;

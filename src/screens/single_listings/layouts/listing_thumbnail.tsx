@@ -1,4 +1,5 @@
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../../helper/app_navigator';
@@ -10,7 +11,9 @@ import { CircleIconButton } from '../../../widgets/buttons/circle_icon_button';
 import { PopupMenu } from '../../../widgets/popup_menu';
 import { ReportAbuseForm } from '../../../widgets/forms/report_abuse_form';
 import { pressedLook } from '../../../widgets/kit_styles';
+import { TouchSlop, touchSlop } from '../../../widgets/touch_slop';
 import { useFavouriteToggle } from '../../../widgets/listing_widgets/listing_favourite_button';
+import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { ListingColors } from '../../../widgets/listing_widgets/listing_styles';
 import {
   SliderNavigationAlignment,
@@ -19,15 +22,35 @@ import {
 import { useScopedListing } from '../listing_scope';
 
 const backArrow: AppIconData = { face: 'solid', glyph: 'arrow-left' };
+const discSize = 40;
+const discSlop = touchSlop(discSize);
 const menuDots: AppIconData = { face: 'solid', glyph: 'ellipsis-v' };
 
-/** Hands a text to the system's share sheet. */
-async function shareText(text: string): Promise<void> {
-  try {
-    await Share.share({ message: text });
-  } catch {
-    // The user closed the sheet, or the browser has no Web Share API: nothing to tell them.
+/** Whether the system has a share sheet; many desktop browsers have no Web Share API. */
+function canShare(): boolean {
+  return Platform.OS !== 'web' || typeof globalThis.navigator?.share === 'function';
+}
+
+/**
+ * Hands a link to the system's share sheet; without one, copies it to the clipboard.
+ * Answers true when the link was copied, for the view to say so.
+ */
+async function shareLink(link: string): Promise<boolean> {
+  if (!canShare()) {
+    try {
+      await Clipboard.setStringAsync(link);
+      return true;
+    } catch {
+      // The browser refused the clipboard: there is nothing else to offer.
+      return false;
+    }
   }
+  try {
+    await Share.share({ message: link });
+  } catch {
+    // The user closed the sheet: nothing to tell them.
+  }
+  return false;
 }
 
 /** Leaves the page; a page opened straight from an address has nothing under it, so home opens. */
@@ -39,9 +62,11 @@ function BackButton() {
       accessibilityRole="button"
       accessibilityLabel={texts.back}
       onPress={goBack}
+      hitSlop={discSlop}
       style={(state) => [styles.backDisc, pressedLook(state)]}
     >
       <AppIcon icon={backArrow} size={20} color={ListingColors.black} />
+      <TouchSlop slop={discSlop} />
     </Pressable>
   );
 }
@@ -78,6 +103,12 @@ export function ThumbnailAreaActions() {
   const listing = useScopedListing();
   const texts = useAppLocalizations();
   const { toggleFavourite, snackbar } = useFavouriteToggle(listing);
+  const copied = useListingSnackbar();
+  const share = async () => {
+    if (await shareLink(listing.permalink)) {
+      copied.show({ message: texts.linkCopied, align: 'center' });
+    }
+  };
 
   return (
     <View style={styles.actions}>
@@ -96,13 +127,14 @@ export function ThumbnailAreaActions() {
             radius={20}
             backgroundColor={ListingColors.white}
             accessibilityLabel={texts.share}
-            onPressed={() => void shareText(listing.permalink)}
+            onPressed={() => void share()}
           />
         </>
       ) : null}
       <View style={styles.gap} />
       <ListingMenu listingId={listing.id} />
       {snackbar}
+      {copied.element}
     </View>
   );
 }
@@ -116,6 +148,7 @@ export function ListingThumbnail() {
       <ThumbnailSlider
         images={listing.images}
         showCounter
+        label={listing.name}
         navigationAlignment={SliderNavigationAlignment.left}
       />
       <View
@@ -141,9 +174,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   backDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: discSize,
+    height: discSize,
+    borderRadius: discSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ListingColors.white,

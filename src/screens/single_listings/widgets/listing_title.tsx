@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { boldText } from '../../../widgets/kit_styles';
+import { headingProps } from '../../../widgets/heading';
 
 export interface ListingTitleProps {
   title: string;
@@ -9,7 +10,7 @@ export interface ListingTitleProps {
 /** The listing's name at the head of its page: larger than a card's title, and wrapping. */
 export function ListingTitle({ title }: ListingTitleProps) {
   return (
-    <Text accessibilityRole="header" style={[boldText, styles.title]}>
+    <Text {...headingProps(1)} style={[boldText, styles.title]}>
       {title}
     </Text>
   );

@@ -1,0 +1,160 @@
+import { appNavigator } from '../../helper/app_navigator';
+import type { QueryMap } from '../../helper/http_helper';
+import type { Directory } from '../../model/directory';
+import type { ListingTerm } from '../../model/listing_term';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
+import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
+
+/** What tells the category screen from the location screen. */
+export interface TermArchiveKind {
+  /** The results' query key of a tapped tile. */
+  queryKey: 'categories' | 'locations';
+  terms: (holder: TaxonomyProvider) => ListingTerm[];
+  allLoaded: (holder: TaxonomyProvider) => boolean;
+  clear: (holder: TaxonomyProvider) => void;
+  load: (holder: TaxonomyProvider, queryArgs: QueryMap) => Promise<boolean>;
+}
+
+export const categoryArchive: TermArchiveKind = {
+  queryKey: 'categories',
+  terms: (h) => h.allCategories,
+  allLoaded: (h) => h.allCategoriesLoaded,
+  clear: (h) => h.clearAllCategories(),
+  load: (h, q) => h.loadAllCategories(q),
+};
+
+export const locationArchive: TermArchiveKind = {
+  queryKey: 'locations',
+  terms: (h) => h.allLocations,
+  allLoaded: (h) => h.allLocationsLoaded,
+  clear: (h) => h.clearAllLocations(),
+  load: (h, q) => h.loadAllLocations(q),
+};
+
+/**
+ * The state of an all-categories or all-locations screen: the pages of terms, the directory
+ * they are limited to and the query handed to the results. Answers that come after the screen
+ * closed, or for a directory the user has since left, change nothing.
+ */
+export class TermArchiveController extends ChangeNotifier {
+  readonly searchController = new TextEditingController();
+  /** The number of the last page loaded. */
+  page = 1;
+  isLoading = false;
+  isLoadingMore = false;
+  queryArgs: QueryMap = {};
+  isMultiDirectory = false;
+  /** Cleared once the directory bar found fewer than two directories. */
+  showDirectoryBar = true;
+  /** The selected directory; 0 is none. */
+  directory = 0;
+
+  /** Grows with every first page; the answers of an older one are dropped. */
+  private generation = 0;
+  private attached = false;
+
+  constructor(
+    readonly kind: TermArchiveKind,
+    private holder: TaxonomyProvider,
+  ) {
+    super();
+  }
+
+  setHolder(holder: TaxonomyProvider): void {
+    this.holder = holder;
+  }
+
+  /** The first showing: with several directories the first page waits for the directory bar. */
+  attach(isMultiDirectory: boolean): () => void {
+    this.attached = true;
+    this.isLoading = true;
+    this.isMultiDirectory = isMultiDirectory;
+    this.notifyListeners();
+    if (!isMultiDirectory) void this.loadInitData();
+    return () => {
+      this.attached = false;
+    };
+  }
+
+  get showsDirectoryBar(): boolean {
+    return this.isMultiDirectory && this.showDirectoryBar;
+  }
+
+  /** Empties the list and loads its first page for the selected directory. */
+  async loadInitData(): Promise<void> {
+    const generation = ++this.generation;
+    this.kind.clear(this.holder);
+    this.isLoading = true;
+    this.isLoadingMore = false;
+    this.page = 1;
+    this.notifyListeners();
+    await this.kind.load(this.holder, this.directoryQuery());
+    if (!this.isCurrent(generation)) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The next page, one at a time; nothing while the first page loads. */
+  async loadMoreData(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore) return;
+    const generation = this.generation;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    const came = await this.kind.load(this.holder, {
+      page: this.page + 1,
+      ...this.directoryQuery(),
+    });
+    if (!this.isCurrent(generation)) return;
+    if (came) this.page += 1;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** The directory bar's first load, successful or not. */
+  onDirectoriesLoaded(directories: readonly Directory[], selectedIndex: number): void {
+    if (directories.length < 2) this.showDirectoryBar = false;
+    else this.directory = directories[selectedIndex]?.id ?? directories[0].id;
+    void this.loadInitData();
+  }
+
+  /** A directory tapped in the bar: its terms from the first page. */
+  selectDirectory(directory: Directory): Promise<boolean> {
+    this.directory = directory.id;
+    void this.loadInitData();
+    return Promise.resolve(true);
+  }
+
+  /** The results of the field's text, with the filters last chosen. */
+  submitSearchForm(): void {
+    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
+    appNavigator.push('search-result-screen', { queryArgs: { ...this.queryArgs } });
+  }
+
+  /** What the filter sheet starts from: the query with the field's text. */
+  filterSheetValues(): QueryMap {
+    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
+    return { ...this.queryArgs };
+  }
+
+  /** The filter sheet's values replace the query; the field's text wins over their search. */
+  submitFilterListings(values: QueryMap): void {
+    this.queryArgs = { ...values };
+    this.submitSearchForm();
+  }
+
+  /** A tile: the results of that term alone. */
+  openTerm(term: ListingTerm): void {
+    appNavigator.push('search-result-screen', {
+      queryArgs: { [this.kind.queryKey]: term.id },
+    });
+  }
+
+  private directoryQuery(): QueryMap {
+    return this.showsDirectoryBar && this.directory !== 0 ? { directory: this.directory } : {};
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.attached && !this.disposed && generation === this.generation;
+  }
+}
