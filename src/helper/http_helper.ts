@@ -172,7 +172,7 @@ export class HttpHelper {
     const out: QueryMap = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '') continue;
-      putEntry(out, key, value);
+      putEntry<QueryMap[string]>(out, key, value);
     }
     return out as M;
   }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { encodeQueryComponent } from './http_helper';
+// Records build these addresses too, without pulling in the platform's link opener.
+export { schemeAddress } from './scheme_address';
 
 // Links come from the site (listing websites, social profiles, phone numbers); only schemes that
 // open a browser, the dialler or the mail app are handed to the system.
@@ -22,16 +23,6 @@ export function linkTarget(url: string): string | undefined {
   if (text.startsWith('//'))
     return bareAddressPattern.test(text.slice(2)) ? `https:${text}` : undefined;
   return bareAddressPattern.test(text) ? `https://${text}` : undefined;
-}
-
-/**
- * The "tel" or "mailto" address of a phone number or e-mail, the value percent-encoded as one
- * path component: "?", "&", "=" and "#" in a site's e-mail must not add mail headers or a
- * fragment. Only "@" and "+" stay readable, as the mail app and the dialler expect them.
- */
-export function schemeAddress(scheme: 'mailto' | 'tel', value: string): string {
-  const path = encodeQueryComponent(value).replace(/%40/g, '@').replace(/%2B/g, '+');
-  return `${scheme}:${path}`;
 }
 
 /**
