@@ -39,7 +39,8 @@ const nativeBoundary: Plugin = {
       namespace: 'stub',
     }));
     bundle.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-      contents: "export const getLocales = () => [{ languageTag: 'en' }];",
+      contents:
+        "export const getLocales = () => [{ languageTag: 'en' }]; export const useLocales = getLocales;",
       loader: 'js',
     }));
     bundle.onResolve({ filter: /^react-native(\/|$)/ }, (args) => ({
