@@ -121,3 +121,14 @@ export async function settle(quietMs = 800) {
 export async function siteJson(path) {
   return (await fetch(`${siteUrl}${path}`)).json();
 }
+
+/** The value of an input once it stops showing a placeholder text such as "Loading..."; waits up to 15 s for `expected`. */
+export async function inputValueOnce(locator, expected, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  let value = await locator.inputValue();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((ok) => setTimeout(ok, 100));
+    value = await locator.inputValue();
+  }
+  return value;
+}

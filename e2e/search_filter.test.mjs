@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, openPage, screenshot, settle, site, useBrowser } from './browser.mjs';
+import {
+  appUrl,
+  inputValueOnce,
+  openPage,
+  screenshot,
+  settle,
+  site,
+  useBrowser,
+} from './browser.mjs';
 
 const listingsPath = '/wp-json/quillmere/v1/listings';
 const here = { latitude: 24.3745, longitude: 88.6042 };
@@ -152,7 +160,11 @@ describe('the filter sheet', () => {
     await page.getByRole('button', { name: 'Set your filters' }).click();
     await sheet.waitFor();
     assert.equal(await page.getByTestId('price-min').inputValue(), '100');
-    assert.equal(await sheet.getByLabel('Tags', { exact: true }).inputValue(), 'Parking');
+    // The chosen tag's name shows once its options have loaded again.
+    assert.equal(
+      await inputValueOnce(sheet.getByLabel('Tags', { exact: true }), 'Parking'),
+      'Parking',
+    );
     assert.equal(
       await sheet.getByRole('switch', { name: 'Featured only' }).getAttribute('aria-checked'),
       'true',

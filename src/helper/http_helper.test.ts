@@ -49,6 +49,7 @@ describe('HttpHelper.stringifyQueryArgs', () => {
     ['replaces a lone high surrogate', { search: 'a\ud83d' }, 'search=a%EF%BF%BD'],
     ['replaces a lone low surrogate in a key', { ['\ude00k']: 1 }, '%EF%BF%BDk=1'],
     ['keeps a whole emoji', { search: '\ud83d\ude00' }, 'search=%F0%9F%98%80'],
+    ['keeps a key that names the prototype', { ['__proto__']: 'x' }, '__proto__=x'],
   ])('%s', (_, args, expected) => {
     expect(HttpHelper.stringifyQueryArgs(args)).toBe(expected);
   });

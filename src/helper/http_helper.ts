@@ -248,6 +248,19 @@ async function exchange(
   }
 }
 
+/**
+ * Sets an own entry even for a key such as "__proto__", which plain assignment would take as
+ * the object's prototype and drop from the query.
+ */
+function putEntry<V>(target: Record<string, V>, key: string, value: V): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 export class HttpHelper {
   /** No request waits longer than this for its whole answer. */
   static defaultTimeoutMs = 30_000;
@@ -270,7 +283,7 @@ export class HttpHelper {
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '' || isPlainMap(value)) continue;
-      fields[key] = valueText(value);
+      putEntry(fields, key, valueText(value));
     }
     return fields;
   }
@@ -280,7 +293,7 @@ export class HttpHelper {
     const out: QueryMap = {};
     for (const [key, value] of Object.entries(args)) {
       if (value === null || value === undefined || value === '') continue;
-      out[key] = value;
+      putEntry<QueryMap[string]>(out, key, value);
     }
     return out as M;
   }

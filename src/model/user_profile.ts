@@ -1,5 +1,5 @@
 import type { JsonMap } from '../helper/data_sanitizer';
-import { schemeAddress } from '../helper/link_address';
+import { schemeAddress } from '../helper/scheme_address';
 import { Localize } from '../helper/localization_helper';
 
 export interface UserProfileFields {
