@@ -2,12 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './helper/app_navigator';
 import { lazyScreen } from './helper/lazy_screen';
-import { ScreenNotFound } from './screens/screen_not_found';
 
 /**
- * The screen of every named route. A route whose screen the app does not have yet shows the
- * not-found page. Each screen's code loads when its route first opens (`lazyScreen`), so the
- * start waits only for the home tab's.
+ * The screen of every named route. Each screen's code loads when its route first opens
+ * (`lazyScreen`), so the start waits only for the home tab's.
  */
 export const appRoutes: Record<RouteName, ComponentType> = {
   'signin-screen': lazyScreen(() => import('./screens/auth/signin/signin_screen'), 'SignInScreen'),
@@ -24,7 +22,10 @@ export const appRoutes: Record<RouteName, ComponentType> = {
     () => import('./screens/auth/create_new_password/create_new_password_screen'),
     'CreateNewPasswordScreen',
   ),
-  'listing-searchbar-screen': ScreenNotFound,
+  'listing-searchbar-screen': lazyScreen(
+    () => import('./screens/searchbar_screen'),
+    'SearchBarScreen',
+  ),
   'search-result-screen': lazyScreen(
     () => import('./screens/listings_archive/search_result_screen'),
     'SearchResultScreen',

@@ -59,6 +59,14 @@ export class AppFormBuilder {
     return new AppFormBuilder(copies);
   }
 
+  /**
+   * Describes the same fields anew, say with another button or in another language. What they
+   * recorded stays, and their views keep what the user entered, since they keep their keys.
+   */
+  redescribe(fields: FormDescription): void {
+    this.fields = fields;
+  }
+
   /** The view of every field, in the form's order; fields without a view are left out. */
   getFormFieldList(): ReactElement[] {
     const views: ReactElement[] = [];

@@ -14,6 +14,7 @@ import { useHolderRegistry } from '../../providers/provider_list';
 import { boldText, regularText, softShadow, useAccent } from '../../widgets/kit_styles';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { SectionContainer } from '../../widgets/section_container';
+import { useShimmerPhase } from '../../widgets/shimmer';
 import { UserAvatar } from '../../widgets/user_avatar';
 
 type MessageRoute = RouteProp<RootStackParams, 'single-message-screen'>;
@@ -30,17 +31,7 @@ const waiting = { done: false } as const;
 
 /** Grey pulsing from half to full opacity while something loads. */
 function Shimmer({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0.5));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.5, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+  const opacity = useShimmerPhase().interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return (
     <Animated.View style={{ opacity }} testID="message-shimmer">
       {children}

@@ -4,27 +4,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { UserProfile } from '../../model/user_profile';
 import type { UserProfileProvider } from '../../providers/user_profile_provider';
 import { useHolder } from '../../providers/provider_list';
+import { useShimmerColour } from '../shimmer';
 import { UserAvatar } from '../user_avatar';
 
 const avatarRadius = 20;
 
 /** A grey sweep standing in for the avatar while the author's profile loads. */
 function AvatarShimmer() {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(phase, { toValue: 0, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [phase]);
-  const backgroundColor = phase.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['#E0E0E0', '#F5F5F5'],
-  });
+  const backgroundColor = useShimmerColour('#E0E0E0', '#F5F5F5');
   return (
     <Animated.View testID="author-avatar-loading" style={[styles.shimmer, { backgroundColor }]} />
   );

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { openApp, screenshot, settle, site, siteAccent, siteUrl, useBrowser } from './browser.mjs';
+
+const listingsPath = '/wp-json/quillmere/v1/listings';
+
+/** The results pages the app asked for, as decoded query maps, oldest first. */
+async function resultQueries() {
+  return (await site.requests())
+    .filter(
+      (r) =>
+        r.path.replace(/\/+$/, '') === listingsPath &&
+        r.headers.origin !== undefined &&
+        // The home tab's strips ask for a fixed number without a page.
+        r.query.page !== undefined,
+    )
+    .map((r) => r.query);
+}
+
+/** The names of the directory pills drawn in the accent colour, as the chosen one is. */
+async function chosenDirectories(bar) {
+  const accent = await siteAccent();
+  return bar
+    .getByRole('button')
+    .evaluateAll(
+      (buttons, colour) =>
+        buttons
+          .filter(
+            (b) =>
+              b.firstElementChild &&
+              getComputedStyle(b.firstElementChild).backgroundColor === colour,
+          )
+          .map((b) => b.getAttribute('aria-label')),
+      accent,
+    );
+}
+
+/** The number of matches the site itself reports for a query. */
+async function siteTotal(query) {
+  const params = new URLSearchParams({ ...query, per_page: '1' });
+  const answer = await fetch(`${siteUrl}${listingsPath}/?${params}`);
+  return Number(answer.headers.get('x-wp-total'));
+}
+
+/** Polls until `check` holds, up to five seconds. */
+async function waitFor(check) {
+  const end = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+async function openSearchBar(browser, locale, searchLabel) {
+  const opened = await openApp(browser, { locale });
+  await opened.page.getByTestId('search-banner').getByRole('button', { name: searchLabel }).click();
+  const form = opened.page.getByTestId('searchbar-screen');
+  await form.waitFor({ timeout: 15000 });
+  return { ...opened, form };
+}
+
+/** Ticks one option found by a typed text, then taps the empty page below to close the list. */
+async function tick(page, form, field, typed, option) {
+  const box = form.getByLabel(field, { exact: true });
+  await box.click();
+  await box.fill(typed);
+  await form.getByRole('checkbox', { name: option }).click();
+  await page.mouse.click(195, 820);
+  await form.getByRole('checkbox', { name: option }).waitFor({ state: 'detached' });
+}
+
+describe('the search bar', () => {
+  const browser = useBrowser({ before, after, beforeEach });
+
+  it('searches with a text, terms and a directory and goes back to the filled form', async () => {
+    const { page, form, errors } = await openSearchBar(browser(), 'en-US', 'Search');
+    const bar = form.getByTestId('searchbar-directory-bar');
+    const stays = bar.getByRole('button', { name: 'Stays' });
+    await stays.waitFor();
+    assert.deepEqual(await chosenDirectories(bar), ['Food & Drink']);
+    await stays.click();
+    await waitFor(async () => (await chosenDirectories(bar))[0] === 'Stays');
+
+    await form.getByLabel('What are you looking?', { exact: true }).fill('hotel');
+    await tick(page, form, 'Select categories', 'Hotel', 'Hotels');
+    await tick(page, form, 'Select locations', 'Station', 'Station Road');
+    await settle(300);
+    await screenshot(page, 'search-bar-filled');
+    const asked = (await resultQueries()).length;
+
+    await form.getByRole('button', { name: 'Search', exact: true }).click();
+    const count = page.getByTestId('search-result-count');
+    await count.waitFor({ timeout: 15000 });
+    await settle();
+    const sent = (await resultQueries()).slice(asked);
+    assert.deepEqual(sent, [
+      {
+        search: 'hotel',
+        categories: '14',
+        locations: '34',
+        directory: '2',
+        page: '1',
+        per_page: '5',
+        orderby: 'date',
+        order: 'desc',
+      },
+    ]);
+    const total = await siteTotal({ search: 'hotel', categories: '14', locations: '34' });
+    assert.ok(total > 0);
+    assert.equal(await count.textContent(), `${total} Search Result`);
+    await page.getByText('Hotel Jhilmil').first().waitFor();
+    assert.equal(await page.getByTestId('search-result-field').inputValue(), 'hotel');
+
+    await page.getByTestId('search-result-back').click();
+    await form.waitFor();
+    assert.equal(await form.getByLabel('What are you looking?').inputValue(), 'hotel');
+    assert.equal(await form.getByLabel('Select categories').inputValue(), 'Hotels');
+    assert.equal(await form.getByLabel('Select locations').inputValue(), 'Station Road');
+    assert.deepEqual(await chosenDirectories(bar), ['Stays']);
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens every listing of the first directory, newest first, when nothing is entered', async () => {
+    const { page, form, errors } = await openSearchBar(browser(), 'bn-BD', 'অনুসন্ধান');
+    const bar = form.getByTestId('searchbar-directory-bar');
+    await bar.getByRole('button', { name: 'Stays' }).waitFor();
+    assert.deepEqual(await chosenDirectories(bar), ['Food & Drink']);
+    assert.equal(await form.getByPlaceholder('আপনি কী খুঁজছেন?').count(), 1);
+    await settle(300);
+    const asked = (await resultQueries()).length;
+
+    await form.getByRole('button', { name: 'অনুসন্ধান', exact: true }).click();
+    await page.getByTestId('search-result-count').waitFor({ timeout: 15000 });
+    await settle();
+    assert.deepEqual((await resultQueries()).slice(asked), [
+      { directory: '1', page: '1', per_page: '5', orderby: 'date', order: 'desc' },
+    ]);
+    assert.deepEqual(errors, []);
+  });
+});
