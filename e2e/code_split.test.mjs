@@ -39,6 +39,14 @@ describe('the code the app loads', () => {
       assert.ok(!startCode.includes(mark), `the start loads the ${library}`);
     }
 
+    // The search form is a chunk of its own, fetched when the banner's search opens it.
+    await page.getByTestId('search-banner').getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('searchbar-screen').waitFor({ timeout: 15000 });
+    await settle();
+    assert.ok(scripts.has('searchbar_screen'), `scripts after: ${[...scripts.keys()]}`);
+    await page.goBack();
+    await page.getByTestId('card-body').first().waitFor({ timeout: 15000 });
+
     // The listing page's slider turns its pictures with the carousel, which comes with the
     // motion kit, and its description needs the HTML renderer: both are fetched now.
     await page.getByTestId('card-body').first().click();
