@@ -38,11 +38,8 @@ async function demoToken() {
   return body;
 }
 
-/**
- * The app opened with the demo account's sign-in already stored, as a sign-in leaves it, and a
- * named route pushed on top of home.
- */
-async function openSignedIn(browser, route, { locale = 'en-US' } = {}) {
+/** A fresh page whose storage holds the demo account's sign-in, as a sign-in leaves it. */
+async function pageWithStoredSignIn(browser, { locale = 'en-US' } = {}) {
   const { token, user_id: userID } = await demoToken();
   const entry = JSON.stringify({
     token,
@@ -57,6 +54,12 @@ async function openSignedIn(browser, route, { locale = 'en-US' } = {}) {
       localStorage.setItem('userAuthData', stored);
     }
   }, entry);
+  return opened;
+}
+
+/** The app opened with the demo account's sign-in stored, and a named route pushed on top of home. */
+async function openSignedIn(browser, route, options) {
+  const opened = await pageWithStoredSignIn(browser, options);
   await opened.page.goto(appUrl);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await opened.page.evaluate((name) => window.__app.push(name), route);
@@ -260,6 +263,43 @@ describe('the signed-in user’s own content', () => {
     });
     assert.ok((await signIn.json()).token, 'the new password signs in');
     await screenshot(page, 'social-profile');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends a visitor who types an account page’s address to sign in, asking the site nothing', async () => {
+    const opened = await openPage(browser());
+    const { page, errors, context } = opened;
+    for (const route of ['user-bookmark-screen', 'user-listing-screen', 'user-profile-screen']) {
+      await site.clearRequests();
+      await page.goto(`${appUrl}/${route}`);
+      await page.getByTestId('signin-screen').waitFor({ timeout: 15000 });
+      assert.equal(new URL(page.url()).pathname, '/signin-screen');
+      const asked = (await site.requests()).filter((r) => r.path !== settingsPath);
+      assert.deepEqual(
+        asked.map((r) => `${r.method} ${r.path}`),
+        [],
+      );
+    }
+    // Signed in from there, the user lands on the account tab, as from any sign-in.
+    await page.getByTestId('signin-username').fill(demo.username);
+    await page.getByTestId('signin-password').fill(demo.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('user-account-screen').waitFor();
+    await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
+    await text(page, 'Nadia Karim').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens an account page typed into the address with the stored sign-in', async () => {
+    const { page, errors, context } = await pageWithStoredSignIn(browser());
+    await page.goto(`${appUrl}/user-bookmark-screen`);
+    const bookmarks = page.getByTestId('user-bookmark-screen');
+    await text(bookmarks, 'Mohona Biryani House').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/user-bookmark-screen');
+    assert.equal(await page.getByTestId('signin-screen').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -110,14 +110,22 @@ describe('notifications', () => {
       [{ id: 'pulled', title: 'After the pull', seen: false, date_created: '2026-12-06T09:00:00' }],
       false,
     );
-    const top = await page.getByTestId('notification-row-fresh').boundingBox();
-    // From the gap above the first row, so the pull is not also a tap on it.
-    await page.mouse.move(200, top.y - 10);
+    // The pull starts on a row whose tap would open the message screen: the list reloads and
+    // the row stays shut.
+    const onRow = await page.getByTestId('notification-row-msg').boundingBox();
+    const grab = { x: onRow.x + 100, y: onRow.y + 10 };
+    await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
-    for (let step = 1; step <= 12; step++) await page.mouse.move(200, top.y - 10 + step * 20);
+    for (let step = 1; step <= 12; step++) await page.mouse.move(grab.x, grab.y + step * 15);
     await page.getByTestId('home-refresh-indicator').waitFor();
     await page.mouse.up();
     await page.getByTestId('notification-row-pulled').waitFor();
+    // A drag up the row is no tap either.
+    const moved = await page.getByTestId('notification-row-msg').boundingBox();
+    await drag(page, { x: grab.x, y: moved.y + 40 }, { x: grab.x, y: moved.y + 5 });
+    await new Promise((ok) => setTimeout(ok, 500));
+    assert.equal(await page.getByTestId('single-message-screen').count(), 0);
+    assert.equal(await rowColour(page, 'msg'), unseenBlue);
 
     // The listing cannot be read (a broken answer, not an error status the browser would log):
     // the message screen says so and shows the rest.

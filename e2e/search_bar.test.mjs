@@ -60,14 +60,12 @@ async function openSearchBar(browser, locale, searchLabel) {
   return { ...opened, form };
 }
 
-/** Ticks one option found by a typed text, then taps the empty page below to close the list. */
-async function tick(page, form, field, typed, option) {
+/** Ticks one option found by a typed text, leaving its list open. */
+async function tick(form, field, typed, option) {
   const box = form.getByLabel(field, { exact: true });
   await box.click();
   await box.fill(typed);
   await form.getByRole('checkbox', { name: option }).click();
-  await page.mouse.click(195, 820);
-  await form.getByRole('checkbox', { name: option }).waitFor({ state: 'detached' });
 }
 
 describe('the search bar', () => {
@@ -83,12 +81,13 @@ describe('the search bar', () => {
     await waitFor(async () => (await chosenDirectories(bar))[0] === 'Stays');
 
     await form.getByLabel('What are you looking?', { exact: true }).fill('hotel');
-    await tick(page, form, 'Select categories', 'Hotel', 'Hotels');
-    await tick(page, form, 'Select locations', 'Station', 'Station Road');
+    await tick(form, 'Select categories', 'Hotel', 'Hotels');
+    await tick(form, 'Select locations', 'Station', 'Station Road');
     await settle(300);
     await screenshot(page, 'search-bar-filled');
     const asked = (await resultQueries()).length;
 
+    // One tap searches, though the locations list is still open above the button.
     await form.getByRole('button', { name: 'Search', exact: true }).click();
     const count = page.getByTestId('search-result-count');
     await count.waitFor({ timeout: 15000 });

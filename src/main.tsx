@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, routeNames, type RootStackParams } from './helper/app_navigator';
 import { appLinking, opensAtHome } from './helper/route_links';
+import { withSessionGuards } from './helper/session_guard';
 import { installTestHooks } from './helper/test_hooks';
 import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
 import { useAppLanguage, useFollowDeviceLanguage } from './helper/localization_helper';
@@ -32,6 +33,7 @@ import { AppErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const navigationRef = appNavigator.navigatorKey;
+const stackRoutes = withSessionGuards(appRoutes);
 
 /** While nobody is signed in: the splash while the stored sign-in is tried, then the shell. */
 function HomeScreen() {
@@ -82,7 +84,7 @@ function ThemedApp() {
           >
             <Stack.Screen name="home" component={HomeScreen} />
             {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={appRoutes[name]} />
+              <Stack.Screen key={name} name={name} component={stackRoutes[name]} />
             ))}
           </Stack.Navigator>
         </AppBottomSheetHost>

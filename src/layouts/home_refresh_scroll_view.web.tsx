@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,6 +21,8 @@ const damping = 0.5;
 const indicatorSize = 40;
 /** Where the indicator rests while the page reloads. */
 const restingOffset = 16;
+/** Travel (before damping) past which a press is a drag rather than a tap. */
+const dragSlop = 10;
 
 function touchY(event: GestureResponderEvent): number | undefined {
   const native = event.nativeEvent as unknown as {
@@ -47,18 +49,47 @@ export function HomeRefreshScrollView({
   const atTop = useRef(true);
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
+  const page = useRef<View>(null);
+  const downY = useRef<number | null>(null);
+  const dragged = useRef(false);
+
+  // A mouse let go where it was pressed, or on the row it was pressed on, still makes the
+  // browser send a click, so a pull or drag that began on a row would also open it. The click
+  // is stopped here, on its way down, before the row's handler sees it.
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement | null;
+    if (typeof node?.addEventListener !== 'function') return;
+    const swallow = (event: MouseEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
 
   const begin = (y: number | undefined) => {
+    downY.current = y ?? null;
+    dragged.current = false;
     startY.current = y !== undefined && atTop.current && !refreshing ? y : null;
     pulled.current = 0;
   };
   const follow = (y: number | undefined) => {
-    if (startY.current === null || y === undefined) return;
+    if (y === undefined) return;
+    if (downY.current !== null && Math.abs(y - downY.current) > dragSlop) dragged.current = true;
+    if (startY.current === null) return;
     const distance = Math.min(Math.max(0, (y - startY.current) * damping), maxPull);
     pulled.current = distance;
     setPull(distance);
   };
   const finish = (release: boolean) => {
+    downY.current = null;
+    // The click of this release comes before any timer; one that never came must not stop
+    // the next plain tap.
+    setTimeout(() => {
+      dragged.current = false;
+    }, 0);
     if (startY.current === null) return;
     startY.current = null;
     const armed = release && pulled.current >= pullThreshold;
@@ -67,6 +98,12 @@ export function HomeRefreshScrollView({
     if (armed) void refresh();
   };
   const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
+  // Taking the responder once the page is being pulled ends the press of the row under the
+  // pointer, so it drops its pressed look and long-press timer.
+  const pulling = (event: GestureResponderEvent) => {
+    const y = touchY(event);
+    return startY.current !== null && y !== undefined && y - startY.current > dragSlop;
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;
@@ -77,7 +114,9 @@ export function HomeRefreshScrollView({
   const offset = refreshing ? restingOffset : pull - indicatorSize;
   return (
     <View
+      ref={page}
       style={styles.page}
+      onMoveShouldSetResponderCapture={pulling}
       onTouchStart={(e) => begin(touchY(e))}
       onTouchMove={(e) => follow(touchY(e))}
       onTouchEnd={() => finish(true)}

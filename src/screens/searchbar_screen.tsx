@@ -10,6 +10,7 @@ import { AppTheme } from '../helper/app_theme';
 import { AppIcon } from '../helper/icons/app_icon';
 import { AppIcons } from '../helper/icons/app_icons';
 import { useAppLocalizations } from '../helper/localization_helper';
+import { FocusKeeper } from '../helper/platform/focus_keeper';
 import { handTexts } from '../layouts/home_section_parts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Directory } from '../model/directory';
@@ -148,12 +149,12 @@ export function SearchBarScreen() {
               {view}
             </View>
           ))}
-          <View style={styles.submit}>
+          <FocusKeeper style={styles.submit}>
             <RaisedButton onPressed={submit} accessibilityLabel={t.search}>
               <AppIcon icon={searchIcon} size={16} color="#FFFFFF" />
               <Text style={[boldText, styles.submitText]}>{t.search}</Text>
             </RaisedButton>
-          </View>
+          </FocusKeeper>
         </AppForm>
       </ScrollView>
     </SafeAreaView>

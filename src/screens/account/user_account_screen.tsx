@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 
 import { AppHelper } from '../../helper/app_helper';
 import { appNavigator, type RouteName } from '../../helper/app_navigator';
@@ -16,6 +15,7 @@ import { ButtonDropShadow } from '../../widgets/buttons/button_drop_shadow';
 import { ColumnWithSeparator } from '../../widgets/column_with_separator';
 import { boldText, regularText } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { NotificationBell } from '../../widgets/notification_bell';
 import { RetrySection } from '../../widgets/retry_section';
 import { SectionContainer } from '../../widgets/section_container';
 import { UserAvatar } from '../../widgets/user_avatar';
@@ -36,28 +36,6 @@ const tiles: HubTile[] = [
   { icon: 'far fa-heart', title: (t) => t.bookmark, route: 'user-bookmark-screen' },
   { icon: 'far fa-user-circle', title: (t) => t.profile, route: 'user-profile-screen' },
 ];
-
-/** The bell of the hub's app bar, with the unseen count on a red badge from 1 up. */
-function NotificationBell({ label }: { label: string }) {
-  const notifications = useHolder('notification');
-  const count = notifications.unSeenNotificationCount;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label} (${count})` : label}
-      onPress={() => appNavigator.push('user-notification-screen')}
-      style={styles.bell}
-      testID="notification-bell"
-    >
-      <AppIcon name="far fa-bell" size={20} color={AppTheme.inactiveIcon} />
-      {count > 0 ? (
-        <Badge size={18} style={styles.badge} testID="notification-badge">
-          {count}
-        </Badge>
-      ) : null}
-    </Pressable>
-  );
-}
 
 /** The Account tab while signed in: who is signed in, the bell, the three tiles and Sign Out. */
 export function UserAccountScreen() {
@@ -114,7 +92,14 @@ export function UserAccountScreen() {
       <Text accessibilityRole="header" style={styles.appBarTitle}>
         {t.myAccount}
       </Text>
-      {signedIn && connected ? <NotificationBell label={t.notifications} /> : null}
+      {signedIn && connected ? (
+        <NotificationBell
+          label={t.notifications}
+          onPress={() => appNavigator.push('user-notification-screen')}
+          testID="notification-bell"
+          badgeTestID="notification-badge"
+        />
+      ) : null}
     </View>,
   );
 
@@ -196,15 +181,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   appBarTitle: { ...boldText, fontSize: 18, color: '#000000' },
-  bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    backgroundColor: AppTheme.danger,
-    color: '#FFFFFF',
-    fontSize: 9,
-  },
   scroll: { paddingBottom: 20 },
   top: { marginTop: 10, marginBottom: 10 },
   userRow: { flexDirection: 'row', alignItems: 'center' },

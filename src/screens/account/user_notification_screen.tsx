@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Badge } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../helper/app_theme';
-import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { NotificationHelper } from '../../helper/notification_helper';
 import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
@@ -14,27 +12,13 @@ import { useHolder, useHolderRegistry } from '../../providers/provider_list';
 import { useAccent } from '../../widgets/kit_styles';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { NotificationBell } from '../../widgets/notification_bell';
 import { NotificationListCard } from '../../widgets/notification_list_card';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { SectionContainer } from '../../widgets/section_container';
 import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
 
 type FooterState = 'more' | 'loading' | 'none';
-
-/** The bell of the app bar, with the unseen count on a red badge from 1 up. */
-function UnseenBell() {
-  const count = useHolder('notification').unSeenNotificationCount;
-  return (
-    <View style={styles.bell} testID="notification-screen-bell">
-      <AppIcon name="far fa-bell" size={20} color={AppTheme.inactiveIcon} />
-      {count > 0 ? (
-        <Badge size={16} style={styles.badge} testID="notification-screen-badge">
-          {count}
-        </Badge>
-      ) : null}
-    </View>
-  );
-}
 
 function Footer({
   state,
@@ -175,7 +159,18 @@ export function UserNotificationScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="user-notification-screen">
-      {appBarContainer(<PageAppBar title={t.notifications} actions={<UnseenBell />} />)}
+      {appBarContainer(
+        <PageAppBar
+          title={t.notifications}
+          actions={
+            <NotificationBell
+              label={t.notifications}
+              testID="notification-screen-bell"
+              badgeTestID="notification-screen-badge"
+            />
+          }
+        />,
+      )}
       <HomeRefreshScrollView
         onRefresh={() => holder().loadNotifications()}
         color={accent}
@@ -191,15 +186,6 @@ export function UserNotificationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
-  bell: { padding: 15 },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    backgroundColor: '#F44336',
-    color: '#FFFFFF',
-    fontSize: 9,
-  },
   list: { marginTop: 20 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   grey: { color: AppTheme.grey, textAlign: 'center' },

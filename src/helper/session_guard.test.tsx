@@ -1,0 +1,83 @@
+/** @jest-environment ./src/test/node_http_environment.js */
+import { act, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { NS } from '../../site/testing';
+import { toLocalIsoString, userAuthDataKey } from '../providers/auth_provider';
+import { HolderRegistry } from '../providers/provider_list';
+import { UserBookmarkScreen } from '../screens/account/user_bookmark_screen';
+import { startAccountSite } from '../test/account_site';
+import { renderWithApp } from '../test/render';
+import { holdSession } from '../test/session';
+import { appNavigator } from './app_navigator';
+import { withSessionGuards } from './session_guard';
+
+const { tokenFor, log } = startAccountSite();
+
+afterEach(async () => {
+  await SecureStore.deleteItemAsync(userAuthDataKey);
+  // Lets the cards' author avatars finish loading before the screen goes.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+function SignInStandIn() {
+  return <Text>sign-in page</Text>;
+}
+
+const routes = withSessionGuards({
+  'user-bookmark-screen': UserBookmarkScreen,
+  'signin-screen': SignInStandIn,
+});
+
+async function openBookmarks(registry: HolderRegistry) {
+  renderWithApp(<Text>home</Text>, { registry, routes });
+  await act(async () => {
+    appNavigator.push('user-bookmark-screen');
+  });
+}
+
+const openRoutes = () => appNavigator.navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+describe('an account route', () => {
+  it('without a session, sends nothing and gives its place to the sign-in page', async () => {
+    await openBookmarks(new HolderRegistry());
+    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(openRoutes()).toEqual(['home', 'signin-screen']);
+    expect(screen.queryByText('Bookmark')).toBeNull();
+    expect(await log()).toEqual([]);
+  });
+
+  it('with a stored sign-in, restores it and shows the page', async () => {
+    await SecureStore.setItemAsync(
+      userAuthDataKey,
+      JSON.stringify({
+        token: tokenFor(1),
+        expiryDate: toLocalIsoString(new Date(Date.now() + 60 * 60 * 1000)),
+        userID: 1,
+      }),
+    );
+    const registry = new HolderRegistry();
+    await openBookmarks(registry);
+    expect(await screen.findByText('Mohona Biryani House')).toBeTruthy();
+    expect(registry.get('auth').userId).toBe(1);
+    expect(openRoutes()).toEqual(['home', 'user-bookmark-screen']);
+    // The restore reads the profile; the page asks with the restored token.
+    const asked = await log();
+    expect(asked[0].path).toBe(`${NS}/users/1`);
+    expect(asked.some((r) => r.path === `${NS}/listings/`)).toBe(true);
+    // Ends the restored session's expiry timer with it.
+    await act(() => registry.get('auth').logout());
+  });
+
+  it('while signed in, shows the page at once', async () => {
+    const registry = new HolderRegistry();
+    holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+    await openBookmarks(registry);
+    expect(screen.queryByTestId('session-check')).toBeNull();
+    expect(await screen.findByText('Mohona Biryani House')).toBeTruthy();
+    expect(openRoutes()).toEqual(['home', 'user-bookmark-screen']);
+  });
+});

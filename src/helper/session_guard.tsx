@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useReadHolder } from '../providers/provider_list';
+import { LoadingProgressIndicator } from '../widgets/loading_progress_indicator';
+import type { RootStackParams, RouteName } from './app_navigator';
+import { AppTheme } from './app_theme';
+
+/** The routes that show the signed-in user's own data, which the site gives nobody else. */
+export const accountRouteNames: readonly RouteName[] = [
+  'notification-settings-screen',
+  'user-account-screen',
+  'user-notification-screen',
+  'user-listing-screen',
+  'user-bookmark-screen',
+  'user-profile-screen',
+  'change-password-screen',
+  'personal-information-screen',
+  'social-profile-screen',
+  'single-message-screen',
+];
+
+/**
+ * `Screen` drawn only while someone is signed in. A page opened from its address starts
+ * without the home tab, which is what restores a stored sign-in, so that is tried here first;
+ * when there is still no session the sign-in page takes the route's place before the screen
+ * has asked the site for anything.
+ */
+export function sessionGuarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Guarded(props: P) {
+    const auth = useReadHolder('auth');
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+    const [signedIn, setSignedIn] = useState(() => auth.isLoggedIn);
+
+    useEffect(() => {
+      if (signedIn) return;
+      let active = true;
+      void auth
+        .tryAutoLogin()
+        .catch(() => false)
+        .then((restored) => {
+          if (!active) return;
+          if (restored && auth.isLoggedIn) setSignedIn(true);
+          else navigation.replace('signin-screen');
+        });
+      return () => {
+        active = false;
+      };
+      // Decided once, when the route opens; a session that ends later is the shell's to handle.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    if (signedIn) return <Screen {...props} />;
+    return (
+      <View style={styles.page} testID="session-check">
+        <LoadingProgressIndicator width="100%" height="100%" />
+      </View>
+    );
+  }
+  Guarded.displayName = `SessionGuarded(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}
+
+/** The app's route table with the account routes behind `sessionGuarded`. */
+export function withSessionGuards<R extends Partial<Record<RouteName, ComponentType>>>(
+  routes: R,
+): R {
+  const guarded: Partial<Record<RouteName, ComponentType>> = { ...routes };
+  for (const name of accountRouteNames) {
+    const screen = routes[name];
+    if (screen !== undefined) guarded[name] = sessionGuarded(screen);
+  }
+  return guarded as R;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+});
