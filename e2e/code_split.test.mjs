@@ -55,6 +55,14 @@ describe('the code the app loads', () => {
     assert.ok(scripts.has('motion_kit'), `scripts after: ${[...scripts.keys()]}`);
     assert.ok(scripts.has('html_renderer'), `scripts after: ${[...scripts.keys()]}`);
     assert.ok(!scripts.has('MaterialCommunityIcons'), `scripts after: ${[...scripts.keys()]}`);
+
+    // So is the Listings tab, fetched when the tab is first shown.
+    await page.goBack();
+    await page.getByTestId('search-banner').waitFor({ timeout: 15000 });
+    assert.ok(!scripts.has('all_listing_screen'), `scripts before: ${[...scripts.keys()]}`);
+    await page.getByRole('tab', { name: 'Listings' }).click();
+    await page.getByTestId('search-result-card').first().waitFor({ timeout: 15000 });
+    assert.ok(scripts.has('all_listing_screen'), `scripts after: ${[...scripts.keys()]}`);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
