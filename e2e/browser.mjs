@@ -132,3 +132,22 @@ export async function inputValueOnce(locator, expected, timeoutMs = 15000) {
   }
   return value;
 }
+
+/**
+ * Scrolls to the end of the list several times within a few frames, the way an impatient
+ * thumb does, and waits until the page that this asked for (if any) has come.
+ */
+export async function reachEndRepeatedly(page, listId, loadingText = 'Loading more contents') {
+  await page.getByTestId(listId).evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    for (let i = 0; i < 4; i++) {
+      list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400);
+      await frame();
+      list.scrollTop = list.scrollHeight;
+      await frame();
+    }
+  });
+  // The scroll handler's update lands a moment later.
+  await page.waitForTimeout(100);
+  await page.waitForFunction((text) => !document.body.innerText.includes(text), loadingText);
+}

@@ -189,11 +189,19 @@ describe('the home tab', () => {
 
     await page.getByRole('tab', { name: 'Listings' }).click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
+    // The Listings tab asks for its own first page and categories, which look like the home's.
+    await page
+      .getByTestId('all-listing-screen')
+      .getByTestId('search-result-card')
+      .first()
+      .waitFor();
+    await settle();
+    const away = await requestCounts();
     await page.getByRole('tab', { name: 'Home' }).click();
     await sectionsFilled(page);
     const back = await requestCounts();
     console.log('requests after coming back:', JSON.stringify(back));
-    assert.deepEqual(listCounts(back), listCounts(opened));
+    assert.deepEqual(listCounts(back), listCounts(away));
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { decode } from 'html-entities';
 
-import { appUrl, openApp, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
+import {
+  appUrl,
+  openApp,
+  reachEndRepeatedly,
+  screenshot,
+  site,
+  siteUrl,
+  useBrowser,
+} from './browser.mjs';
 
 const listingsPath = '/wp-json/quillmere/v1/listings';
 
@@ -69,25 +77,6 @@ function assertInOrder(mounted, names, index, what) {
     `${what}: in order`,
   );
   assert.ok(positions.includes(index), `${what}: ${names[index]} is shown`);
-}
-
-/**
- * Scrolls to the end of the list several times within a few frames, the way an impatient
- * thumb does, and waits until the page that this asked for (if any) has come.
- */
-async function reachEndRepeatedly(page, listId) {
-  await page.getByTestId(listId).evaluate(async (list) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    for (let i = 0; i < 4; i++) {
-      list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400);
-      await frame();
-      list.scrollTop = list.scrollHeight;
-      await frame();
-    }
-  });
-  // The scroll handler's update lands a moment later.
-  await page.waitForTimeout(100);
-  await page.waitForFunction(() => !document.body.innerText.includes('Loading more contents'));
 }
 
 /** Scrolls down screen by screen until the card with this name is in the page. */

@@ -17,6 +17,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   searchHere: 'এখানে অনুসন্ধান করুন...',
   showOptions: 'অপশনগুলো দেখান',
   loadMoreOptions: 'আরও অপশন লোড করুন',
+  loadMoreCategories: 'আরও বিভাগ লোড করুন',
   tabCount: (label: string, count: number) => `${label} (${count})`,
   minimumRating: 'সর্বনিম্ন রেটিং',
   priceTier: (tier: number) => `মূল্যস্তর ৪-এর মধ্যে ${tier}`,

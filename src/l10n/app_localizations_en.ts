@@ -17,6 +17,7 @@ export const AppLocalizationsEn = {
   searchHere: 'Search here...',
   showOptions: 'Show options',
   loadMoreOptions: 'Load more options',
+  loadMoreCategories: 'Load more categories',
   tabCount: (label: string, count: number) => `${label} (${count})`,
   minimumRating: 'Minimum rating',
   priceTier: (tier: number) => `Price level ${tier} of 4`,

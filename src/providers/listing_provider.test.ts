@@ -241,6 +241,35 @@ describe('the home tab and listings tab loaders', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a first page', {}],
+    ['a further page', { page: 2 }],
+  ] as const)(
+    'keeps the latest first page when %s asked for before it comes after it',
+    async (_, pageArgs) => {
+      const provider = newProvider();
+      await provider.loadAllListings({ clearBeforeLoad: true, queryArgs: { categories: 11 } });
+      // Only the next request is slow, so the first page asked for after it comes first.
+      await scriptAnswer({ path: LISTINGS, delayMs: 400, times: 1 });
+      const stale = provider.loadAllListings({
+        clearBeforeLoad: !('page' in pageArgs),
+        queryArgs: { categories: 11, ...pageArgs },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const latest = await provider.loadAllListings({
+        clearBeforeLoad: true,
+        queryArgs: { categories: 18 },
+      });
+
+      expect(await stale).toBe(false);
+      expect(latest).toBe(true);
+      const categoryIds = provider.allListings.map((l) => l.categories?.map((c) => c.id));
+      expect(categoryIds.length).toBeGreaterThan(0);
+      expect(categoryIds.every((ids) => ids?.includes(18))).toBe(true);
+      expect((await listingRequests()).map((r) => r.query.categories)).toEqual(['11', '11', '18']);
+    },
+  );
+
   it('leaves the tab as it was when a further page comes back empty', async () => {
     const provider = newProvider();
     await provider.loadAllListings({ clearBeforeLoad: true });

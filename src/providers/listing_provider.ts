@@ -43,6 +43,11 @@ export class ListingProvider extends ChangeNotifier {
   allListings: Listing[] = [];
   newListings: Listing[] = [];
   featuredListings: Listing[] = [];
+  /**
+   * Grows with every first page of the listings tab. A page asked for before the latest first
+   * page belongs to a list that is no longer shown, and is dropped when it comes.
+   */
+  private allListingsGeneration = 0;
 
   constructor(readonly auth: AuthProvider) {
     super();
@@ -78,13 +83,18 @@ export class ListingProvider extends ChangeNotifier {
     return true;
   }
 
-  /** A page of the listings tab; true when the page held listings. */
+  /**
+   * A page of the listings tab; true when the page held listings and was taken. A page that
+   * comes after a later first page was asked for changes nothing and gives false.
+   */
   async loadAllListings({
     clearBeforeLoad = false,
     queryArgs,
   }: LoadAllListingsOptions = {}): Promise<boolean> {
+    if (clearBeforeLoad) this.allListingsGeneration += 1;
+    const generation = this.allListingsGeneration;
     const page = await this.fetchListings(queryArgs);
-    if (page === undefined) return false;
+    if (page === undefined || generation !== this.allListingsGeneration) return false;
     if (page.length === 0) {
       // A filter that matches nothing must empty the tab; a last page that came back empty must not.
       if (clearBeforeLoad) {

@@ -140,16 +140,6 @@ describe('the tab shell', () => {
     expect(screen.getByText('Home page')).toBeTruthy();
   });
 
-  it('shows the not-found page for a tab whose screen the app does not have', async () => {
-    Object.assign(tabScreens, realScreens);
-    renderWithApp(<PrimaryTabNavigationScreen />);
-    await settle();
-    fireEvent.press(tab('Listings'));
-    await settle();
-    expect(screen.getByText('404')).toBeTruthy();
-    expect(screen.getByText('Page not found')).toBeTruthy();
-  });
-
   it.each([
     [
       'the picture of a user who has one',

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../helper/app_navigator';
 import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { lazyScreen } from '../helper/lazy_screen';
 import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
 import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
@@ -21,6 +22,12 @@ import { HomeScreen } from './home_screen';
 
 // The screens of the tabs; the tab holder knows only their names.
 tabScreens['home-screen'] = () => HomeScreen;
+// The Listings tab is no route, but its code too loads when the tab is first shown.
+const AllListingTab = lazyScreen(
+  () => import('./listings_archive/all_listing_screen'),
+  'AllListingScreen',
+);
+tabScreens['all-listing-screen'] = () => AllListingTab;
 // The other tabs are the screens of their routes, whose code loads when first shown.
 tabScreens['user-account-screen'] = () => appRoutes['user-account-screen'];
 tabScreens['more-screen'] = () => appRoutes['more-screen'];

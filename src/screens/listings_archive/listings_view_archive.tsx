@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
+import { useAppLocalizations } from '../../helper/localization_helper';
 import type { Listing } from '../../model/listing';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
@@ -194,6 +195,18 @@ function ArchiveList({
   );
 }
 
+/** What an empty list shows: a grey line whose tap loads the list again. */
+export function NothingFoundReload({ onReload }: { onReload: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.center}>
+      <Pressable accessibilityRole="button" onPress={onReload}>
+        <Text style={styles.nothingFound}>{t.nothingFoundTapHereReload}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The results as tall grid cards, one under the other. */
 export function ListingsGridViewArchive(props: ListingsViewArchiveProps) {
   return <ArchiveList {...props} Item={GridItem} boxedFooter testID="listings-grid-view" />;
@@ -215,4 +228,6 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 10 },
   footerText: { color: AppTheme.grey },
   boxedText: { textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothingFound: { color: AppTheme.grey, padding: 10 },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '../../helper/app_navigator';
@@ -59,6 +60,60 @@ export function BarIconButton({
   );
 }
 
+export interface AppBarSearchRowProps {
+  /** Drawn before the field, such as a back button. */
+  leading?: ReactNode;
+  searchController: TextEditingController;
+  onSearch: () => void;
+  /** Opens the filter sheet. */
+  onFilter: () => void;
+  /** Prefix of the row's test ids: "-field", "-submit" and "-filter" follow it. */
+  testID: string;
+}
+
+/** The search row of a listings app bar: the field, the magnifier and the filter button. */
+export function AppBarSearchRow({
+  leading,
+  searchController,
+  onSearch,
+  onFilter,
+  testID,
+}: AppBarSearchRowProps) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.titleRow}>
+      {leading}
+      <View style={styles.field}>
+        <AppTextFormField
+          controller={searchController}
+          decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
+          // The keyboard's search key runs the same search as the magnifier.
+          textInputAction="search"
+          onFieldSubmitted={onSearch}
+          testID={`${testID}-field`}
+        />
+      </View>
+      <BarIconButton
+        icon={searchIcon}
+        size={18}
+        box={34}
+        onPress={onSearch}
+        accessibilityLabel={t.search}
+        testID={`${testID}-submit`}
+      />
+      <View style={styles.divider} />
+      <BarIconButton
+        icon={filterIcon}
+        size={18}
+        box={30}
+        onPress={onFilter}
+        accessibilityLabel={t.setYourFilters}
+        testID={`${testID}-filter`}
+      />
+    </View>
+  );
+}
+
 export interface SearchResultAppBarProps {
   searchController: TextEditingController;
   onSearch: () => void;
@@ -86,43 +141,22 @@ export function SearchResultAppBar({
   const t = useAppLocalizations();
   return (
     <View style={styles.bar} testID="search-result-app-bar">
-      <View style={styles.titleRow}>
-        <BarIconButton
-          icon={backIcon}
-          size={18}
-          box={30}
-          onPress={() => appNavigator.pop()}
-          accessibilityLabel={t.back}
-          testID="search-result-back"
-        />
-        <View style={styles.field}>
-          <AppTextFormField
-            controller={searchController}
-            decoration={{ hintText: t.whatAreYouLookingFor, borderless: true }}
-            // The keyboard's search key runs the same search as the magnifier.
-            textInputAction="search"
-            onFieldSubmitted={onSearch}
-            testID="search-result-field"
+      <AppBarSearchRow
+        leading={
+          <BarIconButton
+            icon={backIcon}
+            size={18}
+            box={30}
+            onPress={() => appNavigator.pop()}
+            accessibilityLabel={t.back}
+            testID="search-result-back"
           />
-        </View>
-        <BarIconButton
-          icon={searchIcon}
-          size={18}
-          box={34}
-          onPress={onSearch}
-          accessibilityLabel={t.search}
-          testID="search-result-submit"
-        />
-        <View style={styles.divider} />
-        <BarIconButton
-          icon={filterIcon}
-          size={18}
-          box={30}
-          onPress={onFilter}
-          accessibilityLabel={t.setYourFilters}
-          testID="search-result-filter"
-        />
-      </View>
+        }
+        searchController={searchController}
+        onSearch={onSearch}
+        onFilter={onFilter}
+        testID="search-result"
+      />
       {showSortBar ? (
         <View style={styles.sortBar} testID="search-result-sort-bar">
           <View style={styles.line} />

@@ -17,7 +17,11 @@ import { DropDownListItem } from '../../widgets/drop_down_list_item';
 import { boldText, pressedLook, softShadow, withOpacity } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
 import { ListingsMapViewArchive } from './listings_map_view_archive';
-import { ListingsGridViewArchive, ListingsListViewArchive } from './listings_view_archive';
+import {
+  ListingsGridViewArchive,
+  ListingsListViewArchive,
+  NothingFoundReload,
+} from './listings_view_archive';
 import { SearchResultAppBar, sortBarHeight } from './search_result_app_bar';
 import {
   readQueryArgs,
@@ -131,13 +135,7 @@ export function SearchResultScreen() {
       <ListingsListViewArchive {...listProps} />
     );
   } else {
-    content = (
-      <View style={styles.center}>
-        <Pressable accessibilityRole="button" onPress={() => void controller.reload()}>
-          <Text style={styles.nothingFound}>{t.nothingFoundTapHereReload}</Text>
-        </Pressable>
-      </View>
-    );
+    content = <NothingFoundReload onReload={() => void controller.reload()} />;
   }
 
   return (
@@ -179,9 +177,7 @@ export function SearchResultScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { ...boldText, fontSize: 17, marginTop: 20, marginBottom: 16 },
-  nothingFound: { color: AppTheme.grey, padding: 10 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.5) },
   menuPanel: {
     flexGrow: 0,

@@ -1,0 +1,245 @@
+import { appNavigator } from '../../helper/app_navigator';
+import type { QueryMap } from '../../helper/http_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { ListingTerm } from '../../model/listing_term';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import type { ListingProvider } from '../../providers/listing_provider';
+import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
+import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu_navigation';
+import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
+
+/**
+ * What the list's footer says: nothing asked yet, a page is loading, the last one came, or
+ * none came.
+ */
+export type AllListingFooter = 'start' | 'loading' | 'more' | 'none';
+
+/** The query handed to the results before the user chose anything: everything, newest first. */
+const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
+
+/**
+ * The state of the listings tab: which category is shown, how many pages of it are held, the
+ * categories of the tab bar, and the query the search field and the filter sheet hand to the
+ * results. The listings themselves are the listing holder's `allListings`. Answers that come
+ * after the tab closed, or for a category the user has since left, change nothing.
+ */
+export class AllListingController extends ChangeNotifier {
+  readonly searchController = new TextEditingController();
+  queryArgs: QueryMap = { ...initialQuery };
+  /** The values last handed to or returned by the filter sheet. */
+  filterValues: QueryMap = {};
+  /** How many listing pages the list holds. */
+  page = 1;
+  footer: AllListingFooter = 'start';
+  /** The list loads from its first page. */
+  isLoading = false;
+  /** A further page loads; it also holds back further pages and tab changes meanwhile. */
+  isLoadingMore = false;
+  /** The selected entry of the tab bar; 0 is "All". */
+  activeCategoryIndex = 0;
+  /** How many pages of categories the tab bar holds. */
+  categoriesPage = 1;
+  isLoadingCategories = false;
+  categories: ListingTerm[] = [];
+
+  /** Grows with every first page; what an older one asked for is dropped. */
+  private generation = 0;
+  /** Grows with every fresh tab bar; a further page of an older one is dropped. */
+  private categoriesGeneration = 0;
+  /** The last page of categories asked for brought none: scrolling to the bar's end asks no more. */
+  private categoriesEnded = false;
+  /** The tab bar's first page is being fetched again; the entries shown are about to go. */
+  private refreshingCategories = false;
+  private attached = false;
+  private texts: AppLocalizations | null = null;
+
+  constructor(
+    private listingProvider: ListingProvider,
+    private taxonomy: TaxonomyProvider,
+  ) {
+    super();
+  }
+
+  /**
+   * The holders the next requests go through (they are replaced after a sign-in), and the
+   * texts of the listing holder's messages.
+   */
+  setHolders(
+    listingProvider: ListingProvider,
+    taxonomy: TaxonomyProvider,
+    texts: AppLocalizations,
+  ): void {
+    this.listingProvider = listingProvider;
+    this.taxonomy = taxonomy;
+    this.texts = texts;
+  }
+
+  /** Starts the first load when the tab shows; returns the detach for unmounting. */
+  attach(): () => void {
+    this.attached = true;
+    void this.loadInitData();
+    return () => {
+      this.attached = false;
+    };
+  }
+
+  /**
+   * The first page of all listings, then the first page of categories. Also the reload of an
+   * empty list, which starts the tab bar over too and so goes back to "All".
+   */
+  async loadInitData(): Promise<void> {
+    const generation = this.startFirstPage();
+    ++this.categoriesGeneration;
+    this.refreshingCategories = true;
+    this.categoriesPage = 1;
+    this.categoriesEnded = false;
+    this.isLoadingCategories = false;
+    this.activeCategoryIndex = 0;
+    const { categories: _category, ...query } = this.queryArgs;
+    this.queryArgs = query;
+    this.notifyListeners();
+    await this.listings().loadAllListings({ clearBeforeLoad: true });
+    if (!this.isCurrent(generation)) return;
+    const categories = await this.taxonomy.fetchAllCategories();
+    if (!this.isCurrent(generation)) return;
+    this.categories = categories;
+    this.refreshingCategories = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The entries of the tab bar: none without categories, else "All" and one per category. */
+  menuItems(t: AppLocalizations): LazyMenuNavigationItem[] {
+    if (this.categories.length === 0) return [];
+    return [
+      { value: '', label: t.all },
+      ...this.categories.map((term) => ({ value: term.id, label: term.name })),
+    ];
+  }
+
+  /** A tab of the bar tapped; ignored while a further page loads or the bar is renewed. */
+  selectCategory(index: number): Promise<void> {
+    if (this.isLoadingMore || this.refreshingCategories) return Promise.resolve();
+    this.activeCategoryIndex = index;
+    return this.changeListingsCategory(index === 0 ? '' : (this.categories[index - 1]?.id ?? ''));
+  }
+
+  /** The first page of one category; the empty value lists every listing. */
+  async changeListingsCategory(value: number | ''): Promise<void> {
+    const generation = this.startFirstPage();
+    this.queryArgs = { ...this.queryArgs, categories: value };
+    this.notifyListeners();
+    await this.listings().loadAllListings({
+      clearBeforeLoad: true,
+      queryArgs: { categories: value },
+    });
+    if (!this.isCurrent(generation)) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The next page of the category shown, one at a time; nothing while the first one loads. */
+  async loadMoreData(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore) return;
+    const generation = this.generation;
+    this.isLoadingMore = true;
+    this.footer = 'loading';
+    this.notifyListeners();
+    const category = this.activeCategory();
+    const came = await this.listings().loadAllListings({
+      queryArgs: {
+        page: this.page + 1,
+        ...(category === undefined ? {} : { categories: category }),
+      },
+    });
+    if (!this.isCurrent(generation)) return;
+    this.isLoadingMore = false;
+    if (came) {
+      this.page += 1;
+      this.footer = 'more';
+    } else {
+      // The counter stays, so the next pull asks for the same page again.
+      this.footer = 'none';
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The tab bar scrolled near its end: the next page of categories, until one brings none.
+   * The bar reports every scroll step there, and its sync button still asks after the end.
+   */
+  onCategoryBarEnd(): Promise<void> {
+    return this.categoriesEnded ? Promise.resolve() : this.loadMoreNewCategories();
+  }
+
+  /** The next page of the tab bar's categories, one at a time. */
+  async loadMoreNewCategories(): Promise<void> {
+    if (this.isLoadingCategories || this.refreshingCategories) return;
+    const categoriesGeneration = this.categoriesGeneration;
+    this.isLoadingCategories = true;
+    this.notifyListeners();
+    const more = await this.taxonomy.fetchAllCategories({
+      queryArgs: { page: this.categoriesPage + 1 },
+    });
+    if (!this.attached || this.disposed || categoriesGeneration !== this.categoriesGeneration) {
+      return;
+    }
+    this.categoriesEnded = more.length === 0;
+    if (more.length > 0) {
+      this.categories = [...this.categories, ...more];
+      this.categoriesPage += 1;
+    }
+    this.isLoadingCategories = false;
+    this.notifyListeners();
+  }
+
+  /** The results of the field's text with the tab's query; the tab's own list stays. */
+  submitSearchForm(): void {
+    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
+    appNavigator.push('search-result-screen', { queryArgs: { ...this.queryArgs } });
+  }
+
+  /** What the filter sheet opens with: its last values under the tab's query and text. */
+  filterSheetValues(): QueryMap {
+    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
+    this.filterValues = { ...this.filterValues, ...this.queryArgs };
+    return { ...this.filterValues };
+  }
+
+  /** The filter sheet's values over the tab's query, then the results of it. */
+  submitFilterForm(values: QueryMap): void {
+    this.filterValues = { ...values };
+    if ('search' in values) this.searchController.setText(textOf(values.search));
+    this.queryArgs = { ...this.queryArgs, ...this.filterValues };
+    this.submitSearchForm();
+  }
+
+  /** The category of the selected tab; undefined for "All". */
+  private activeCategory(): number | undefined {
+    if (this.activeCategoryIndex === 0) return undefined;
+    return this.categories[this.activeCategoryIndex - 1]?.id;
+  }
+
+  private listings(): ListingProvider {
+    if (this.texts !== null) this.listingProvider.context = this.texts;
+    return this.listingProvider;
+  }
+
+  /** A first page starts: the count of pages and the footer start over. */
+  private startFirstPage(): number {
+    this.isLoading = true;
+    this.isLoadingMore = false;
+    this.page = 1;
+    this.footer = 'start';
+    return ++this.generation;
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.attached && !this.disposed && generation === this.generation;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdvancedSearchForm } from '../../forms/advanced_search_form';
+import { AppTheme } from '../../helper/app_theme';
+import type { AppIconData } from '../../helper/icons/app_icons';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useNotifier } from '../../providers/change_notifier';
+import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { LazyMenuNavigation } from '../../widgets/navigations/lazy_menu_navigation';
+import { AllListingController, type AllListingFooter } from './all_listing_controller';
+import { ListingsGridViewArchive, NothingFoundReload } from './listings_view_archive';
+import { AppBarSearchRow, BarIconButton } from './search_result_app_bar';
+import { readQueryArgs } from './search_result_controller';
+
+/** Height of the category tab bar under the search row. */
+const categoryBarHeight = 35;
+const syncIcon: AppIconData = { face: 'solid', glyph: 'sync' };
+
+function footerText(footer: AllListingFooter, t: AppLocalizations): string {
+  switch (footer) {
+    case 'loading':
+      return t.loadingMoreContents;
+    case 'more':
+      return t.pullUpToLoadMoreContent;
+    case 'none':
+      return t.noMoreContents;
+    default:
+      return t.pullUpOrTapToLoadMoreData;
+  }
+}
+
+/** The tab bar's last entry: a spinner while more categories load, else the button asking for them. */
+function MoreCategoriesButton({ controller }: { controller: AllListingController }) {
+  const t = useAppLocalizations();
+  if (controller.isLoadingCategories) {
+    return (
+      <View style={styles.categorySpinner}>
+        <ProgressCircle size={20} strokeWidth={2} testID="more-categories-spinner" />
+      </View>
+    );
+  }
+  return (
+    <BarIconButton
+      icon={syncIcon}
+      size={15}
+      box={24}
+      onPress={() => void controller.loadMoreNewCategories()}
+      accessibilityLabel={t.loadMoreCategories}
+      testID="more-categories"
+    />
+  );
+}
+
+/**
+ * The Listings tab: every listing, newest first, page by page as the user scrolls, with a bar of
+ * category tabs that narrows the list to one category. The search field and the filter button
+ * lead to the search results with the tab's query.
+ */
+export function AllListingScreen() {
+  const t = useAppLocalizations();
+  const listingProvider = useHolder('listing');
+  const taxonomy = useReadHolder('taxonomy');
+  const location = useReadHolder('location');
+  const [controller] = useState(() => new AllListingController(listingProvider, taxonomy));
+  useNotifier(controller);
+
+  // Before the first load: the holders are replaced after a sign-in, and texts follow the language.
+  useEffect(
+    () => controller.setHolders(listingProvider, taxonomy, t),
+    [controller, listingProvider, taxonomy, t],
+  );
+  useEffect(() => controller.attach(), [controller]);
+  useEffect(() => {
+    // The cards' distance lines read the device's position.
+    void location.updateLocation();
+  }, [location]);
+
+  const menu = controller.menuItems(t);
+  const barHeight = menu.length > 0 ? categoryBarHeight : 0;
+  const listings = listingProvider.allListings;
+
+  const openFilter = () =>
+    showAppModalBottomSheet(
+      t.setYourFilters,
+      <AdvancedSearchForm
+        queryArgs={controller.filterSheetValues()}
+        onSubmit={(values) => controller.submitFilterForm(readQueryArgs(values))}
+      />,
+    );
+
+  const appBar = (
+    <View style={styles.appBar} testID="all-listing-app-bar">
+      <View style={styles.searchRow}>
+        <AppBarSearchRow
+          searchController={controller.searchController}
+          onSearch={() => controller.submitSearchForm()}
+          onFilter={openFilter}
+          testID="all-listing"
+        />
+      </View>
+      {menu.length > 0 ? (
+        <View testID="all-listing-categories">
+          <LazyMenuNavigation
+            items={menu}
+            activeIndex={controller.activeCategoryIndex}
+            height={barHeight}
+            scrollDirection="horizontal"
+            onTap={(index) => void controller.selectCategory(index)}
+            onLoadMore={() => void controller.onCategoryBarEnd()}
+            trailing={<MoreCategoriesButton controller={controller} />}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  let content;
+  if (controller.isLoading) {
+    content = <LoadingProgressIndicator width="100%" height={200} />;
+  } else if (listings.length > 0) {
+    content = (
+      <ListingsGridViewArchive
+        listings={listings}
+        isLoadingMore={controller.isLoadingMore}
+        loadMoreText={footerText(controller.footer, t)}
+        header={<View style={styles.listTop} />}
+        onLoadMore={() => void controller.loadMoreData()}
+        onReachEnd={() => void controller.loadMoreData()}
+      />
+    );
+  } else {
+    content = <NothingFoundReload onReload={() => void controller.loadInitData()} />;
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="all-listing-screen">
+      {appBarContainer(appBar, barHeight)}
+      <View style={styles.body}>{content}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.canvas },
+  appBar: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchRow: { flex: 1 },
+  body: { flex: 1 },
+  listTop: { height: 20 },
+  categorySpinner: { paddingHorizontal: 10 },
+});
