@@ -3,7 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { decode } from 'html-entities';
 
 import {
-  openApp,
+  appUrl,
+  openPage,
   reachEndRepeatedly,
   screenshot,
   settle,
@@ -58,11 +59,30 @@ async function cardNames(page) {
     );
 }
 
-/** Opens the app, lets the home tab finish, then opens the Listings tab with a clean log. */
+/** The app's script files fetched so far, by name without the hash. */
+function scriptNames(page) {
+  const names = new Set();
+  page.on('response', (response) => {
+    const match = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+\.js$/.exec(
+      new URL(response.url()).pathname,
+    );
+    if (match) names.add(match[1]);
+  });
+  return names;
+}
+
+/**
+ * Opens the app, lets the home tab finish, then opens the Listings tab with a clean log.
+ * `scriptsBefore` holds the script names fetched before the tab was chosen.
+ */
 async function openTab(browser, { locale = 'en-US', tab = 'Listings' } = {}) {
-  const opened = await openApp(browser, { locale });
-  await opened.page.getByTestId('home-screen').waitFor();
+  const opened = await openPage(browser, { locale });
+  const scripts = scriptNames(opened.page);
+  await opened.page.goto(appUrl);
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
   await settle();
+  opened.scriptsBefore = new Set(scripts);
+  opened.scripts = scripts;
   await site.clearRequests();
   await opened.page.getByRole('tab', { name: tab }).click();
   await opened.page.getByTestId('all-listing-categories').waitFor({ timeout: 15000 });
@@ -92,7 +112,10 @@ describe('the listings tab', () => {
   const browser = useBrowser({ before, after, beforeEach });
 
   it('pages the listings, switches categories, and searches and filters from its app bar', async () => {
-    const { page, errors, context } = await openTab(browser());
+    const { page, errors, context, scripts, scriptsBefore } = await openTab(browser());
+    // The tab's code came when the tab was first chosen, not with the start.
+    assert.ok(!scriptsBefore.has('all_listing_screen'), `at start: ${[...scriptsBefore]}`);
+    assert.ok(scripts.has('all_listing_screen'), `after: ${[...scripts]}`);
     const newest = await siteNames({});
     assert.deepEqual(await cardNames(page), newest.slice(0, 5));
     assert.deepEqual(await listingPages(), ['1/-']);

@@ -1,8 +1,8 @@
+import { PagedListController } from '../../controllers/paged_list_controller';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ListingTerm } from '../../model/listing_term';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import type { ListingProvider } from '../../providers/listing_provider';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu_navigation';
@@ -23,18 +23,11 @@ const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: '
  * results. The listings themselves are the listing holder's `allListings`. Answers that come
  * after the tab closed, or for a category the user has since left, change nothing.
  */
-export class AllListingController extends ChangeNotifier {
+export class AllListingController extends PagedListController {
   readonly searchController = new TextEditingController();
   queryArgs: QueryMap = { ...initialQuery };
   /** The values last handed to or returned by the filter sheet. */
   filterValues: QueryMap = {};
-  /** How many listing pages the list holds. */
-  page = 1;
-  footer: AllListingFooter = 'start';
-  /** The list loads from its first page. */
-  isLoading = false;
-  /** A further page loads; it also holds back further pages and tab changes meanwhile. */
-  isLoadingMore = false;
   /** The selected entry of the tab bar; 0 is "All". */
   activeCategoryIndex = 0;
   /** How many pages of categories the tab bar holds. */
@@ -42,15 +35,14 @@ export class AllListingController extends ChangeNotifier {
   isLoadingCategories = false;
   categories: ListingTerm[] = [];
 
-  /** Grows with every first page; what an older one asked for is dropped. */
-  private generation = 0;
+  /** Whether the last further page brought listings; null before one was asked for. */
+  private lastPageCame: boolean | null = null;
   /** Grows with every fresh tab bar; a further page of an older one is dropped. */
   private categoriesGeneration = 0;
   /** The last page of categories asked for brought none: scrolling to the bar's end asks no more. */
   private categoriesEnded = false;
   /** The tab bar's first page is being fetched again; the entries shown are about to go. */
   private refreshingCategories = false;
-  private attached = false;
   private texts: AppLocalizations | null = null;
 
   constructor(
@@ -76,11 +68,13 @@ export class AllListingController extends ChangeNotifier {
 
   /** Starts the first load when the tab shows; returns the detach for unmounting. */
   attach(): () => void {
-    this.attached = true;
-    void this.loadInitData();
-    return () => {
-      this.attached = false;
-    };
+    return this.attachScreen(() => void this.loadInitData());
+  }
+
+  get footer(): AllListingFooter {
+    if (this.isLoadingMore) return 'loading';
+    if (this.lastPageCame === null) return 'start';
+    return this.lastPageCame ? 'more' : 'none';
   }
 
   /**
@@ -139,29 +133,15 @@ export class AllListingController extends ChangeNotifier {
   }
 
   /** The next page of the category shown, one at a time; nothing while the first one loads. */
-  async loadMoreData(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.footer = 'loading';
-    this.notifyListeners();
+  loadMoreData(): Promise<void> {
     const category = this.activeCategory();
-    const came = await this.listings().loadAllListings({
-      queryArgs: {
-        page: this.page + 1,
-        ...(category === undefined ? {} : { categories: category }),
-      },
-    });
-    if (!this.isCurrent(generation)) return;
-    this.isLoadingMore = false;
-    if (came) {
-      this.page += 1;
-      this.footer = 'more';
-    } else {
-      // The counter stays, so the next pull asks for the same page again.
-      this.footer = 'none';
-    }
-    this.notifyListeners();
+    return this.loadNextPage(
+      (page) =>
+        this.listings().loadAllListings({
+          queryArgs: { page, ...(category === undefined ? {} : { categories: category }) },
+        }),
+      (came) => (this.lastPageCame = came),
+    );
   }
 
   /**
@@ -181,9 +161,7 @@ export class AllListingController extends ChangeNotifier {
     const more = await this.taxonomy.fetchAllCategories({
       queryArgs: { page: this.categoriesPage + 1 },
     });
-    if (!this.attached || this.disposed || categoriesGeneration !== this.categoriesGeneration) {
-      return;
-    }
+    if (!this.isShown() || categoriesGeneration !== this.categoriesGeneration) return;
     this.categoriesEnded = more.length === 0;
     if (more.length > 0) {
       this.categories = [...this.categories, ...more];
@@ -226,16 +204,9 @@ export class AllListingController extends ChangeNotifier {
   }
 
   /** A first page starts: the count of pages and the footer start over. */
-  private startFirstPage(): number {
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.page = 1;
-    this.footer = 'start';
-    return ++this.generation;
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.attached && !this.disposed && generation === this.generation;
+  protected override startFirstPage(): number {
+    this.lastPageCame = null;
+    return super.startFirstPage();
   }
 }
 

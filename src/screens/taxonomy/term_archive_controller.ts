@@ -1,8 +1,8 @@
+import { PagedListController } from '../../controllers/paged_list_controller';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import type { Directory } from '../../model/directory';
 import type { ListingTerm } from '../../model/listing_term';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 
@@ -37,22 +37,14 @@ export const locationArchive: TermArchiveKind = {
  * they are limited to and the query handed to the results. Answers that come after the screen
  * closed, or for a directory the user has since left, change nothing.
  */
-export class TermArchiveController extends ChangeNotifier {
+export class TermArchiveController extends PagedListController {
   readonly searchController = new TextEditingController();
-  /** The number of the last page loaded. */
-  page = 1;
-  isLoading = false;
-  isLoadingMore = false;
   queryArgs: QueryMap = {};
   isMultiDirectory = false;
   /** Cleared once the directory bar found fewer than two directories. */
   showDirectoryBar = true;
   /** The selected directory; 0 is none. */
   directory = 0;
-
-  /** Grows with every first page; the answers of an older one are dropped. */
-  private generation = 0;
-  private attached = false;
 
   constructor(
     readonly kind: TermArchiveKind,
@@ -67,14 +59,12 @@ export class TermArchiveController extends ChangeNotifier {
 
   /** The first showing: with several directories the first page waits for the directory bar. */
   attach(isMultiDirectory: boolean): () => void {
-    this.attached = true;
-    this.isLoading = true;
-    this.isMultiDirectory = isMultiDirectory;
-    this.notifyListeners();
-    if (!isMultiDirectory) void this.loadInitData();
-    return () => {
-      this.attached = false;
-    };
+    return this.attachScreen(() => {
+      this.isLoading = true;
+      this.isMultiDirectory = isMultiDirectory;
+      this.notifyListeners();
+      if (!isMultiDirectory) void this.loadInitData();
+    });
   }
 
   get showsDirectoryBar(): boolean {
@@ -83,11 +73,8 @@ export class TermArchiveController extends ChangeNotifier {
 
   /** Empties the list and loads its first page for the selected directory. */
   async loadInitData(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.startFirstPage();
     this.kind.clear(this.holder);
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.page = 1;
     this.notifyListeners();
     await this.kind.load(this.holder, this.directoryQuery());
     if (!this.isCurrent(generation)) return;
@@ -96,19 +83,10 @@ export class TermArchiveController extends ChangeNotifier {
   }
 
   /** The next page, one at a time; nothing while the first page loads. */
-  async loadMoreData(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    const came = await this.kind.load(this.holder, {
-      page: this.page + 1,
-      ...this.directoryQuery(),
-    });
-    if (!this.isCurrent(generation)) return;
-    if (came) this.page += 1;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+  loadMoreData(): Promise<void> {
+    return this.loadNextPage((page) =>
+      this.kind.load(this.holder, { page, ...this.directoryQuery() }),
+    );
   }
 
   /** The directory bar's first load, successful or not. */
@@ -152,9 +130,5 @@ export class TermArchiveController extends ChangeNotifier {
 
   private directoryQuery(): QueryMap {
     return this.showsDirectoryBar && this.directory !== 0 ? { directory: this.directory } : {};
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.attached && !this.disposed && generation === this.generation;
   }
 }
