@@ -237,6 +237,31 @@ describe('the home tab', () => {
     await page.context().close();
   });
 
+  it('gives every picture a text alternative: a name on each avatar, none on decoration', async () => {
+    const { page, errors } = await openHome();
+    await sectionsFilled(page);
+    const alts = (scope) =>
+      scope.locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('alt')));
+    assert.equal((await alts(page)).includes(null), false);
+    // The banner's picture lies under its own title.
+    assert.deepEqual(await alts(page.getByTestId('search-banner')), ['']);
+
+    await page.evaluate(() => window.__app.push('single-listing-screen', { listingID: 104 }));
+    // The author's and the reviewers' avatars are named after them.
+    const page104 = page.getByTestId('single-listing-page');
+    await page104.getByText('Jamie Cole', { exact: true }).waitFor({ timeout: 15000 });
+    await page104.getByText('Sophie Marsh', { exact: true }).first().waitFor();
+    await settle();
+    assert.equal((await alts(page)).includes(null), false);
+    for (const name of ['Sophie Marsh', 'Jamie Cole', 'Priya Sen']) {
+      await page104.getByRole('img', { name, exact: true }).first().waitFor();
+    }
+    // A picture carries the name itself too, for the browser's own reading of images.
+    assert.equal(await page104.locator('img[alt="Jamie Cole"]').count(), 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('reloads the five sources once on a pull down, and opens a featured card', async () => {
     const { page, errors } = await openHome();
     await sectionsFilled(page);

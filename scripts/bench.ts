@@ -4,7 +4,8 @@
 // And how much the results map's clustering costs next to supercluster itself: 10,000 points,
 // the map's query at every zoom level against supercluster's getClusters on the same index,
 // in the same run. Its budget is 1.2 times getClusters.
-// Then the start-up of the web build next to a blank Expo app (scripts/startup_bench.ts).
+// Then the start-up of the web build next to a blank Expo app (scripts/startup_bench.ts), and
+// the long frames of the results screen's grid against its list (scripts/scroll_bench.ts).
 //
 //   npm run bench            all
 //   npm run bench -- reader  the reader and the clustering alone
@@ -23,6 +24,7 @@ import { pathToFileURL } from 'node:url';
 
 import { createSite } from '../site/server';
 import { startupBench } from './startup_bench';
+import { median } from './median';
 
 const LISTINGS = 1_000;
 const WARM_UP_ROUNDS = 5;
@@ -103,12 +105,6 @@ async function buildAnswer(): Promise<string> {
     id: index + 1,
   }));
   return JSON.stringify(page);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function timed(run: () => number): { ms: number; check: number } {

@@ -1,7 +1,8 @@
 // Start-up of the web build next to a blank Expo app, both built here from the project's own
 // packages and opened in the same run: the time from navigation to the first listing card
 // against the blank app's time to its first text, and how much JavaScript the first screen
-// needs against all the build holds.
+// needs against all the build holds. Then, on the same build, the long frames of the results
+// screen's grid and list views (scripts/scroll_bench.ts).
 //
 // The runs take turns (blank, app, app, blank, ...) so a slow moment of this shared machine falls
 // on both alike, and each opens in a new browser context, a profile with nothing cached.
@@ -19,13 +20,15 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launch } from '../e2e/browser.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { createSite } from '../site/server';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free_port.mjs';
+import { median } from './median';
+import { scrollBench } from './scroll_bench';
 
 const RUNS = 9;
 const FIRST_CARD_AIM = 2.5;
@@ -115,6 +118,17 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   }
 }
 
+/** A fresh profile at a phone's viewport. */
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+}
+
 /**
  * Opens `url` in a fresh profile and returns the milliseconds from navigation until the wanted element
  * is in the document, and the JavaScript files the page had loaded by then.
@@ -124,13 +138,7 @@ async function timeToFirst(
   url: string,
   wanted: Wanted,
 ): Promise<{ ms: number; scripts: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -173,12 +181,6 @@ async function timeToFirst(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface Sizes {
   raw: number;
   gzip: number;
@@ -205,7 +207,7 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   }));
 }
 
-/** Builds both apps, times them and returns the report's lines. */
+/** Builds both apps, times them, then scrolls the results (scripts/scroll_bench.ts); returns the report's lines. */
 export async function startupBench(): Promise<string[]> {
   process.env.CHROMIUM_PATH ??= findChromium() ?? undefined;
   if (process.env.CHROMIUM_PATH === undefined) {
@@ -264,6 +266,8 @@ export async function startupBench(): Promise<string[]> {
     const ratio = median(appTimes) / median(blankTimes);
     const metTime = ratio <= FIRST_CARD_AIM ? 'aim met' : 'aim NOT met';
     const metSize = first.gzip <= FIRST_SCREEN_GZIP_AIM ? 'aim met' : 'aim NOT met';
+    // Last: it adds listings to the site, which the start-up runs must not see.
+    const scrolling = await scrollBench(browser, app.url, site, phoneContext);
     return [
       `Start-up of the web build, 390 x 844, median and range of ${RUNS} interleaved runs, fresh profile each`,
       `  blank Expo app, first text         ${range(blankTimes)}`,
@@ -276,6 +280,7 @@ export async function startupBench(): Promise<string[]> {
       `  all files, gzip                    ${kb(total.gzip)}`,
       `  first screen / all, gzip           ${(first.gzip / total.gzip).toFixed(2).padStart(6)}`,
       `  blank Expo app, raw / gzip         ${kb(blankSize.raw)} / ${kb(blankSize.gzip).trim()}`,
+      ...scrolling.lines,
     ];
   } finally {
     await browser?.close();

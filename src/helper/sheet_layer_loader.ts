@@ -1,4 +1,6 @@
-/** Fetches the sheets' code, a chunk of its own on the web; its module registers the layer. */
+import { motionKit } from './motion_kit_loader';
+
+/** Fetches the sheets' code with the rest of the motion kit; its module registers the layer. */
 export function loadSheetLayer(): PromiseLike<unknown> {
-  return import('./app_bottom_sheet_layer');
+  return motionKit.load();
 }

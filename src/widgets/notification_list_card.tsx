@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { AppTheme } from '../helper/app_theme';
+import { useLazyModule } from '../helper/lazy_module';
+import { motionKit } from '../helper/motion_kit_loader';
 import { useAppLanguage } from '../helper/localization_helper';
 import { defaultNotificationIconColor, type AppNotification } from '../model/app_notification';
 import { useNotifier } from '../providers/change_notifier';
@@ -44,6 +45,7 @@ export function NotificationListCard({
   useNotifier(notification);
   const language = useAppLanguage();
   const [dismissed, setDismissed] = useState(false);
+  const Swipeable = useLazyModule(motionKit).module?.Swipeable;
 
   const dismiss = async () => {
     setDismissed(true);
@@ -67,6 +69,24 @@ export function NotificationListCard({
       />
     );
 
+  const row = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: !notification.seen }}
+      onPress={() => onTap(notification)}
+      style={[styles.row, { backgroundColor: notification.seen ? '#FFFFFF' : unseenBlue }]}
+      testID={`notification-row-${notification.id}`}
+    >
+      <View style={styles.avatar}>{avatar}</View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{notification.title}</Text>
+        <Text style={styles.date}>{formatMediumDate(notification.dateCreated, language)}</Text>
+        <View style={styles.line} />
+      </View>
+    </Pressable>
+  );
+  // The swipe comes with the gesture library; until it is there the row only takes taps.
+  if (Swipeable === undefined) return row;
   return (
     <Swipeable
       renderRightActions={() => <DeleteBackground />}
@@ -75,20 +95,7 @@ export function NotificationListCard({
       overshootRight={false}
       onSwipeableOpen={() => void dismiss()}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: !notification.seen }}
-        onPress={() => onTap(notification)}
-        style={[styles.row, { backgroundColor: notification.seen ? '#FFFFFF' : unseenBlue }]}
-        testID={`notification-row-${notification.id}`}
-      >
-        <View style={styles.avatar}>{avatar}</View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{notification.title}</Text>
-          <Text style={styles.date}>{formatMediumDate(notification.dateCreated, language)}</Text>
-          <View style={styles.line} />
-        </View>
-      </Pressable>
+      {row}
     </Swipeable>
   );
 }

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { AppTheme } from '../helper/app_theme';
-import { openLink } from '../helper/link_opener';
+import { htmlRenderer } from '../helper/html_renderer_loader';
+import { useLazyModule } from '../helper/lazy_module';
+
+htmlRenderer.prefetch();
 
 export enum StatusAlertType {
   info = 'info',
@@ -22,9 +21,6 @@ export interface StatusAlertTheme {
 
 const messageFontSize = 14;
 
-// The renderer drops font families it is not told about.
-const systemFonts = [...defaultSystemFonts, AppTheme.fontFamily, AppTheme.fontFamilyBold];
-
 const alertColors: Readonly<Partial<Record<StatusAlertType, StatusAlertTheme>>> = {
   [StatusAlertType.info]: { foregroundColor: '#FFFFFF', backgroundColor: '#37474F' },
   [StatusAlertType.warning]: { foregroundColor: '#000000', backgroundColor: '#FFECB3' },
@@ -36,14 +32,6 @@ function alertColor(type: StatusAlertType): StatusAlertTheme {
   return alertColors[type] ?? alertColors[StatusAlertType.info]!;
 }
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href, htmlAttribs) => {
-      if ('href' in htmlAttribs) void openLink(href);
-    },
-  },
-};
-
 export interface StatusAlertProps {
   /** HTML text. */
   message: string;
@@ -53,6 +41,7 @@ export interface StatusAlertProps {
 /** A coloured message box whose text is HTML, in one of the kinds of `StatusAlertType`. */
 export function StatusAlert({ message, type }: StatusAlertProps) {
   const { width } = useWindowDimensions();
+  const renderer = useLazyModule(htmlRenderer).module;
   const theme = alertColor(type);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
@@ -68,13 +57,15 @@ export function StatusAlert({ message, type }: StatusAlertProps) {
   );
   return (
     <View testID="status-alert" style={[styles.box, { backgroundColor: theme.backgroundColor }]}>
-      <RenderHTML
-        contentWidth={width}
-        source={{ html: `<div>${message}</div>` }}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        systemFonts={systemFonts}
-      />
+      {renderer === undefined ? null : (
+        <renderer.RenderHTML
+          contentWidth={width}
+          source={{ html: `<div>${message}</div>` }}
+          tagsStyles={tagsStyles}
+          renderersProps={renderer.htmlLinkRenderers}
+          systemFonts={renderer.htmlSystemFonts}
+        />
+      )}
     </View>
   );
 }

@@ -26,13 +26,21 @@ describe('UserAvatar', () => {
     renderWithApp(
       <UserAvatar imageUrl="https://example.com/me.jpg" radius={25} accessibilityLabel="Me" />,
     );
-    const avatar = screen.getByLabelText('Me');
+    const [avatar] = screen.getAllByLabelText('Me');
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({
       width: 50,
       backgroundColor: '#B2B2B2',
     });
     expect(glyphsIn(avatar)).toEqual([]);
-    expect(screen.getByTestId('user-avatar-picture', { includeHiddenElements: true })).toBeTruthy();
+    // The picture bears the name too: the browser reads it as the image's text.
+    const picture = screen.getByTestId('user-avatar-picture', { includeHiddenElements: true });
+    expect(picture.props.accessibilityLabel).toBe('Me');
+  });
+
+  it('without a name, marks the picture as decoration', () => {
+    renderWithApp(<UserAvatar imageUrl="https://example.com/me.jpg" radius={25} />);
+    const picture = screen.getByTestId('user-avatar-picture', { includeHiddenElements: true });
+    expect(picture.props.accessibilityLabel).toBe('');
   });
 });
 

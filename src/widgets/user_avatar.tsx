@@ -8,6 +8,7 @@ export interface UserAvatarProps {
   /** Empty for a user without a picture. */
   imageUrl: string;
   radius: number;
+  /** The user's name; without it the avatar is decoration beside a name already shown. */
   accessibilityLabel?: string;
 }
 
@@ -30,6 +31,8 @@ export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarP
     <View {...a11y} style={[styles.loading, box]}>
       <Image
         source={{ uri: imageUrl }}
+        // The browser's text for the picture; an empty one marks it as decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         contentFit="cover"
         style={box}
         testID="user-avatar-picture"

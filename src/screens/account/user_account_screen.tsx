@@ -111,7 +111,11 @@ export function UserAccountScreen() {
         <View style={styles.top}>
           <SectionContainer padding={20}>
             <View style={styles.userRow}>
-              <UserAvatar imageUrl={typeof src === 'string' ? src : ''} radius={25} />
+              <UserAvatar
+                imageUrl={typeof src === 'string' ? src : ''}
+                radius={25}
+                accessibilityLabel={profile.fullName}
+              />
               <View style={styles.userText}>
                 <Text style={styles.name}>{profile.fullName}</Text>
                 <Text style={styles.email}>{profile.email}</Text>

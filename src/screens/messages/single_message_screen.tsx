@@ -54,7 +54,7 @@ export function UserInfo({ name, label, avatarSrc, onTap, alignment }: UserInfoP
   const left = alignment === UserInfoAlignment.left;
   const avatar = (
     <View style={left ? styles.avatarLeft : styles.avatarRight}>
-      <UserAvatar imageUrl={avatarSrc} radius={25} />
+      <UserAvatar imageUrl={avatarSrc} radius={25} accessibilityLabel={name} />
     </View>
   );
   return (

@@ -14,6 +14,8 @@ import { placeholderImage } from '../listing_widgets/listing_picture';
 import { LoadingProgressIndicator } from '../loading_progress_indicator';
 
 const bannerImage = require('../../images/banner.png') as number;
+/** The banner's pictures lie under its own title: an empty text alternative marks them as decoration. */
+const decoration = '';
 
 /** The banner's title and subtitle from the site's settings. */
 export function Headings() {
@@ -35,6 +37,7 @@ function BannerPicture({ url }: { url: string }) {
     return (
       <Image
         source={placeholderImage}
+        accessibilityLabel={decoration}
         contentFit="cover"
         style={styles.fill}
         testID="banner-placeholder"
@@ -45,6 +48,7 @@ function BannerPicture({ url }: { url: string }) {
     <View style={styles.fill}>
       <Image
         source={{ uri: url }}
+        accessibilityLabel={decoration}
         contentFit="cover"
         cachePolicy="memory-disk"
         onLoad={() => setState('shown')}
@@ -79,6 +83,7 @@ export function SearchBanner() {
       ) : (
         <Image
           source={bannerImage}
+          accessibilityLabel={decoration}
           contentFit="cover"
           style={styles.fill}
           testID="banner-default"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormBuilder } from '../../controllers/form_builder/app_form_builder';
@@ -8,6 +8,7 @@ import type { RecordedValues } from '../../controllers/form_builder/form_validat
 import type { ResultMap } from '../../helper/better_response';
 import type { QueryMap } from '../../helper/http_helper';
 import { Localize } from '../../helper/localization_helper';
+import { useSubmission } from '../../helper/use_submission';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useReadHolder } from '../../providers/provider_list';
 import type { ListingActionProvider } from '../../providers/listing_action_provider';
@@ -29,32 +30,18 @@ export function ListingActionForm({ describe, send }: ListingActionFormProps) {
   const controller = useFormController();
   const [texts] = useState(() => Localize.translate());
   const [builder] = useState(() => new AppFormBuilder(describe(texts)));
-  const [sending, setSending] = useState(false);
+  const sending = useSubmission();
   const [answer, setAnswer] = useState<ResultMap | null>(null);
-  // Read and set synchronously, so a second tap before the next draw sends nothing.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async () => {
-    if (busy.current) return;
+    if (sending.isRunning()) return;
     Keyboard.dismiss();
     if (!controller.validate()) return;
     controller.save();
     const values = builder.getFieldsValues();
-    busy.current = true;
-    setSending(true);
     setAnswer(null);
-    const result = await send(actions, asFormValues(values));
-    busy.current = false;
-    // The sheet was closed meanwhile: nobody is left to tell.
-    if (!mounted.current) return;
-    setSending(false);
+    const result = await sending.submit(() => send(actions, asFormValues(values)));
+    if (result === undefined) return;
     setAnswer(result);
     if (result.success === true) controller.reset();
   };
@@ -79,7 +66,7 @@ export function ListingActionForm({ describe, send }: ListingActionFormProps) {
       ) : null}
       <RaisedButton
         onPressed={() => void submit()}
-        busy={sending}
+        busy={sending.busy}
         accessibilityLabel={texts.submit}
       >
         {texts.submit}

@@ -6,6 +6,18 @@ import { boldText, softShadow } from '../kit_styles';
 export const thumbSize = 24;
 export const trackHeight = 4;
 
+/** The box a slider draws its track and thumbs in. */
+export const sliderFrameStyle = { height: thumbSize + 16, justifyContent: 'center' } as const;
+
+/** A slider's track from the middle of one end's thumb to the other's. */
+export const sliderTrackStyle = {
+  position: 'absolute',
+  left: thumbSize / 2,
+  right: thumbSize / 2,
+  height: trackHeight,
+  borderRadius: trackHeight / 2,
+} as const;
+
 /** The white round thumb of the app's sliders. */
 export function ThumbKnob() {
   return <View style={styles.knob} />;

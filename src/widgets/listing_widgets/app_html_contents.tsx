@@ -1,39 +1,21 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleRecord,
-  type RenderersProps,
-  type RenderHTMLProps,
-} from 'react-native-render-html';
+import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 
 import { AppTheme } from '../../helper/app_theme';
 import { flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
-import { openLink } from '../../helper/link_opener';
+import { htmlRenderer } from '../../helper/html_renderer_loader';
+import { useLazyModule } from '../../helper/lazy_module';
 import { ErrorBoundary } from '../error_boundary';
 import { regularText } from '../kit_styles';
 import { useMeasuredWidth } from './use_measured_width';
+
+htmlRenderer.prefetch();
 
 const fontSize = 14;
 
 const tagsStyles: MixedStyleRecord = {
   div: { fontSize, lineHeight: fontSize * 1.4, fontFamily: AppTheme.fontFamily },
-};
-
-// The renderer drops font families it is not told about.
-export const htmlSystemFonts = [
-  ...defaultSystemFonts,
-  AppTheme.fontFamily,
-  AppTheme.fontFamilyBold,
-];
-
-/** Links in the site's HTML open through the app's link opener. */
-export const htmlLinkRenderers: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href, htmlAttribs) => {
-      if ('href' in htmlAttribs) void openLink(href);
-    },
-  },
 };
 
 export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
@@ -46,22 +28,25 @@ export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
 /**
  * The HTML renderer over markup from the site, which must never take the app down: nesting
  * deeper than the renderer's stack allows is flattened, and should the renderer fail anyway
- * the text shows without its markup. Links open through the app's link opener.
+ * the text shows without its markup, as it does when the renderer's code cannot be fetched. Links open through the app's link opener.
  */
 export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
   const source = useMemo(() => ({ html: flattenDeepHtml(html) }), [html]);
+  const { module: renderer, failed } = useLazyModule(htmlRenderer);
+  const plain = (
+    <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
+      {htmlToPlainText(html)}
+    </Text>
+  );
+  // The renderer's code did not come (the connection dropped): the text without its markup.
+  if (failed) return plain;
+  if (renderer === undefined) return null;
   return (
-    <ErrorBoundary
-      fallback={() => (
-        <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
-          {htmlToPlainText(html)}
-        </Text>
-      )}
-    >
-      <RenderHTML
+    <ErrorBoundary fallback={() => plain}>
+      <renderer.RenderHTML
         source={source}
-        renderersProps={htmlLinkRenderers}
-        systemFonts={htmlSystemFonts}
+        renderersProps={renderer.htmlLinkRenderers}
+        systemFonts={renderer.htmlSystemFonts}
         {...renderProps}
       />
     </ErrorBoundary>

@@ -36,7 +36,11 @@ interface SectionProps {
 export function HeaderSection({ review }: SectionProps) {
   return (
     <View style={styles.header}>
-      <UserAvatar imageUrl={review.reviewerAvatarUrl} radius={20} />
+      <UserAvatar
+        imageUrl={review.reviewerAvatarUrl}
+        radius={20}
+        accessibilityLabel={review.reviewer}
+      />
       <View style={styles.headerText}>
         <View style={styles.nameRow}>
           <Text style={[boldText, styles.name]}>{review.reviewer}</Text>

@@ -4,7 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { AppTheme } from '../../helper/app_theme';
 import { ListingPicture } from './listing_picture';
 
-// The carousel and its animation engine load with the first slider that turns, not at start.
+// The carousel comes with the motion kit, fetched for the first slider that turns, not at start.
 
 export interface ThumbnailCarouselProps {
   images: string[];

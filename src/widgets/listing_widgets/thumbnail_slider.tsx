@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTheme } from '../../helper/app_theme';
+import { useLazyModule } from '../../helper/lazy_module';
+import { motionKit } from '../../helper/motion_kit_loader';
 import { regularText, withOpacity } from '../kit_styles';
 import { ListingPicture } from './listing_picture';
 import { SwipeArea } from './swipe_area';
-import type { ThumbnailCarousel } from './thumbnail_carousel';
 import { useMeasuredWidth } from './use_measured_width';
 
 export enum SliderNavigationAlignment {
@@ -73,14 +74,6 @@ export function SliderNavigation({ count, currentIndex, alignment }: SliderNavig
   );
 }
 
-let carouselView: typeof ThumbnailCarousel | undefined;
-
-/** Fetches the carousel's code once; it is kept for every slider after. */
-async function loadCarousel(): Promise<typeof ThumbnailCarousel> {
-  carouselView ??= (await import('./thumbnail_carousel')).ThumbnailCarousel;
-  return carouselView;
-}
-
 /**
  * The pictures of a listing as a swipeable carousel filling its box, with a counter and a dot
  * row once there are two or more.
@@ -96,26 +89,12 @@ export function ThumbnailSlider({
   const { width, onLayout } = useMeasuredWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [swiped, setSwiped] = useState(false);
-  const [CarouselView, setCarouselView] = useState(() => carouselView);
   const count = images?.length ?? 0;
   // One picture has nowhere to swipe to, so it never needs the carousel.
   const deferred = carouselOnSwipe && !swiped && count >= 1;
-  const wantsCarousel = count > 0 && !deferred && CarouselView === undefined;
-
-  useEffect(() => {
-    if (!wantsCarousel) return;
-    let active = true;
-    loadCarousel().then(
-      (view) => {
-        if (active) setCarouselView(() => view);
-      },
-      // Not there: the picture that shows stays, and the next slider asks again.
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [wantsCarousel]);
+  // Not there (the connection dropped): the picture that shows stays, and the next slider asks again.
+  const kit = useLazyModule(motionKit, count > 0 && !deferred).module;
+  const CarouselView = kit?.ThumbnailCarousel;
 
   if (images === undefined || images === null) {
     return <ListingPicture accessibilityLabel={label} />;

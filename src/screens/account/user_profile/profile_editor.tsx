@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { RecordedValues } from '../../../controllers/form_builder/form_vali
 import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
 import { AppTheme } from '../../../helper/app_theme';
 import { Localize } from '../../../helper/localization_helper';
+import { useSubmission } from '../../../helper/use_submission';
 import { appBarContainer } from '../../../helper/widget_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { boldText, inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
@@ -67,31 +68,16 @@ export function ProfileEditor({ title, describeForm, save, testID }: ProfileEdit
   const [texts] = useState(() => Localize.translate());
   const [builder] = useState(() => new AppFormBuilder(describeForm(texts)));
   const form = useFormController();
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  const saving = useSubmission();
   const snackbar = useListingSnackbar();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const onSave = async () => {
-    if (saving.current) return;
+    if (saving.isRunning()) return;
     if (!form.validate()) return;
-    saving.current = true;
-    setSaving(true);
     form.save();
     const values = builder.getFieldsValues();
-    const outcome = await save(values, texts);
-    if (mounted.current) {
-      snackbar.show({ message: outcome, align: 'center' });
-      setSaving(false);
-    }
-    saving.current = false;
+    const outcome = await saving.submit(() => save(values, texts));
+    if (outcome !== undefined) snackbar.show({ message: outcome, align: 'center' });
   };
 
   return (
@@ -99,7 +85,7 @@ export function ProfileEditor({ title, describeForm, save, testID }: ProfileEdit
       {appBarContainer(
         <PageAppBar
           title={title(texts)}
-          actions={<SaveAction isSaving={isSaving} onSave={() => void onSave()} />}
+          actions={<SaveAction isSaving={saving.busy} onSave={() => void onSave()} />}
         />,
       )}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

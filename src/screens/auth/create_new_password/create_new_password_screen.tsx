@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
 import { appNavigator, type RootStackParams } from '../../../helper/app_navigator';
 import { Localize } from '../../../helper/localization_helper';
+import { useSubmission } from '../../../helper/use_submission';
 import { useReadHolder } from '../../../providers/provider_list';
 import { AppPasswordFormField } from '../../../widgets/form_fields/app_password_form_field';
 import { GreetingBlock, ResetPage, SpacedForm, SubmitButton } from '../auth_widgets';
@@ -20,30 +21,20 @@ export function CreateNewPasswordScreen() {
   const { params } = useRoute<NewPasswordRoute>();
   const form = useFormController();
   const snackbar = useResetSnackbar();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit, isRunning } = useSubmission();
   const passwords = useRef({ password: '', confirm_password: '' });
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submitForm = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (!form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    const result = await auth.resetPassword({
-      pin: typeof params?.pin === 'string' ? params.pin : '',
-      email: typeof params?.email === 'string' ? params.email : '',
-      ...passwords.current,
-    });
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await submit(() =>
+      auth.resetPassword({
+        pin: typeof params?.pin === 'string' ? params.pin : '',
+        email: typeof params?.email === 'string' ? params.email : '',
+        ...passwords.current,
+      }),
+    );
+    if (result === undefined) return;
     if (!result.success) {
       snackbar.showMessage(result.message);
       return;

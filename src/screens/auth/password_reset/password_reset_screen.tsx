@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
 import { appNavigator } from '../../../helper/app_navigator';
 import { useAppLocalizations } from '../../../helper/localization_helper';
+import { useSubmission } from '../../../helper/use_submission';
 import { useReadHolder } from '../../../providers/provider_list';
 import { AppTextFormField } from '../../../widgets/form_fields/app_text_form_field';
 import { emailPattern, GreetingBlock, ResetPage, SpacedForm, SubmitButton } from '../auth_widgets';
@@ -14,26 +15,14 @@ export function PasswordResetScreen() {
   const auth = useReadHolder('auth');
   const form = useFormController();
   const snackbar = useResetSnackbar();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit, isRunning } = useSubmission();
   const email = useRef('');
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submitForm = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (!form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    const result = await auth.sendPasswordResetPIN(email.current);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await submit(() => auth.sendPasswordResetPIN(email.current));
+    if (result === undefined) return;
     if (!result.success) snackbar.showMessage(result.message);
     else appNavigator.push('email-verification-screen', { email: email.current });
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppForm, useFormController } from '../../../../controllers/form_builder/form_controller';
@@ -6,6 +6,7 @@ import { AppHelper } from '../../../../helper/app_helper';
 import { appNavigator } from '../../../../helper/app_navigator';
 import { useAppLocalizations } from '../../../../helper/localization_helper';
 import type { ResultMap } from '../../../../helper/better_response';
+import { useSubmission } from '../../../../helper/use_submission';
 import { AppPasswordFormField } from '../../../../widgets/form_fields/app_password_form_field';
 import { AppTextFormField } from '../../../../widgets/form_fields/app_text_form_field';
 import { AppCheckboxField } from '../../../../widgets/input_fields/app_checkbox_field';
@@ -23,39 +24,26 @@ export function SignInForm() {
   const t = useAppLocalizations();
   const accent = useAccent();
   const form = useFormController();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit, isRunning } = useSubmission();
   const [status, setStatus] = useState<FormStatus | null>(null);
   // Written on every change, so a submit always sends what is on the screen.
   const data = useRef<SignInData>({ username: '', password: '', remember: false });
-  // Read by the submit before React has redrawn, so a second tap in the same frame does nothing.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const onResult = (result: ResultMap) => {
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+  const submitForm = async () => {
+    if (isRunning()) return;
+    setStatus(null);
+    if (!form.validate()) return;
+    const credentials = { ...data.current };
+    const result = await submit(
+      () => new Promise<ResultMap>((done) => void AppHelper.login(done, credentials)),
+    );
+    if (result === undefined) return;
     if (result.success) {
       setStatus({ message: result.message, type: 'success' });
       appNavigator.pop();
     } else {
       setStatus({ message: result.message, type: 'error' });
     }
-  };
-
-  const submitForm = () => {
-    if (running.current) return;
-    setStatus(null);
-    if (!form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    void AppHelper.login(onResult, { ...data.current });
   };
 
   return (
@@ -96,7 +84,12 @@ export function SignInForm() {
           </Pressable>
         </View>
         {status !== null ? <FormStatusLine status={status} /> : null}
-        <SubmitButton label={t.signIn} busy={busy} onPress={submitForm} testID="signin-submit" />
+        <SubmitButton
+          label={t.signIn}
+          busy={busy}
+          onPress={() => void submitForm()}
+          testID="signin-submit"
+        />
       </View>
     </AppForm>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppForm, useFormController } from '../../../../controllers/form_builder/form_controller';
 import { appNavigator } from '../../../../helper/app_navigator';
 import { Localize } from '../../../../helper/localization_helper';
+import { useSubmission } from '../../../../helper/use_submission';
 import { useReadHolder } from '../../../../providers/provider_list';
 import { AppPasswordFormField } from '../../../../widgets/form_fields/app_password_form_field';
 import { AppTextFormField } from '../../../../widgets/form_fields/app_text_form_field';
@@ -16,28 +17,16 @@ export function SignupForm() {
   // The form keeps the language it was opened in.
   const [t] = useState(() => Localize.translate());
   const form = useFormController();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit, isRunning } = useSubmission();
   const [status, setStatus] = useState<FormStatus | null>(null);
   const data = useRef({ email: '', password: '', confirm_password: '' });
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submitForm = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     setStatus(null);
     if (!form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    const result = await auth.signUp(data.current.email, data.current.password);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await submit(() => auth.signUp(data.current.email, data.current.password));
+    if (result === undefined) return;
     if (result.success) {
       appNavigator.push('success-response-screen', {
         message: result.message,

@@ -81,7 +81,11 @@ export function AuthorInfoHeader({
   return (
     <SectionContainer padding={{ left: 20, top: 20, right: 20, bottom: 0 }}>
       <View style={styles.row} testID="author-info-header">
-        <UserAvatar imageUrl={avatarUrlOf(profile)} radius={25} />
+        <UserAvatar
+          imageUrl={avatarUrlOf(profile)}
+          radius={25}
+          accessibilityLabel={profile.fullName}
+        />
         <View style={styles.nameColumn}>
           <Text accessibilityRole="header" style={[boldText, styles.name]}>
             {profile.fullName}

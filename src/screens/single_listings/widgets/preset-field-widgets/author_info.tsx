@@ -62,7 +62,11 @@ export function AuthorBasicInfo({ profile }: { profile: UserProfile }) {
   return (
     <View style={styles.basic}>
       <View style={styles.row}>
-        <UserAvatar imageUrl={avatarUrlOf(profile)} radius={25} />
+        <UserAvatar
+          imageUrl={avatarUrlOf(profile)}
+          radius={25}
+          accessibilityLabel={profile.fullName}
+        />
         <View style={styles.nameColumn}>
           <Text style={[boldText, styles.name]}>{profile.fullName}</Text>
           {memberSince !== '' ? (
