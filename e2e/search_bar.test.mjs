@@ -146,9 +146,22 @@ describe('the search bar', () => {
     await form.getByRole('button', { name: 'অনুসন্ধান', exact: true }).click();
     await page.getByTestId('search-result-count').waitFor({ timeout: 15000 });
     await settle();
-    assert.deepEqual((await resultQueries()).slice(asked), [
-      { directory: '1', page: '1', per_page: '5', orderby: 'date', order: 'desc' },
-    ]);
+    const firstDirectory = {
+      directory: '1',
+      page: '1',
+      per_page: '5',
+      orderby: 'date',
+      order: 'desc',
+    };
+    assert.deepEqual((await resultQueries()).slice(asked), [firstDirectory]);
+
+    // Back on the form, the keyboard's Enter in the text field searches the same way.
+    await page.getByTestId('search-result-back').click();
+    await form.waitFor();
+    await form.getByPlaceholder('আপনি কী খুঁজছেন?').press('Enter');
+    await page.getByTestId('search-result-count').waitFor({ timeout: 15000 });
+    await settle();
+    assert.deepEqual((await resultQueries()).slice(asked), [firstDirectory, firstDirectory]);
     assert.deepEqual(errors, []);
   });
 });

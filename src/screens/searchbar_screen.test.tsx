@@ -52,9 +52,11 @@ async function tick(name: string, option: string) {
   fireEvent(multiSelect(name), 'blur');
 }
 
-/** What the last press of "Search" handed to the results. */
-async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+/** What the last press of "Search" (or of the keyboard's search key) handed to the results. */
+async function submit(by: 'button' | 'keyboard' = 'button') {
+  if (by === 'keyboard') {
+    fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: searchField().props.value } });
+  } else fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   await waitUntil(() => screen.queryByTestId('results-probe') !== null);
   const [route, args] = push.mock.lastCall as [string, unknown];
   expect(route).toBe('search-result-screen');
@@ -91,6 +93,16 @@ describe('SearchBarScreen on a site with one directory', () => {
     expect(multiSelect('Select categories').props.value).toBe('Restaurants');
     expect(multiSelect('Select locations').props.value).toBe('Riverside');
     dismiss.mockRestore();
+  });
+
+  it('searches from the keyboard’s search key with the terms ticked so far', async () => {
+    await open(false);
+    fireEvent.changeText(searchField(), 'tea');
+    await tick('Select categories', 'Restaurants');
+    expect(await submit('keyboard')).toEqual({
+      queryArgs: { search: 'tea', categories: '10', locations: '' },
+      backToHome: true,
+    });
   });
 
   it('sends empty values when nothing was entered', async () => {

@@ -27,13 +27,20 @@ import { readQueryArgs } from './listings_archive/search_result_controller';
  * The search text and the category and location choices, in display order. The search field
  * carries the screen's back button unless the directory bar shows one of its own.
  */
-export function searchBarFields(t: AppLocalizations, withBackButton: boolean): FormDescription {
+export function searchBarFields(
+  t: AppLocalizations,
+  withBackButton: boolean,
+  onSubmit?: () => void,
+): FormDescription {
   return {
     search: {
       type: 'text',
       placeholder: t.whatAreYouLooking,
       value: '',
       withBackButton,
+      // The keyboard's search key searches, as the button below does.
+      textInputAction: 'search',
+      onFieldSubmitted: onSubmit,
     },
     categories: {
       type: 'multi-select',
@@ -80,8 +87,6 @@ export function SearchBarScreen() {
   // One builder for the screen's life: what the fields recorded, and the fields themselves,
   // outlast the bar going away; only the search field's back button follows the bar.
   const [builder] = useState(() => new AppFormBuilder(searchBarFields(t, !withDirectoryBar)));
-  builder.redescribe(searchBarFields(t, !withDirectoryBar));
-  const fieldViews = builder.getFormFieldList();
   handTexts(settingsHolder, t);
 
   const onDirectoriesLoaded = (entries: Directory[], selectedIndex: number) => {
@@ -100,6 +105,8 @@ export function SearchBarScreen() {
       backToHome: true,
     });
   };
+  builder.redescribe(searchBarFields(t, !withDirectoryBar, submit));
+  const fieldViews = builder.getFormFieldList();
 
   return (
     <SafeAreaView style={styles.page} testID="searchbar-screen">

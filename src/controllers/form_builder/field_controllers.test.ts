@@ -36,6 +36,18 @@ describe('field controllers: description in, view props out', () => {
     ['no start value', 'text', {}, { initialValue: '', decoration: null, label: null, icon: null }],
     ['a null start value', 'text', { value: null }, { initialValue: '' }],
     ['the back button', 'text', { withBackButton: true }, { withBackButton: true }],
+    [
+      'the keyboard action and its callback',
+      'text',
+      { textInputAction: 'search', onFieldSubmitted: onChanged },
+      { textInputAction: 'search', onFieldSubmitted: onChanged },
+    ],
+    [
+      'an unknown keyboard action',
+      'text',
+      { textInputAction: 'launch', onFieldSubmitted: 'no function' },
+      { textInputAction: undefined, onFieldSubmitted: null },
+    ],
     // password
     [
       'a password field passes its change callback on',

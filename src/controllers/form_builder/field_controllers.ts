@@ -8,6 +8,12 @@ import { formFieldViews, type FieldViewProps } from './form_field_views';
 /** A controller's arguments: its defaults overlaid with the description keys it reads. */
 export type FieldArgs = Record<string, unknown>;
 
+const keyboardActions = ['search', 'done', 'go', 'next'] as const;
+
+function keyboardAction(value: unknown): (typeof keyboardActions)[number] | undefined {
+  return keyboardActions.find((action) => action === value);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reading argument values. Descriptions are plain data, often written by hand or carried over
 // from a query, so a value of the wrong kind counts as none rather than breaking the form.
@@ -120,6 +126,8 @@ export class TextFieldController extends FieldController<'text'> {
     'placeholder',
     'value',
     'withBackButton',
+    'textInputAction',
+    'onFieldSubmitted',
     ...callbacks,
   ];
   protected override readonly defaults = { withBackButton: false };
@@ -130,6 +138,8 @@ export class TextFieldController extends FieldController<'text'> {
       ...textLikeBase(args),
       icon: textOrNull(args.icon),
       withBackButton: args.withBackButton === true,
+      textInputAction: keyboardAction(args.textInputAction),
+      onFieldSubmitted: functionOrNull<(text: string) => void>(args.onFieldSubmitted),
     };
   }
 }
