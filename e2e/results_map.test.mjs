@@ -93,6 +93,16 @@ describe('the results map', () => {
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 100);
     const first = await markersWhen(page, (ms) => ms.some(isCluster), 'clusters at zoom 12');
     for (const m of first.filter(isCluster)) assert.match(m.image, /^cluster-marker:\d+$/);
+    // Pins keep the size the listing page's map gives them, a little larger than a cluster.
+    const widths = await page
+      .locator('[data-testid="results-map-marker"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => ({ id: n.dataset.id, width: n.getBoundingClientRect().width })),
+      );
+    const pinWidths = widths.filter((m) => !isCluster(m)).map((m) => m.width);
+    const clusterWidths = widths.filter(isCluster).map((m) => m.width);
+    assert.ok(pinWidths.length > 0 && clusterWidths.length > 0, JSON.stringify(widths));
+    assert.ok(Math.min(...pinWidths) > Math.max(...clusterWidths), JSON.stringify(widths));
     await screenshot(page, 'results-map-clusters');
 
     // Swiping the carousel makes the second listing active and takes the camera to it.

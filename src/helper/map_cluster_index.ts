@@ -68,28 +68,9 @@ export class MapMarker {
   }
 }
 
-/**
- * Marker pictures are drawn in device pixels, 95 wide for a pin; on the map they show at this
- * share of that in points, the size a pin has on a phone's screen.
- */
-export const markerScale = 0.4;
-
-const scaledPictures = new WeakMap<MarkerImage, MarkerImage>();
-
-/** A marker picture at the size it shows on the map; each picture is scaled once. */
-export function onMapSize(picture: MarkerImage): MarkerImage {
-  let scaled = scaledPictures.get(picture);
-  if (scaled === undefined) {
-    scaled = {
-      ...picture,
-      key: `${picture.key}@${markerScale}`,
-      width: picture.width * markerScale,
-      height: picture.height * markerScale,
-    };
-    scaledPictures.set(picture, scaled);
-  }
-  return scaled;
-}
+// Cluster pictures are drawn in device pixels; on the map they show at this share of that in
+// points, the size they have on a phone's screen, as the listing pins do.
+const markerScale = 0.4;
 
 const clusterMarkerSize = 80;
 const clusterPictures = new Map<number, MarkerImage>();

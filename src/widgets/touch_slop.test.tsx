@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type Insets } from 'react-native';
 
 import { AppIcons } from '../helper/icons/app_icons';
+import { ListingsGridViewArchive } from '../screens/listings_archive/listings_view_archive';
 import { SearchResultAppBar } from '../screens/listings_archive/search_result_app_bar';
+import { makeListing } from '../test/factories';
 import { renderWithApp } from '../test/render';
 import { AppLinkButton } from './buttons/app_link_button';
 import { CircleIconButton } from './buttons/circle_icon_button';
@@ -69,6 +71,20 @@ describe('icon controls', () => {
     ['the results’ view switch', appBar, 'List view'],
     ['the results’ filter button', appBar, 'Set your filters'],
     ['a "Show all" link', () => <AppLinkButton label="Show all" onTap={jest.fn()} />, 'Show all'],
+    [
+      'the footer text of a list of listings',
+      () => (
+        <ListingsGridViewArchive
+          listings={[makeListing()]}
+          isLoadingMore={false}
+          loadMoreText="Pull up to load more content"
+          header={<></>}
+          onLoadMore={jest.fn()}
+          onReachEnd={jest.fn()}
+        />
+      ),
+      'Pull up to load more content',
+    ],
   ])('%s takes touches 48 wide and high, drawn at its own size', (_, view, name) => {
     renderWithApp(view());
     const button = screen.getByRole('button', { name });

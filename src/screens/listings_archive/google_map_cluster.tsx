@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
 import { GoogleMapHelper } from '../../helper/google_map_helper';
-import { MapMarker, onMapSize, type MapClusterIndex } from '../../helper/map_cluster_index';
+import { MapMarker, type MapClusterIndex } from '../../helper/map_cluster_index';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import {
   AppMap,
@@ -132,7 +132,7 @@ export function GoogleMapCluster({
     // One picture at a time; each look is drawn once and shared by every marker that has it.
     for (let i = 0; i < locations.length; i += 1) {
       const active = i === state.activeIndex;
-      const icon = onMapSize(await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, active));
+      const icon = await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, active);
       mapMarkers.push(
         new MapMarker(String(i), locations[i].cord, { icon, zIndex: active ? 1 : 0 }),
       );
@@ -148,9 +148,7 @@ export function GoogleMapCluster({
       if (!state.mapCreated) return;
       const singles: AppMapMarker[] = [];
       for (let i = 0; i < locations.length; i += 1) {
-        const image = onMapSize(
-          await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, i === index),
-        );
+        const image = await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, i === index);
         // Listings may share a position (one building, or no position at all): the index
         // keeps their markers apart.
         singles.push({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GoogleMapHelper } from '../../helper/google_map_helper';
 import { makeListing, makeTermJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
 import { ListingsMapViewArchive } from './listings_map_view_archive';
@@ -43,6 +44,16 @@ function shownMarkers(): Record<string, string> {
     screen
       .getAllByTestId('native-map-marker')
       .map((m) => [m.props.identifier as string, m.props.children.props.image.key as string]),
+  );
+}
+
+/** The width a cluster's picture takes on the map. */
+function clusterWidth(): number {
+  return (
+    screen
+      .getAllByTestId('native-map-marker')
+      .map((m) => m.props.children.props.image)
+      .find((image) => image.key.startsWith('cluster-marker:'))?.width ?? Infinity
   );
 }
 
@@ -106,9 +117,14 @@ describe('ListingsMapViewArchive', () => {
     const near = shownMarkers();
     // Each listing of the groups stands alone, with its index as id; the pair still shares.
     expect(Object.keys(near).filter((id) => !id.startsWith('cl_'))).toHaveLength(12);
-    expect(near['0']).toBe('listing-marker:active:solid/car@0.4');
-    expect(near['1']).toBe('listing-marker:normal:solid/car@0.4');
-    expect(near['4']).toBe('listing-marker:normal:solid/coffee@0.4');
+    expect(near['0']).toBe('listing-marker:active:solid/car');
+    expect(near['1']).toBe('listing-marker:normal:solid/car');
+    expect(near['4']).toBe('listing-marker:normal:solid/coffee');
+    // A pin is the very picture the listing page's map shows, at that size, not a shrunk copy.
+    const pin = screen.getAllByTestId('native-map-marker').find((m) => m.props.identifier === '0')
+      ?.props.children.props.image;
+    expect(pin).toBe(await GoogleMapHelper.getMapMarkerIcon('fas fa-car', true));
+    expect(pin.width).toBeGreaterThan(clusterWidth());
   });
 
   it('shows every listing alone when the carousel turns, the new one active', async () => {
@@ -123,12 +139,12 @@ describe('ListingsMapViewArchive', () => {
     expect(Object.keys(singles).sort((a, b) => Number(a) - Number(b))).toEqual(
       listings.map((_, i) => String(i)),
     );
-    expect(singles['13']).toBe('listing-marker:active:@0.4');
-    expect(singles['12']).toBe('listing-marker:normal:@0.4');
-    expect(singles['0']).toBe('listing-marker:normal:solid/car@0.4');
+    expect(singles['13']).toBe('listing-marker:active:');
+    expect(singles['12']).toBe('listing-marker:normal:');
+    expect(singles['0']).toBe('listing-marker:normal:solid/car');
 
     // The next zoom change clusters again, with the pictures drawn when the map was created.
     await zoomTo(19);
-    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car@0.4');
+    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car');
   });
 });

@@ -18,6 +18,7 @@ import type { Listing } from '../../model/listing';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { TouchSlop } from '../../widgets/touch_slop';
 
 export interface ListingsViewArchiveProps {
   listings: Listing[];
@@ -85,6 +86,9 @@ interface ArchiveFooterProps {
   boxed: boolean;
 }
 
+const footerPadding = 20;
+const footerSlop = { top: footerPadding, bottom: footerPadding, left: 0, right: 0 };
+
 function ArchiveFooter({ isLoadingMore, loadMoreText, onLoadMore, boxed }: ArchiveFooterProps) {
   const { width } = useWindowDimensions();
   return (
@@ -99,8 +103,11 @@ function ArchiveFooter({ isLoadingMore, loadMoreText, onLoadMore, boxed }: Archi
           accessibilityRole="button"
           onPress={onLoadMore ?? undefined}
           disabled={!onLoadMore}
+          // One line of text is too small a target: the footer's padding takes the tap too.
+          hitSlop={footerSlop}
           style={boxed ? { width: width * 0.8 } : null}
         >
+          <TouchSlop slop={footerSlop} />
           <Text
             style={[styles.footerText, boxed && styles.boxedText]}
             numberOfLines={boxed ? 2 : undefined}
@@ -223,7 +230,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: footerPadding,
   },
   spinner: { marginRight: 10 },
   footerText: { color: AppTheme.grey },

@@ -112,12 +112,21 @@ describe('AllCategories', () => {
     push.mockRestore();
   });
 
-  it('searches with the typed text', async () => {
+  it.each<[string, () => void]>([
+    ['the magnifier', () => fireEvent.press(screen.getByTestId('all-categories-search'))],
+    [
+      'the keyboard’s search key',
+      () =>
+        fireEvent(screen.getByTestId('all-categories-search-field'), 'submitEditing', {
+          nativeEvent: { text: 'tea' },
+        }),
+    ],
+  ])('searches with the typed text from %s', async (_, search) => {
     await open('all-categories');
     await waitFor(() => expect(tiles()).toBe(10));
     fireEvent.changeText(screen.getByTestId('all-categories-search-field'), 'tea');
     const push = jest.spyOn(appNavigator, 'push');
-    fireEvent.press(screen.getByTestId('all-categories-search'));
+    search();
     expect(push).toHaveBeenLastCalledWith('search-result-screen', { queryArgs: { search: 'tea' } });
     push.mockRestore();
   });

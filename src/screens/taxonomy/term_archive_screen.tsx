@@ -123,6 +123,9 @@ export function TermArchiveScreen({
           <AppTextFormField
             controller={controller.searchController}
             decoration={{ hintText: t.search, borderless: true }}
+            // The keyboard's search key runs the same search as the magnifier.
+            textInputAction="search"
+            onFieldSubmitted={() => controller.submitSearchForm()}
             testID={`${testID}-search-field`}
           />
         </View>
