@@ -23,6 +23,7 @@ import { useReadHolder } from '../providers/provider_list';
 import { ButtonDropShadow } from '../widgets/buttons/button_drop_shadow';
 import { FilledTextButton } from '../widgets/buttons/button_content';
 import { boldText, softShadow, useAccent } from '../widgets/kit_styles';
+import { TouchSlop, touchSlop } from '../widgets/touch_slop';
 
 /** What "Search Filter" hands back, keyed by field key. */
 export type AdvancedSearchValues = Record<string, unknown>;
@@ -161,9 +162,10 @@ export function AdvancedSearchForm({ queryArgs, onSubmit }: AdvancedSearchFormPr
         <Pressable
           accessibilityRole="button"
           onPress={clearAll}
-          hitSlop={8}
+          hitSlop={clearAllSlop}
           testID="advanced-search-clear-all"
         >
+          <TouchSlop slop={clearAllSlop} />
           <Text style={[boldText, styles.clearAll, { color: accent }]}>{t.clearAll}</Text>
         </Pressable>
         <ButtonDropShadow>
@@ -175,6 +177,9 @@ export function AdvancedSearchForm({ queryArgs, onSubmit }: AdvancedSearchFormPr
     </View>
   );
 }
+
+// "Clear all" is one line of text, a little wider than a finger and much lower.
+const clearAllSlop = touchSlop(70, 17);
 
 const styles = StyleSheet.create({
   fields: { flex: 1 },

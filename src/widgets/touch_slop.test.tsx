@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type Insets } from 'react-native';
 
+import { AdvancedSearchForm } from '../forms/advanced_search_form';
 import { AppIcons } from '../helper/icons/app_icons';
 import { ListingsGridViewArchive } from '../screens/listings_archive/listings_view_archive';
 import { SearchResultAppBar } from '../screens/listings_archive/search_result_app_bar';
@@ -72,6 +73,11 @@ describe('icon controls', () => {
     ['the results’ filter button', appBar, 'Set your filters'],
     ['a "Show all" link', () => <AppLinkButton label="Show all" onTap={jest.fn()} />, 'Show all'],
     [
+      'the filter sheet’s "Clear all"',
+      () => <AdvancedSearchForm queryArgs={{}} onSubmit={jest.fn()} />,
+      'Clear all',
+    ],
+    [
       'the footer text of a list of listings',
       () => (
         <ListingsGridViewArchive
@@ -88,11 +94,11 @@ describe('icon controls', () => {
   ])('%s takes touches 48 wide and high, drawn at its own size', (_, view, name) => {
     renderWithApp(view());
     const button = screen.getByRole('button', { name });
-    const style = StyleSheet.flatten(
+    const style = (StyleSheet.flatten(
       typeof button.props.style === 'function'
         ? button.props.style({ pressed: false })
         : button.props.style,
-    ) as Record<string, number>;
+    ) ?? {}) as Record<string, number>;
     const { width, height } = drawnSize(style);
     const slop = button.props.hitSlop as Required<Insets>;
     expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(minTouchSize);
