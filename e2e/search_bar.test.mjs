@@ -126,6 +126,20 @@ describe('the search bar', () => {
     await bar.getByRole('button', { name: 'Stays' }).waitFor();
     assert.deepEqual(await chosenDirectories(bar), ['Food & Drink']);
     assert.equal(await form.getByPlaceholder('আপনি কী খুঁজছেন?').count(), 1);
+    // The category options' labels line up, whatever the width of their icons' glyphs.
+    await form.getByLabel('বিভাগ নির্বাচন করুন', { exact: true }).click();
+    await form.getByRole('checkbox', { name: 'Hotels' }).waitFor();
+    const labelStarts = await form.getByRole('checkbox').evaluateAll((rows) =>
+      rows
+        // Rows with an icon: the label is the row's second text.
+        .filter((row) => row.querySelectorAll('div[dir="auto"]').length > 1)
+        .map((row) => {
+          const texts = row.querySelectorAll('div[dir="auto"]');
+          return Math.round(texts[texts.length - 1].getBoundingClientRect().left);
+        }),
+    );
+    assert.ok(labelStarts.length > 2, JSON.stringify(labelStarts));
+    assert.equal(new Set(labelStarts).size, 1, JSON.stringify(labelStarts));
     await settle(300);
     const asked = (await resultQueries()).length;
 

@@ -398,7 +398,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   highlighted: { backgroundColor: '#FAFAFA' },
-  rowIcon: { marginRight: 10 },
+  // A square box, as wide as the icon is high: every label starts at the same place.
+  rowIcon: { width: 14, textAlign: 'center', marginRight: 10 },
   rowLabel: { flex: 1, fontSize: 14, color: '#000000' },
   loadMore: { alignItems: 'center', paddingVertical: 6 },
   loadMoreButton: { padding: 4 },
