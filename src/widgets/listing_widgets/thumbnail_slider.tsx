@@ -93,14 +93,20 @@ export function ThumbnailSlider({
   // One picture has nowhere to swipe to, so it never needs the carousel.
   const deferred = carouselOnSwipe && !swiped && count >= 1;
   // Not there (the connection dropped): the picture that shows stays, and the next slider asks again.
-  const kit = useLazyModule(motionKit, count > 0 && !deferred).module;
+  const wantsCarousel = count > 0 && !deferred;
+  const kit = useLazyModule(motionKit, wantsCarousel).module;
   const CarouselView = kit?.ThumbnailCarousel;
 
   if (images === undefined || images === null) {
     return <ListingPicture accessibilityLabel={label} />;
   }
   return (
-    <View style={styles.box} testID="thumbnail-slider" onLayout={onLayout}>
+    <View style={styles.box} testID="thumbnail-slider">
+      {/* Measured only once the carousel is wanted: a grid of cards that each measured their
+          box would have the browser lay the page out again at every scroll step. */}
+      {wantsCarousel ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} />
+      ) : null}
       {count === 0 ? null : deferred || CarouselView === undefined ? (
         // Until the carousel is there, the picture it will open on.
         <FirstPicture
