@@ -87,7 +87,8 @@ async function openResults(args: ScreenArgs, registry = new HolderRegistry()) {
 }
 
 async function shown(text: string) {
-  return screen.findByText(text, {}, { timeout: 3000 });
+  // The suite-wide wait: a busy machine answers the stand-in site slowly.
+  return screen.findByText(text);
 }
 
 /** The list, grid or list view, whichever shows. */
@@ -207,7 +208,8 @@ describe('SearchResultScreen paging', () => {
 
     await reachEnd();
     await waitFor(() => expect(shownListings()).toBe(7));
-    expect(screen.getByText('Pull up or tap here to load more data')).toBeTruthy();
+    // The footer text changes once the page's answer has been taken in.
+    await shown('Pull up or tap here to load more data');
     expect(pagesAsked()).toEqual(['1', '2']);
 
     await reachEnd();
