@@ -126,6 +126,14 @@ describe('notifications', () => {
     await new Promise((ok) => setTimeout(ok, 500));
     assert.equal(await page.getByTestId('single-message-screen').count(), 0);
     assert.equal(await rowColour(page, 'msg'), unseenBlue);
+    // Nor is a short swipe from the end edge that springs back: the row stays, shut.
+    const swiped = await page.getByTestId('notification-row-msg').boundingBox();
+    const edge = { x: swiped.x + swiped.width - 10, y: swiped.y + 20 };
+    await drag(page, edge, { x: edge.x - 60, y: edge.y });
+    await new Promise((ok) => setTimeout(ok, 500));
+    assert.equal(await page.getByTestId('single-message-screen').count(), 0);
+    assert.equal(await rowColour(page, 'msg'), unseenBlue);
+    assert.equal((await page.getByTestId('notification-row-msg').boundingBox()).x, swiped.x);
 
     // The listing cannot be read (a broken answer, not an error status the browser would log):
     // the message screen says so and shows the rest.

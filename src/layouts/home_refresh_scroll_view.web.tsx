@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { dragSlop, useDragClickGuard } from '../helper/drag_click_guard';
 import { ProgressCircle } from '../widgets/loading_progress_indicator';
 import type { HomeRefreshScrollViewProps } from './home_refresh_scroll_view';
 import { useRefreshRunner } from './refresh_runner';
@@ -21,8 +22,6 @@ const damping = 0.5;
 const indicatorSize = 40;
 /** Where the indicator rests while the page reloads. */
 const restingOffset = 16;
-/** Travel (before damping) past which a press is a drag rather than a tap. */
-const dragSlop = 10;
 
 function touchY(event: GestureResponderEvent): number | undefined {
   const native = event.nativeEvent as unknown as {
@@ -49,47 +48,25 @@ export function HomeRefreshScrollView({
   const atTop = useRef(true);
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
+  // A pull or drag that began on a row must not open it as well.
   const page = useRef<View>(null);
-  const downY = useRef<number | null>(null);
-  const dragged = useRef(false);
-
-  // A mouse let go where it was pressed, or on the row it was pressed on, still makes the
-  // browser send a click, so a pull or drag that began on a row would also open it. The click
-  // is stopped here, on its way down, before the row's handler sees it.
-  useEffect(() => {
-    const node = page.current as unknown as HTMLElement | null;
-    if (typeof node?.addEventListener !== 'function') return;
-    const swallow = (event: MouseEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
-  }, []);
+  const guard = useDragClickGuard(page);
 
   const begin = (y: number | undefined) => {
-    downY.current = y ?? null;
-    dragged.current = false;
+    guard.press({ y });
     startY.current = y !== undefined && atTop.current && !refreshing ? y : null;
     pulled.current = 0;
   };
   const follow = (y: number | undefined) => {
     if (y === undefined) return;
-    if (downY.current !== null && Math.abs(y - downY.current) > dragSlop) dragged.current = true;
+    guard.move({ y });
     if (startY.current === null) return;
     const distance = Math.min(Math.max(0, (y - startY.current) * damping), maxPull);
     pulled.current = distance;
     setPull(distance);
   };
   const finish = (release: boolean) => {
-    downY.current = null;
-    // The click of this release comes before any timer; one that never came must not stop
-    // the next plain tap.
-    setTimeout(() => {
-      dragged.current = false;
-    }, 0);
+    guard.release();
     if (startY.current === null) return;
     startY.current = null;
     const armed = release && pulled.current >= pullThreshold;

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
+import { useDragClickGuard } from '../helper/drag_click_guard';
 import { useLazyModule } from '../helper/lazy_module';
 import { motionKit } from '../helper/motion_kit_loader';
 import { useAppLanguage } from '../helper/localization_helper';
@@ -46,6 +47,9 @@ export function NotificationListCard({
   const language = useAppLanguage();
   const [dismissed, setDismissed] = useState(false);
   const Swipeable = useLazyModule(motionKit).module?.Swipeable;
+  // A short swipe that springs back is still a swipe, never a tap on the row.
+  const card = useRef<View>(null);
+  useDragClickGuard(card, { followPointer: true });
 
   const dismiss = async () => {
     setDismissed(true);
@@ -86,17 +90,22 @@ export function NotificationListCard({
     </Pressable>
   );
   // The swipe comes with the gesture library; until it is there the row only takes taps.
-  if (Swipeable === undefined) return row;
   return (
-    <Swipeable
-      renderRightActions={() => <DeleteBackground />}
-      // Only a swipe across the whole row deletes; a short one springs back.
-      rightThreshold={120}
-      overshootRight={false}
-      onSwipeableOpen={() => void dismiss()}
-    >
-      {row}
-    </Swipeable>
+    <View ref={card}>
+      {Swipeable === undefined ? (
+        row
+      ) : (
+        <Swipeable
+          renderRightActions={() => <DeleteBackground />}
+          // Only a swipe across the whole row deletes; a short one springs back.
+          rightThreshold={120}
+          overshootRight={false}
+          onSwipeableOpen={() => void dismiss()}
+        >
+          {row}
+        </Swipeable>
+      )}
+    </View>
   );
 }
 
