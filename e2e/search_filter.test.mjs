@@ -193,6 +193,76 @@ describe('the filter sheet', () => {
     await context.close();
   });
 
+  it('moves the price thumbs and the radius with the keyboard, in order and in range', async () => {
+    const { page, errors } = await openResults(browser());
+    await page.getByRole('button', { name: 'Set your filters' }).click();
+    await page.getByTestId('advanced-search-form').waitFor();
+    await settle(300);
+    const now = async (slider) => Number(await slider.getAttribute('aria-valuenow'));
+    const bounds = async (slider) => [
+      Number(await slider.getAttribute('aria-valuemin')),
+      Number(await slider.getAttribute('aria-valuemax')),
+    ];
+
+    const low = page.getByTestId('price-slider-thumb-0');
+    const high = page.getByTestId('price-slider-thumb-1');
+    for (const thumb of [low, high]) {
+      assert.equal(await thumb.getAttribute('role'), 'slider');
+      assert.notEqual(await thumb.getAttribute('aria-label'), null);
+    }
+    const [min, max] = await bounds(low);
+    await high.scrollIntoViewIfNeeded();
+    await high.focus();
+    await page.keyboard.press('End');
+    assert.equal(await now(high), max);
+    assert.equal(await page.getByTestId('price-max').inputValue(), String(max));
+    await page.keyboard.press('PageDown');
+    const paged = await now(high);
+    assert.ok(paged < max);
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await now(high), paged - 1);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await now(high), paged);
+
+    // The lower thumb is the keyboard's stop before it.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await low.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await now(low), min + 1);
+    assert.equal(await page.getByTestId('price-min').inputValue(), String(min + 1));
+    await page.keyboard.press('PageUp');
+    assert.equal(await now(low), min + 1 + (max - paged));
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await now(low), min + 1 + (max - paged));
+    // Neither thumb passes the other, nor an end.
+    await page.keyboard.press('End');
+    assert.equal(await now(low), paged);
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await now(low), min);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await high.focus();
+    await page.keyboard.press('Home');
+    assert.equal(await now(high), min + 2);
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await now(high), min + 2);
+
+    const radius = page.getByTestId('radius-slider');
+    assert.equal(await radius.getAttribute('role'), 'slider');
+    const [near, far] = await bounds(radius);
+    await radius.scrollIntoViewIfNeeded();
+    await radius.focus();
+    await page.keyboard.press('End');
+    assert.equal(await now(radius), far);
+    await page.keyboard.press('ArrowLeft');
+    assert.ok((await now(radius)) < far);
+    await page.keyboard.press('Home');
+    assert.equal(await now(radius), near);
+    assert.deepEqual(errors, []);
+  });
+
   it('searches no distance without the position, and closing sends nothing (Bengali)', async () => {
     const { page, errors, context } = await openResults(browser(), {
       locale: 'bn-BD',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
 import { useAccent } from '../kit_styles';
+import { sliderKeyProps } from './slider_keys';
 import { thumbSize, ValueTooltip } from './slider_thumb';
 
 export interface AppSliderProps {
@@ -59,7 +60,12 @@ export function AppSlider({
         }}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ min, max, now: shown }}
+        // The web build reads the value only from these.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
         testID={testID}
+        {...sliderKeyProps(shown, { low: min, high: max, step, min, max }, onChanged)}
       />
     </View>
   );

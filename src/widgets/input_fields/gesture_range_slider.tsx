@@ -13,6 +13,7 @@ import {
   thumbSize,
   ValueTooltip,
 } from './slider_thumb';
+import { sliderKeyProps } from './slider_keys';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -120,6 +121,13 @@ export function GestureRangeSlider({
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={adjust(thumb)}
             hitSlop={10}
+            {...sliderKeyProps(
+              values[thumb],
+              thumb === 0
+                ? { low: min, high: values[1], step, min, max }
+                : { low: values[0], high: max, step, min, max },
+              (next) => report(thumb === 0 ? [next, values[1]] : [values[0], next]),
+            )}
             testID={testID ? `${testID}-thumb-${thumb}` : undefined}
           >
             <ThumbKnob />
