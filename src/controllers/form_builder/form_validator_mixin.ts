@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { valueText } from '../../helper/value_text';
 
 /** Rule name to rule value, checked in the map's own order. */
 export type FieldRules = Readonly<Record<string, unknown>>;
@@ -20,11 +21,6 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 type RuleCheck = (
   ruleValue: unknown,
   value: unknown,
@@ -39,16 +35,16 @@ const ruleChecks: Readonly<Record<string, RuleCheck>> = {
   // Anything but a whole number ("6", 2.5) asks for nothing.
   min: (ruleValue, value, _values, t) => {
     const min = Number.isInteger(ruleValue) ? (ruleValue as number) : 0;
-    return textOf(value).length < min ? t.fieldMinLength(min) : null;
+    return valueText(value).length < min ? t.fieldMinLength(min) : null;
   },
 
   // A partner field with nothing recorded never matches, not even an empty text.
   matchWith: (ruleValue, value, values, t) => {
     const rule = isPlainMap(ruleValue) ? ruleValue : {};
-    const fieldKey = textOf(rule.fieldKey);
+    const fieldKey = valueText(rule.fieldKey);
     const other = Object.prototype.hasOwnProperty.call(values, fieldKey) ? values[fieldKey] : null;
-    const matches = other !== null && other !== undefined && textOf(value) === textOf(other);
-    return matches ? null : t.fieldMustMatchWith(textOf(rule.fieldLabel));
+    const matches = other !== null && other !== undefined && valueText(value) === valueText(other);
+    return matches ? null : t.fieldMustMatchWith(valueText(rule.fieldLabel));
   },
 };
 

@@ -7,6 +7,7 @@ import type { ListingProvider } from '../../providers/listing_provider';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu_navigation';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
+import { valueText } from '../../helper/value_text';
 
 /**
  * What the list's footer says: nothing asked yet, a page is loading, the last one came, or
@@ -187,7 +188,7 @@ export class AllListingController extends PagedListController {
   /** The filter sheet's values over the tab's query, then the results of it. */
   submitFilterForm(values: QueryMap): void {
     this.filterValues = { ...values };
-    if ('search' in values) this.searchController.setText(textOf(values.search));
+    if ('search' in values) this.searchController.setText(valueText(values.search));
     this.queryArgs = { ...this.queryArgs, ...this.filterValues };
     this.submitSearchForm();
   }
@@ -208,9 +209,4 @@ export class AllListingController extends PagedListController {
     this.lastPageCame = null;
     return super.startFirstPage();
   }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -6,6 +6,7 @@ import type { Listing } from '../../model/listing';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import type { ListingProvider } from '../../providers/listing_provider';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
+import { valueText } from '../../helper/value_text';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -90,14 +91,6 @@ function totalOf(response: NetworkResponse<Listing[]>): number | undefined {
 function withoutPage(map: QueryMap): QueryMap {
   const { page: _page, ...rest } = map;
   return rest;
-}
-
-function searchText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === null || value === undefined
-      ? ''
-      : String(value);
 }
 
 /**
@@ -193,7 +186,7 @@ export class SearchResultController extends ChangeNotifier {
     if (this.initialLoad === null) {
       this.queryArgs = { ...this.queryArgs, ...this.routeQueryArgs };
       this.filterValues = { ...this.filterValues, ...this.queryArgs };
-      this.searchController.setText(searchText(this.queryArgs.search));
+      this.searchController.setText(valueText(this.queryArgs.search));
       this.selectSentOrder();
       this.initialLoad = this.loadFirstPage();
     }
@@ -296,7 +289,7 @@ export class SearchResultController extends ChangeNotifier {
   /** The filter sheet's values replace the filters; keys it leaves out keep their query value. */
   submitFilterListings(values: QueryMap): Promise<void> {
     this.filterValues = withoutPage(values);
-    if ('search' in values) this.searchController.setText(searchText(values.search));
+    if ('search' in values) this.searchController.setText(valueText(values.search));
     return this.updateSearchQuery();
   }
 

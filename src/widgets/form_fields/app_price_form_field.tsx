@@ -12,6 +12,7 @@ import { AppRangeSlider } from '../input_fields/app_range_slider';
 import { TabSelectField } from '../input_fields/tab_select_field';
 import { regularText } from '../kit_styles';
 import { FieldHeader } from './field_header';
+import { valueText } from '../../helper/value_text';
 
 /** The price levels, cheapest first. */
 export const priceRangeOptions = [
@@ -28,9 +29,6 @@ export interface PriceInputs {
   /** -1 for no level. */
   rangeIndex: number;
 }
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
@@ -56,10 +54,10 @@ function decimalText(number: number): string {
 export function priceInputsOf(start: Readonly<Record<string, unknown>> | null): PriceInputs {
   if (start === null) return { minText: '', maxText: '', rangeIndex: -1 };
   const box = (key: string) => {
-    const number = parseDecimal(textOf(start[key]));
+    const number = parseDecimal(valueText(start[key]));
     return number === null ? '' : String(Math.trunc(number));
   };
-  const level = textOf(start.price_range);
+  const level = valueText(start.price_range);
   return {
     minText: box('min_price'),
     maxText: box('max_price'),

@@ -6,6 +6,7 @@ import {
 } from '../../helper/option_provider_list';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import type { FieldOptionMap } from './select_field_props';
+import { valueText } from '../../helper/value_text';
 
 export type { SelectFieldOptionItem };
 
@@ -28,17 +29,14 @@ export interface SelectFieldSource {
   loadingText: string;
 }
 
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
-
 /** Fixed options as a description writes them; anything that is not a list of maps gives none. */
 export function staticOptions(options: unknown): SelectFieldOptionItem[] {
   if (!Array.isArray(options)) return [];
   if (!options.every((o) => typeof o === 'object' && o !== null && !Array.isArray(o))) return [];
   return (options as FieldOptionMap[]).map((o) => ({
-    key: textOf(o.key),
-    label: textOf(o.label),
-    icon: textOf(o.icon),
+    key: valueText(o.key),
+    label: valueText(o.label),
+    icon: valueText(o.icon),
   }));
 }
 
