@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RetrySection } from '../widgets/retry_section';
 import { AppTheme } from './app_theme';
+import { lazyModule } from './lazy_module';
 
 /** A route's screen whose code is fetched the first time the route opens. */
 export interface LazyScreen<P extends object> {
@@ -21,22 +22,14 @@ export function lazyScreen<M, K extends keyof M, P extends object = object>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<P> {
-  let screen: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadScreen = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (module) => (screen = module[name] as ComponentType<P>),
-      (error: unknown) => {
-        // The next opening asks again instead of failing for good.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(load);
+  const screenOf = (module: M) => module[name] as ComponentType<P>;
+  const loadScreen = (): Promise<ComponentType<P>> => code.load().then(screenOf);
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => screen);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() =>
+      code.loaded === undefined ? undefined : screenOf(code.loaded),
+    );
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
