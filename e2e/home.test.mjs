@@ -212,7 +212,7 @@ describe('the home tab', () => {
     // A tap just beside the drawn heart still reaches it.
     const heart = await page
       .getByTestId('featured-listings')
-      .getByRole('button', { name: 'Bookmark', exact: true })
+      .getByRole('button', { name: /^Bookmark / })
       .first()
       .boundingBox();
     await page.mouse.click(heart.x - 7, heart.y + heart.height / 2);

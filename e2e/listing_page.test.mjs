@@ -133,7 +133,10 @@ describe('the listing page', () => {
       .getByTestId('listing-header')
       .getByText(decode(listing.name), { exact: true })
       .waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Bookmark' }).click();
+    // Related listings have hearts too; the page's own is the one named after its listing.
+    await page
+      .getByRole('button', { name: `Bookmark ${decode(listing.name)}`, exact: true })
+      .click();
     await page.getByText('Please sign in to add this as favorite', { exact: true }).waitFor();
     const signIn = page.getByRole('button', { name: 'Sign in' });
     await signIn.waitFor();

@@ -43,6 +43,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   somethingWentWrong: 'কিছু ভুল হয়েছে, অনুগ্রহ করে আবার চেষ্টা করুন',
   signInSuccessful: 'সাইন ইন সফল হয়েছে',
   bookmark: 'বুকমার্ক',
+  bookmarkListing: (name: string) => `${name} বুকমার্ক করুন`,
   noBookmarkFound: 'কোনো বুকমার্ক পাওয়া যায়নি',
   loadingMoreContents: 'আরও বিষয়বস্তু লোড হচ্ছে',
   noMoreContents: 'আর কোনো বিষয়বস্তু নেই',

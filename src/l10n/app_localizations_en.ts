@@ -43,6 +43,7 @@ export const AppLocalizationsEn = {
   somethingWentWrong: 'Something went wrong, please try again',
   signInSuccessful: 'Sign in successful',
   bookmark: 'Bookmark',
+  bookmarkListing: (name: string) => `Bookmark ${name}`,
   noBookmarkFound: 'No bookmark found',
   loadingMoreContents: 'Loading more contents',
   noMoreContents: 'No more contents',

@@ -51,8 +51,10 @@ describe('icon controls', () => {
   it.each<[string, () => ReactElement, string]>([
     [
       'the heart of a card',
-      () => <AddToFavoriteButton isFavourite={false} onPressed={jest.fn()} />,
-      'Bookmark',
+      () => (
+        <AddToFavoriteButton listingName="Lakeside" isFavourite={false} onPressed={jest.fn()} />
+      ),
+      'Bookmark Lakeside',
     ],
     [
       'a round icon button',

@@ -68,7 +68,7 @@ describe('UserBookmarkScreen', () => {
     // "Remove" holds the cards' top right corner; no heart lies under it.
     for (const row of screen.getAllByTestId('bookmark-row')) {
       expect(within(row).getAllByTestId('bookmark-remove')).toHaveLength(1);
-      expect(within(row).queryAllByLabelText('Bookmark', { exact: true })).toEqual([]);
+      expect(within(row).queryAllByLabelText(/^Bookmark/)).toEqual([]);
     }
 
     await tapFooter();

@@ -74,7 +74,7 @@ function signIn(registry: HolderRegistry) {
 
 /** The face of the heart on the page's favourite button: "solid" when filled. */
 function pageHeart(): string | undefined {
-  const [heart] = glyphsIn(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+  const [heart] = glyphsIn(screen.getAllByRole('button', { name: /^Bookmark / })[0]!);
   return heart?.fontFamily?.includes('Solid') ? 'solid' : 'outline';
 }
 
@@ -289,7 +289,7 @@ describe('SingleListingScreen favourite', () => {
 
   it('asks a signed-out user to sign in, sending nothing', async () => {
     await openPage({ listing: makeListing() });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Bookmark / })[0]!);
     expect(await screen.findByText('Please sign in to add this as favorite')).toBeOnTheScreen();
     expect(fetchMock.calls).toHaveLength(0);
     expect(pageHeart()).toBe('outline');
@@ -309,7 +309,7 @@ describe('SingleListingScreen favourite', () => {
       );
     await openPage({ listing }, { registry, home: <ListingFavouriteButton listing={listing} /> });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Bookmark / }).at(-1)!);
     // The card's heart under the page follows the same record.
     expect(screen.getByTestId('heart-filled', { includeHiddenElements: true })).toBeTruthy();
     expect(pageHeart()).toBe('solid');
@@ -331,7 +331,7 @@ describe('SingleListingScreen favourite', () => {
     listing.isFavourite = true;
     await openPage({ listing }, { registry });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bookmark / }));
     expect(await screen.findByText('Something went wrong, please try again')).toBeOnTheScreen();
     expect(pageHeart()).toBe('solid');
     expect(fetchMock.calls[0]!.method).toBe('DELETE');
@@ -382,9 +382,10 @@ describe('SingleListingScreen share', () => {
 
   it('has no share button for a listing without a permalink', async () => {
     share = jest.spyOn(Share, 'share');
-    await openPage({ listing: makeListing({ permalink: '' }) });
+    const listing = makeListing({ permalink: '' });
+    await openPage({ listing });
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Bookmark ${listing.name}` })).toBeOnTheScreen();
   });
 });
 

@@ -117,9 +117,10 @@ describe('ListingGridCard', () => {
     ['shows the heart by default', undefined, 1],
     ['leaves the heart out for a caller with a control of its own there', false, 0],
   ])('%s', async (_name, withFavourite, hearts) => {
-    renderWithApp(<ListingGridCard listing={makeListing()} withFavourite={withFavourite} />);
+    const listing = makeListing();
+    renderWithApp(<ListingGridCard listing={listing} withFavourite={withFavourite} />);
     await act(async () => {});
-    expect(screen.queryAllByLabelText('Bookmark', { exact: true })).toHaveLength(hearts);
+    expect(screen.queryAllByLabelText(`Bookmark ${listing.name}`)).toHaveLength(hearts);
     expect(screen.getByText(makeListing().name)).toBeTruthy();
   });
 

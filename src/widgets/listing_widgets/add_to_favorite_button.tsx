@@ -9,17 +9,23 @@ const size = 30;
 const slop = touchSlop(size);
 
 export interface AddToFavoriteButtonProps {
+  /** The listing's name, so screen readers (and tests) tell the hearts of a list apart. */
+  listingName: string;
   isFavourite: boolean;
   onPressed: () => void;
 }
 
 /** The round heart over a listing's picture; filled while the listing is a favourite. */
-export function AddToFavoriteButton({ isFavourite, onPressed }: AddToFavoriteButtonProps) {
+export function AddToFavoriteButton({
+  listingName,
+  isFavourite,
+  onPressed,
+}: AddToFavoriteButtonProps) {
   const texts = useAppLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.bookmark}
+      accessibilityLabel={texts.bookmarkListing(listingName)}
       accessibilityState={{ checked: isFavourite }}
       onPress={onPressed}
       hitSlop={slop}

@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => fetcher.restore());
 
-const heart = () => screen.getAllByLabelText('Bookmark');
+const heart = () => screen.getAllByLabelText(/^Bookmark /);
 const hearts = (kind: 'filled' | 'outlined') =>
   screen.queryAllByTestId(`heart-${kind}`, { includeHiddenElements: true });
 
@@ -46,8 +46,9 @@ describe.each(cards)('the heart of %s', (_, Card) => {
   it('is a button of its own beside the card’s button, not inside it', () => {
     renderWithApp(<Card listing={makeListing()} />);
     const card = screen.getByRole('button', { name: 'Lakeside Tea House' });
-    expect(heart()).toHaveLength(1);
-    expect(within(card).queryAllByLabelText('Bookmark')).toHaveLength(0);
+    // Named after its listing, so the hearts of a list are told apart.
+    expect(screen.getAllByLabelText('Bookmark Lakeside Tea House')).toHaveLength(1);
+    expect(within(card).queryAllByLabelText(/Bookmark/)).toHaveLength(0);
   });
 
   it('asks a signed-out user to sign in, and the action opens the sign-in screen', async () => {

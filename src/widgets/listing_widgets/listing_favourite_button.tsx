@@ -53,6 +53,7 @@ export function ListingFavouriteButton({ listing }: ListingFavouriteButtonProps)
   return (
     <>
       <AddToFavoriteButton
+        listingName={listing.name}
         isFavourite={listing.isFavourite}
         onPressed={() => void toggleFavourite()}
       />

@@ -116,7 +116,7 @@ export function ThumbnailAreaActions() {
         icon={AppIcons.getNullSafeIconData(listing.isFavourite ? 'fas fa-heart' : 'far fa-heart')}
         radius={20}
         backgroundColor={ListingColors.white}
-        accessibilityLabel={texts.bookmark}
+        accessibilityLabel={texts.bookmarkListing(listing.name)}
         onPressed={() => void toggleFavourite()}
       />
       {listing.permalink !== '' ? (
