@@ -21,6 +21,10 @@ function ownDocuments(req: SiteRequest, ctx: SiteContext): NotificationDoc[] {
 const dateOf = (doc: NotificationDoc) =>
   typeof doc.fields.date_created === 'string' ? doc.fields.date_created : '';
 
+// As in Firestore, ordering by a field leaves out the documents that lack it, and a not-equal
+// condition matches only documents that have the field.
+const hasField = (doc: NotificationDoc, field: string) => Object.hasOwn(doc.fields, field);
+
 /** Newest first; ids break ties so that a cursor names one place. */
 function newestFirst(a: NotificationDoc, b: NotificationDoc): number {
   const byDate = dateOf(b).localeCompare(dateOf(a));
@@ -35,7 +39,9 @@ function documentOr404(docs: NotificationDoc[], id: string): NotificationDoc {
 
 export function register(router: Router<SiteContext>): void {
   router.get(COLLECTION, (req, ctx) => {
-    const docs = [...ownDocuments(req, ctx)].sort(newestFirst);
+    const docs = ownDocuments(req, ctx)
+      .filter((d) => hasField(d, 'date_created'))
+      .sort(newestFirst);
     const limit = Math.min(Math.max(Number(req.query.limit) || 10, 1), MAX_PAGE);
     let start = 0;
     if (req.query.after_id !== undefined) {
@@ -54,7 +60,7 @@ export function register(router: Router<SiteContext>): void {
     const docs = ownDocuments(req, ctx);
     const count =
       req.query.seen_ne === 'true'
-        ? docs.filter((d) => d.fields.seen !== true).length
+        ? docs.filter((d) => hasField(d, 'seen') && d.fields.seen !== true).length
         : docs.length;
     return { status: 200, body: { count } };
   });

@@ -140,11 +140,28 @@ describe('the notification store of the web build', () => {
 
     expect((await first.signUp(NEW_USER.email, NEW_USER.password)).success).toBe(true);
     const second = await signIn({ username: NEW_USER.email, password: NEW_USER.password });
-    await seed(second.userId!, [{ id: 'mine', title: 'Only mine', date_created: '2026-12-01' }]);
+    await seed(second.userId!, [
+      { id: 'mine', title: 'Only mine', seen: false, date_created: '2026-12-01' },
+    ]);
     const notifications = new NotificationProvider(second);
     await notifications.loadNotifications();
     expect(notifications.notifications.map((n) => n.title)).toEqual(['Only mine']);
     expect(notifications.unSeenNotificationCount).toBe(1);
+  });
+
+  it('lists and counts as Firestore does: documents lacking the field are left out', async () => {
+    await seed(1, [
+      { id: 'undated', title: 'Undated', seen: false },
+      { id: 'unmarked', title: 'Unmarked', date_created: '2026-12-02T10:00:00' },
+      { id: 'unseen', title: 'Unseen', seen: false, date_created: '2026-12-01T10:00:00' },
+      { id: 'seen', title: 'Seen', seen: true, date_created: '2026-11-30T10:00:00' },
+    ]);
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    // Ordered by date_created: the undated one is no part of the list.
+    expect(notifications.notifications.map((n) => n.id)).toEqual(['unmarked', 'unseen', 'seen']);
+    // Not-equal to true: only documents that have "seen" at all, here the undated one too.
+    expect(notifications.unSeenNotificationCount).toBe(2);
   });
 
   it('serves a user’s documents to that user’s bearer only', async () => {
