@@ -13,15 +13,16 @@ export enum LinkType {
   youtube = 'youtube',
 }
 
-// Tried in this order, as patterns: each "." stands for any character, and case counts, so a
-// short link ("youtu.be") or a capitalised domain stays a plain link.
+// A link's type follows its host: a secure address on YouTube's own hosts, or on Vimeo's. Case
+// counts, so a capitalised domain stays a plain link, as does YouTube's short-link host.
 const linkPatterns: readonly [RegExp, LinkType][] = [
-  [/youtube.com/, LinkType.youtube],
-  [/vimeo.com/, LinkType.vimeo],
+  [/^https:\/\/(?:(?:www|m|music)\.)?youtube\.com(?:[/?#]|$)/, LinkType.youtube],
+  [/^https:\/\/(?:(?:www|player)\.)?vimeo\.com(?:[/?#]|$)/, LinkType.vimeo],
 ];
 
 export function linkTypeOf(url: string): LinkType {
-  return linkPatterns.find(([pattern]) => pattern.test(url))?.[1] ?? LinkType.url;
+  const link = url.trim();
+  return linkPatterns.find(([pattern]) => pattern.test(link))?.[1] ?? LinkType.url;
 }
 
 /** A video link as blue text, opened by the system when it can. */

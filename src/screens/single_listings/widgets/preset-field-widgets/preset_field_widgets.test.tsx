@@ -103,11 +103,26 @@ describe('the social links', () => {
 describe('the video', () => {
   it.each([
     ['https://www.youtube.com/watch?v=abc', LinkType.youtube],
+    ['https://youtube.com/watch?v=abc', LinkType.youtube],
+    ['https://m.youtube.com/watch?v=abc', LinkType.youtube],
+    ['https://music.youtube.com/watch?v=abc', LinkType.youtube],
+    ['https://www.youtube.com', LinkType.youtube],
+    ['  https://www.youtube.com/shorts/abc  ', LinkType.youtube],
     ['https://youtu.be/abc', LinkType.url],
     ['https://WWW.YOUTUBE.COM/watch?v=abc', LinkType.url],
+    ['http://www.youtube.com/watch?v=abc', LinkType.url],
     ['https://vimeo.com/76979871', LinkType.vimeo],
-    ['https://example.com/youtube-com-fan', LinkType.youtube],
+    ['https://player.vimeo.com/video/76979871', LinkType.vimeo],
     ['https://example.com/clip.mp4', LinkType.url],
+    // Look-alikes: YouTube's name somewhere else in the link.
+    ['javascript:alert(1)//youtube.com/watch?v=abc', LinkType.url],
+    ['https://example.com/youtube-com-fan', LinkType.url],
+    ['https://example.com/?next=https://www.youtube.com/watch', LinkType.url],
+    ['https://youtube.com.evil.example/watch?v=abc', LinkType.url],
+    ['https://notyoutube.com/watch?v=abc', LinkType.url],
+    ['https://www.youtubexcom/watch?v=abc', LinkType.url],
+    ['https://www.youtube.com@evil.example/watch', LinkType.url],
+    ['https://evil.example/vimeo.com/76979871', LinkType.url],
   ])('%s is a %s link', (url, type) => {
     expect(linkTypeOf(url)).toBe(type);
   });
