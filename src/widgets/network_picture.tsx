@@ -1,10 +1,12 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { loadablePictureUrl } from '../helper/picture_address';
+
 export const placeholderImage = require('../images/placeholder.png') as number;
 
 export interface NetworkPictureProps {
-  /** Without one (or with "") the placeholder itself shows. */
+  /** Without one (or with "", or an address no picture may come from) the placeholder shows. */
   imageUrl?: string | null;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
@@ -28,11 +30,12 @@ export function NetworkPicture({
   onError,
   remoteTestID = 'network-picture',
 }: NetworkPictureProps) {
-  const remote = imageUrl !== undefined && imageUrl !== null && imageUrl !== '';
+  const url = loadablePictureUrl(imageUrl);
+  const remote = url !== '';
   const labelled = accessibilityLabel !== undefined;
   return (
     <Image
-      source={remote ? { uri: imageUrl } : placeholderImage}
+      source={remote ? { uri: url } : placeholderImage}
       placeholder={remote ? placeholderImage : undefined}
       placeholderContentFit="cover"
       contentFit="cover"

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
 import { AppIcon } from '../helper/icons/app_icon';
+import { loadablePictureUrl } from '../helper/picture_address';
 
 export interface UserAvatarProps {
-  /** Empty for a user without a picture. */
+  /** Empty for a user without a picture; an address no picture may come from counts as none. */
   imageUrl: string;
   radius: number;
   /** The user's name; without it the avatar is decoration beside a name already shown. */
@@ -14,13 +15,14 @@ export interface UserAvatarProps {
 
 /** A user's round picture, or a grey user icon when there is none. */
 export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarProps) {
+  const url = loadablePictureUrl(imageUrl);
   const size = radius * 2;
   const box = { width: size, height: size, borderRadius: radius };
   const a11y =
     accessibilityLabel !== undefined
       ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
       : {};
-  if (imageUrl === '') {
+  if (url === '') {
     return (
       <View {...a11y} style={[styles.empty, box]}>
         <AppIcon name="fas fa-user-circle" size={size} color={AppTheme.avatarGrey} />
@@ -30,7 +32,7 @@ export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarP
   return (
     <View {...a11y} style={[styles.loading, box]}>
       <Image
-        source={{ uri: imageUrl }}
+        source={{ uri: url }}
         // The browser's text for the picture; an empty one marks it as decoration.
         accessibilityLabel={accessibilityLabel ?? ''}
         contentFit="cover"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
 import { appNavigator } from '../../helper/app_navigator';
+import { loadablePictureUrl } from '../../helper/picture_address';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useHolder } from '../../providers/provider_list';
@@ -75,7 +76,7 @@ export function SearchBanner() {
   const texts = useAppLocalizations();
   const settingsProvider = useHolder('settings');
   useEffect(() => speakTheScreensLanguage(settingsProvider, texts));
-  const thumbnail = settingsProvider.settings.homeBannerThumbnail;
+  const thumbnail = loadablePictureUrl(settingsProvider.settings.homeBannerThumbnail);
   return (
     <View style={styles.banner} testID="search-banner">
       {thumbnail !== '' ? (
