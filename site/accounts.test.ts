@@ -207,6 +207,93 @@ describe('the own account', () => {
     expect(site().state.media).toEqual([]);
   });
 
+  describe('media uploads as WordPress and PHP refuse them', () => {
+    const jpeg = (size: number) => {
+      const data = Buffer.alloc(size, 7);
+      data.set([0xff, 0xd8, 0xff, 0xe0]);
+      return data;
+    };
+    const twoMegabytes = 2 * 1024 * 1024;
+
+    const fileIsEmpty = expect.stringMatching(/^File is empty\./) as unknown as string;
+    it.each<
+      [
+        string,
+        { user: number; roles?: string[]; part?: string; size?: number },
+        number,
+        string,
+        string,
+      ]
+    >([
+      [
+        'the subscriber account',
+        { user: 7 },
+        403,
+        'rest_cannot_create',
+        'Sorry, you are not allowed to create posts as this user.',
+      ],
+      [
+        'a contributor',
+        { user: 2, roles: ['contributor'] },
+        403,
+        'rest_cannot_create',
+        'Sorry, you are not allowed to upload files on this site.',
+      ],
+      [
+        'a part named otherwise than "file"',
+        { user: 1, part: 'picture' },
+        500,
+        'rest_upload_unknown_error',
+        fileIsEmpty,
+      ],
+      [
+        'a file over PHP’s 2 MB upload_max_filesize',
+        { user: 1, size: twoMegabytes + 1 },
+        500,
+        'rest_upload_unknown_error',
+        'The uploaded file exceeds the upload_max_filesize directive in php.ini.',
+      ],
+    ])(
+      'refuses %s',
+      async (_name, { user, roles, part = 'file', size = 1000 }, status, code, message) => {
+        if (roles) site().state.users.find((u) => u.id === user)!.roles = roles;
+        const body = multipart(
+          [[part, { filename: 'me.jpg', type: 'image/jpeg', data: jpeg(size) }]],
+          bearer(tokenFor(user)),
+        );
+        const res = await call('/wp-json/wp/v2/media', { method: 'POST', ...body });
+        expect(res.status).toBe(status);
+        expect(res.body).toEqual({ code, message, data: { status } });
+        expect(site().state.media).toEqual([]);
+      },
+    );
+
+    it('takes a file of exactly 2 MB from an author, and only the part named "file"', async () => {
+      const body = multipart(
+        [
+          ['other', { filename: 'other.jpg', type: 'image/jpeg', data: jpeg(10) }],
+          ['file', { filename: 'me.jpg', type: 'image/jpeg', data: jpeg(twoMegabytes) }],
+        ],
+        bearer(tokenFor(1)),
+      );
+      const res = await call('/wp-json/wp/v2/media', { method: 'POST', ...body });
+      expect(res.status).toBe(201);
+      expect(res.body).toMatchObject({
+        id: expect.any(Number),
+        source_url: expect.stringMatching(/\/me\.jpg$/),
+        media_details: { filesize: twoMegabytes },
+      });
+    });
+
+    it('lets the subscriber account sign in', async () => {
+      const res = await signIn('reader', 'Kadam#2026');
+      expect(res.status).toBe(200);
+      expect(site().state.users.find((u) => u.username === 'reader')?.roles).toEqual([
+        'subscriber',
+      ]);
+    });
+  });
+
   it('keeps favourites', async () => {
     const add = await call(`${NS}/users/1/favorites/?id=101`, asDemo({ method: 'POST' }));
     expect(add.body.favorite).toEqual([104, 112, 139, 146, 110, 101]);

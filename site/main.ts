@@ -1,4 +1,4 @@
-// Runs the sample site: npx tsx site/main.ts [--port 8787] [--host 127.0.0.1]
+// Runs the sample site: npx tsx site/main.ts [--port 8787] [--host 127.0.0.1] [--no-notification-store]
 import { createSite } from './server';
 
 function option(name: string): string | undefined {
@@ -14,7 +14,11 @@ async function main(): Promise<void> {
     console.error(`Not a port: ${option('port') ?? process.env.SITE_PORT}`);
     process.exit(2);
   }
-  const site = await createSite({ port, host: option('host') ?? process.env.SITE_HOST });
+  const site = await createSite({
+    port,
+    host: option('host') ?? process.env.SITE_HOST,
+    notificationStore: !process.argv.includes('--no-notification-store'),
+  });
   console.log(site.url);
   const stop = () => {
     site.close().then(() => process.exit(0));

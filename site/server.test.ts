@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { connect } from 'node:net';
 import { URL, URLSearchParams } from 'node:url';
 
+import { createSite } from './server';
 import { bearer, multipart, NS, SECRET, send, TK, startSite } from './testing';
 
 const { site, call, tokenFor } = startSite();
@@ -50,6 +51,57 @@ describe('routing and errors', () => {
     });
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('rest_invalid_json');
+  });
+});
+
+describe('paths a real site lacks', () => {
+  const origin = { Origin: 'http://localhost:8081' };
+  const cors = (headers: Record<string, string>) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+
+  it('answers a route of a plugin the site lacks with rest_no_route JSON that scripts may read', async () => {
+    const res = await call('/wp-json/some-plugin/v1/things', { headers: origin });
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(origin.Origin);
+  });
+
+  it.each([
+    ['GET', '/nothing-here'],
+    ['GET', '/wp-jsonx/quillmere/v1/listings'],
+    ['GET', '/wp-content/uploads/sample/listing-999-9.png'],
+    ['OPTIONS', '/nothing-here'],
+  ])('answers %s %s with the HTML 404 page and no CORS headers', async (method, path) => {
+    const res = await call(path, { method, headers: origin });
+    expect(res.status).toBe(404);
+    expect(res.headers['content-type']).toBe('text/html; charset=UTF-8');
+    expect(res.bytes.toString('utf8')).toMatch(/^<!doctype html>.*Page not found/);
+    expect(cors(res.headers)).toEqual([]);
+  });
+
+  it('serves the notification store unless told not to, then answers it as WordPress does', async () => {
+    const path = '/docstore/v1/notifications/user_1/notifications?limit=10';
+    expect(site().notificationStoreUrl).toBe(`${site().url}/docstore/v1`);
+    const on = await call(path, { headers: origin });
+    expect(on).toMatchObject({ status: 401, body: { code: 'store_unauthenticated' } });
+    expect(on.headers['access-control-allow-origin']).toBe(origin.Origin);
+
+    const plain = await createSite({ port: 0, notificationStore: false });
+    try {
+      expect(plain.notificationStoreUrl).toBeNull();
+      const res = await send(`${plain.url}${path}`, { headers: origin });
+      expect(res.status).toBe(404);
+      expect(res.headers['content-type']).toBe('text/html; charset=UTF-8');
+      expect(cors(res.headers)).toEqual([]);
+      const preflight = await send(`${plain.url}${path}`, { method: 'OPTIONS', headers: origin });
+      expect(cors(preflight.headers)).toEqual([]);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

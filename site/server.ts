@@ -26,10 +26,17 @@ export interface SiteOptions {
   host?: string;
   /** Signs the tokens; SITE_JWT_SECRET, else random bytes per start. */
   jwtSecret?: string;
+  /**
+   * Serves the web build's notification store under /docstore/v1 (on by default). Off, the site
+   * answers that path as a real WordPress does: with its HTML 404 page.
+   */
+  notificationStore?: boolean;
 }
 
 export interface Site {
   url: string;
+  /** Where the web build reads notifications; null when the store is off. */
+  notificationStoreUrl: string | null;
   state: SiteState;
   close(): Promise<void>;
 }
@@ -76,6 +83,19 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-Disposition, Accept',
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
   'Access-Control-Max-Age': '600',
+};
+
+const CORS_NAMES = ['Access-Control-Allow-Origin', 'Vary', ...Object.keys(CORS)];
+
+/** What WordPress's theme answers for a path outside the REST API that names nothing. */
+const NOT_FOUND_PAGE: SiteResponse = {
+  status: 404,
+  headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+  raw:
+    '<!doctype html><html lang="en-US"><head><meta charset="UTF-8">' +
+    '<title>Page not found &#8211; Nodipur Directory</title></head>' +
+    '<body class="error404"><main><h1>Oops! That page can&rsquo;t be found.</h1>' +
+    '<p>It looks like nothing was found at this location.</p></main></body></html>',
 };
 
 const SECRET_FIELD = /pass/i;
@@ -165,8 +185,14 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
   let overrides: Override[] = [];
   let log: LoggedRequest[] = [];
 
+  const withStore = options.notificationStore ?? true;
   const router = new Router<SiteContext>();
-  for (const module of MODULES) module.register(router);
+  for (const module of MODULES) if (withStore || module !== docstore) module.register(router);
+  /** The paths answered the REST way: JSON errors, CORS headers and preflights. */
+  const isRest = (path: string) =>
+    path === '/wp-json' ||
+    path.startsWith('/wp-json/') ||
+    (withStore && path.startsWith(`${docstore.DOCSTORE}/`));
   router.get('/wp-json', (req) => ({
     status: 200,
     body: {
@@ -259,6 +285,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       const found =
         req.method === 'HEAD' ? router.match('GET', req.path) : router.match(req.method, req.path);
       if (!found) {
+        if (!isRest(req.path)) return NOT_FOUND_PAGE;
         return new WpError(
           404,
           'rest_no_route',
@@ -268,6 +295,9 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       req.params = found.params;
       return await found.handler(req, ctx);
     } catch (error) {
+      // A missing file is the theme's page too; only the REST API answers in JSON.
+      if (error instanceof WpError && error.status === 404 && !isRest(req.path))
+        return NOT_FOUND_PAGE;
       if (error instanceof WpError) return error.toResponse();
       console.error(error);
       return new WpError(
@@ -293,7 +323,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
     if (origin) res.setHeader('Vary', 'Origin');
     for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
-    if (method === 'OPTIONS') {
+    if (method === 'OPTIONS' && (isRest(path) || path.startsWith('/__control/'))) {
       send(res, { status: 204 }, true);
       return;
     }
@@ -361,6 +391,8 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
     }
     if (override?.headers)
       response = { ...response, headers: { ...response.headers, ...override.headers } };
+    // The browser must see what it sees on a real site: no CORS, so a script cannot read it.
+    if (response === NOT_FOUND_PAGE) for (const name of CORS_NAMES) res.removeHeader(name);
     send(res, response, method === 'HEAD');
   }
 
@@ -400,6 +432,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
 
   return {
     url: baseUrl,
+    notificationStoreUrl: withStore ? `${baseUrl}${docstore.DOCSTORE}` : null,
     state: ctx.state,
     close: () =>
       new Promise<void>((resolve, reject) => {

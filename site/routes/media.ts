@@ -29,16 +29,41 @@ function slug(filename: string): string {
   return base.replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'upload';
 }
 
+// PHP's default upload_max_filesize (2M); a larger file part never reaches WordPress.
+export const UPLOAD_MAX_FILESIZE = 2 * 1024 * 1024;
+
+// The capabilities of WordPress's own roles that decide an upload: creating posts, then files.
+const CAN_EDIT_POSTS = new Set(['administrator', 'editor', 'author', 'contributor']);
+const CAN_UPLOAD_FILES = new Set(['administrator', 'editor', 'author']);
+
+const uploadError = (message: string) => new WpError(500, 'rest_upload_unknown_error', message);
+
 export function register(router: Router<SiteContext>): void {
   router.post('/wp-json/wp/v2/media', (req, ctx) => {
-    const user = requireUser(
-      req,
-      ctx,
-      'rest_cannot_create',
-      'Sorry, you are not allowed to create posts as this user.',
-    );
-    let file: UploadedFile | undefined = req.files.find((f) => f.field === 'file') ?? req.files[0];
-    if (!file && req.raw.length > 0) {
+    const cannotCreate = 'Sorry, you are not allowed to create posts as this user.';
+    const user = requireUser(req, ctx, 'rest_cannot_create', cannotCreate);
+    if (!user.roles.some((role) => CAN_EDIT_POSTS.has(role)))
+      throw new WpError(403, 'rest_cannot_create', cannotCreate);
+    if (!user.roles.some((role) => CAN_UPLOAD_FILES.has(role)))
+      throw new WpError(
+        403,
+        'rest_cannot_create',
+        'Sorry, you are not allowed to upload files on this site.',
+      );
+
+    let file: UploadedFile | undefined;
+    if (req.files.length > 0) {
+      // WordPress takes the part named "file" and no other.
+      file = req.files.find((f) => f.field === 'file');
+      if (!file)
+        throw uploadError(
+          'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.',
+        );
+      if (file.data.length > UPLOAD_MAX_FILESIZE)
+        throw uploadError(
+          'The uploaded file exceeds the upload_max_filesize directive in php.ini.',
+        );
+    } else if (req.raw.length > 0) {
       // A raw body names its file in Content-Disposition, as WordPress accepts too.
       const name =
         /filename="?([^";]+)"?/i.exec(req.headers['content-disposition'] ?? '')?.[1] ?? 'upload';
