@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
 import { boldText, inkRipple, pressedLook, regularText, useAccent } from './kit_styles';
+import { AppTheme } from '../helper/app_theme';
 
 export interface DropDownListItemProps {
   label: string;
@@ -39,6 +40,6 @@ export function DropDownListItem({ label, isSelected, onTap }: DropDownListItemP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { flex: 1, fontSize: 14 },
-  unselected: { color: '#000000' },
+  label: { flex: 1, fontSize: AppTheme.bodySize },
+  unselected: { color: AppTheme.text },
 });

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   },
-  message: { fontSize: 16, textAlign: 'center', color: AppTheme.inactiveText },
+  message: { fontSize: AppTheme.bodyLargeSize, textAlign: 'center', color: AppTheme.inactiveText },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
 import { GridCardFrame } from './grid_card_frame';
-import { regularText } from './kit_styles';
+import { regularText, withOpacity } from './kit_styles';
+import { AppTheme } from '../helper/app_theme';
 
 export interface GridCardCenterLabelProps<T = unknown> {
   item?: T;
@@ -28,7 +29,7 @@ export function GridCardCenterLabel<T = unknown>({
     <GridCardFrame label={label} imageUrl={imageUrl} width={width} onPress={() => onTap(item)}>
       <View testID="grid-card-veil" style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
-        {icon ? <AppIcon icon={icon} color="#FFFFFF" style={styles.icon} /> : null}
+        {icon ? <AppIcon icon={icon} color={AppTheme.inverseText} style={styles.icon} /> : null}
         <Text style={[regularText, styles.label]}>{label}</Text>
       </View>
     </GridCardFrame>
@@ -36,8 +37,8 @@ export function GridCardCenterLabel<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { backgroundColor: withOpacity(AppTheme.scrim, 0.5) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 5 },
   icon: { marginBottom: 5 },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: AppTheme.inverseText, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { GridCardFrame } from './grid_card_frame';
 import { regularText } from './kit_styles';
+import { AppTheme } from '../helper/app_theme';
 
 export interface GridCardCornerLabelProps<T = unknown> {
   item?: T;
@@ -27,8 +28,8 @@ export function GridCardCornerLabel<T = unknown>({
         <Defs>
           {/* Black at the bottom edge, clear from a little below the middle upwards. */}
           <LinearGradient id="corner-label-shade" x1="0" y1="1" x2="0" y2="0.55">
-            <Stop offset="0" stopColor="#000000" stopOpacity={1} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={AppTheme.scrim} stopOpacity={1} />
+            <Stop offset="1" stopColor={AppTheme.scrim} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#corner-label-shade)" />
@@ -42,5 +43,5 @@ export function GridCardCornerLabel<T = unknown>({
 
 const styles = StyleSheet.create({
   corner: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', padding: 10 },
-  label: { color: '#FFFFFF', fontSize: 20 },
+  label: { color: AppTheme.inverseText, fontSize: AppTheme.sectionTitleSize },
 });

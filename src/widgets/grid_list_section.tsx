@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boldText } from './kit_styles';
 import { headingProps } from './heading';
+import { AppTheme } from '../helper/app_theme';
 
 export interface GridListSectionProps {
   title: string;
@@ -44,7 +45,7 @@ export function GridListSection({
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', paddingVertical: 20 },
+  section: { backgroundColor: AppTheme.surface, paddingVertical: 20 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 5,
   },
-  title: { fontSize: 20, flexShrink: 1 },
+  title: { fontSize: AppTheme.sectionTitleSize, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   strip: { width: '100%' },
   rowContent: { alignItems: 'stretch' },

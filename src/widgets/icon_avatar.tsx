@@ -26,7 +26,7 @@ export function IconAvatar({ icon, backgroundColor, radius = 22 }: IconAvatarPro
       <AppIcon
         name={icon === '' ? 'fas fa-user-circle' : icon}
         size={radius * 0.8}
-        color="#FFFFFF"
+        color={AppTheme.inverseText}
       />
     </View>
   );

@@ -91,7 +91,7 @@ export const menuEntryRow: ViewStyle = {
 };
 
 /** Grey ink of a tap on Android; other platforms dim the pressed view instead. */
-export const inkRipple = { color: 'rgba(0, 0, 0, 0.12)' };
+export const inkRipple = { color: AppTheme.ripple };
 
 export function pressedLook({ pressed }: PressableStateCallbackType): ViewStyle | null {
   return pressed && Platform.OS !== 'android' ? { opacity: 0.7 } : null;

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     top: 4,
     right: 4,
     backgroundColor: AppTheme.danger,
-    color: '#FFFFFF',
-    fontSize: 9,
+    color: AppTheme.inverseText,
+    fontSize: AppTheme.counterBadgeSize,
   },
 });

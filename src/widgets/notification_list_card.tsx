@@ -15,8 +15,8 @@ import { UserAvatar } from './user_avatar';
 
 /** The swipe background reads the same in every language. */
 const deleteLabel = 'Delete';
-const unseenBlue = '#E3F2FD';
-const deletePink = '#E91E63';
+const unseenBlue = AppTheme.unseen;
+const deletePink = AppTheme.deleteAction;
 const avatarRadius = 22;
 
 export interface NotificationListCardProps {
@@ -78,7 +78,7 @@ export function NotificationListCard({
       accessibilityRole="button"
       accessibilityState={{ selected: !notification.seen }}
       onPress={() => onTap(notification)}
-      style={[styles.row, { backgroundColor: notification.seen ? '#FFFFFF' : unseenBlue }]}
+      style={[styles.row, { backgroundColor: notification.seen ? AppTheme.surface : unseenBlue }]}
       testID={`notification-row-${notification.id}`}
     >
       <View style={styles.avatar}>{avatar}</View>
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingRight: 10 },
   avatar: { marginRight: 15 },
   texts: { flex: 1 },
-  title: { ...boldText, fontSize: 14, marginBottom: 5, color: '#000000' },
-  date: { ...regularText, fontSize: 14, color: AppTheme.inactiveIcon },
-  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: 10 },
+  title: { ...boldText, fontSize: AppTheme.bodySize, marginBottom: 5, color: AppTheme.text },
+  date: { ...regularText, fontSize: AppTheme.bodySize, color: AppTheme.inactiveIcon },
+  line: { height: 1, backgroundColor: AppTheme.divider, marginTop: 10 },
   deleteBackground: {
     flex: 1,
     backgroundColor: deletePink,
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 20,
   },
-  deleteLabel: { ...boldText, color: '#FFFFFF' },
+  deleteLabel: { ...boldText, color: AppTheme.inverseText },
 });

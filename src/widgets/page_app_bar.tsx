@@ -49,7 +49,7 @@ export function PageAppBar({ title, leadingWidth = 35, actions, bottom }: PageAp
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { flex: 1, backgroundColor: AppTheme.surface },
   titleRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   back: { height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { ...boldText, flex: 1, fontSize: AppTheme.appBarTitleSize, marginLeft: 8 },

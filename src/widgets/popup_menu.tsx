@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useAppLocalizations } from '../helper/localization_helper';
 import { CircleIconButton, type CircleIconButtonProps } from './buttons/circle_icon_button';
 import { inkRipple, pressedLook, softShadow } from './kit_styles';
+import { AppTheme } from '../helper/app_theme';
 
 export interface PopupMenuItem {
   value: string;
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    ...softShadow('#000000', 0.2, 4, 10),
+    backgroundColor: AppTheme.surface,
+    ...softShadow(AppTheme.dropShadow, 0.2, 4, 10),
   },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: AppTheme.bodyLargeSize, color: AppTheme.text },
 });

@@ -28,10 +28,10 @@ export function SectionCard({ title, children }: SectionCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     padding: 20,
     alignItems: 'flex-start',
     ...softShadow(AppTheme.shadow, 0.05, 5, 5),
   },
-  title: { fontSize: 17, marginBottom: 15 },
+  title: { fontSize: AppTheme.cardTitleSize, marginBottom: 15 },
 });

@@ -22,7 +22,7 @@ export function SectionContainer({ children, margin, padding }: SectionContainer
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     ...softShadow(AppTheme.shadow, 0.1, 5, 5),
   },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, AlertColors } from '../helper/app_theme';
 import { htmlRenderer } from '../helper/html_renderer_loader';
 import { useLazyModule } from '../helper/lazy_module';
 
@@ -19,12 +19,21 @@ export interface StatusAlertTheme {
   readonly backgroundColor: string;
 }
 
-const messageFontSize = 14;
+const messageFontSize = AppTheme.bodySize;
 
 const alertColors: Readonly<Partial<Record<StatusAlertType, StatusAlertTheme>>> = {
-  [StatusAlertType.info]: { foregroundColor: '#FFFFFF', backgroundColor: '#37474F' },
-  [StatusAlertType.warning]: { foregroundColor: '#000000', backgroundColor: '#FFECB3' },
-  [StatusAlertType.danger]: { foregroundColor: '#FFFFFF', backgroundColor: '#E91E63' },
+  [StatusAlertType.info]: {
+    foregroundColor: AlertColors.info.foreground,
+    backgroundColor: AlertColors.info.background,
+  },
+  [StatusAlertType.warning]: {
+    foregroundColor: AlertColors.warning.foreground,
+    backgroundColor: AlertColors.warning.background,
+  },
+  [StatusAlertType.danger]: {
+    foregroundColor: AlertColors.danger.foreground,
+    backgroundColor: AlertColors.danger.background,
+  },
 };
 
 /** The kind's colours; a kind the table lacks gets the info colours. */

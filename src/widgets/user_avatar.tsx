@@ -45,7 +45,7 @@ export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarP
 
 const styles = StyleSheet.create({
   empty: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -93,7 +93,7 @@ export function SearchBanner() {
       <View style={[styles.fill, styles.veil]} pointerEvents="none" />
       <View style={styles.search}>
         <SearchButton
-          backgroundColor="#FFFFFF"
+          backgroundColor={AppTheme.surface}
           onPressed={() => appNavigator.push('listing-searchbar-screen')}
         />
       </View>
@@ -109,9 +109,14 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   centred: { alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 20 },
-  veil: { backgroundColor: withOpacity('#000000', 0.3) },
+  veil: { backgroundColor: withOpacity(AppTheme.scrim, 0.3) },
   search: { padding: 20, alignItems: 'stretch', zIndex: 1 },
   headings: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 30, textAlign: 'center' },
-  subtitle: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginTop: 10 },
+  title: { color: AppTheme.inverseText, fontSize: AppTheme.displaySize, textAlign: 'center' },
+  subtitle: {
+    color: AppTheme.inverseText,
+    fontSize: AppTheme.bodyLargeSize,
+    textAlign: 'center',
+    marginTop: 10,
+  },
 });

@@ -14,7 +14,7 @@ export interface DangerButtonProps {
 // Disabled, the button keeps a faint trace of its colour: the light red, faded.
 const disabledFill = withOpacity(AppTheme.dangerDisabled, 0.12);
 const disabledContent = withOpacity(AppTheme.dangerDisabled, 0.38);
-const raised = softShadow('#000000', 0.2, 2, 4);
+const raised = softShadow(AppTheme.dropShadow, 0.2, 2, 4);
 
 /** A raised red button for actions that cannot be undone. */
 export function DangerButton({ onPressed, children, accessibilityLabel }: DangerButtonProps) {
@@ -24,9 +24,9 @@ export function DangerButton({ onPressed, children, accessibilityLabel }: Danger
       onPress={onPressed}
       disabled={disabled}
       fill={disabled ? disabledFill : AppTheme.danger}
-      contentColor={disabled ? disabledContent : '#FFFFFF'}
+      contentColor={disabled ? disabledContent : AppTheme.inverseText}
       accessibilityLabel={accessibilityLabel}
-      ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      ripple={{ color: AppTheme.rippleOnFill }}
       style={disabled ? null : raised}
     >
       {children}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { activeLook, inkRipple, menuEntryRow, pressedLook, useAccent } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface LinkButtonProps {
   onTap: () => void;
@@ -36,5 +37,5 @@ export function LinkButton({ onTap, label, isActive, leadingIcon, trailingIcon }
 const styles = StyleSheet.create({
   row: menuEntryRow,
   leading: { marginRight: 6 },
-  label: { fontSize: 15 },
+  label: { fontSize: AppTheme.labelSize },
 });

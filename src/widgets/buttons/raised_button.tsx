@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ProgressCircle } from '../loading_progress_indicator';
 import { softShadow, textOf, useAccent } from '../kit_styles';
 import { FilledTextButton } from './button_content';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface RaisedButtonProps {
   onPressed: () => void;
@@ -24,13 +25,18 @@ export function RaisedButton({
     <FilledTextButton
       onPress={onPressed}
       fill={useAccent()}
-      contentColor="#FFFFFF"
+      contentColor={AppTheme.inverseText}
       accessibilityLabel={accessibilityLabel ?? textOf(children)}
-      ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      ripple={{ color: AppTheme.rippleOnFill }}
       style={styles.button}
     >
       {busy ? (
-        <ProgressCircle size={15} strokeWidth={2} color="#FFFFFF" testID="raised-button-progress" />
+        <ProgressCircle
+          size={15}
+          strokeWidth={2}
+          color={AppTheme.inverseText}
+          testID="raised-button-progress"
+        />
       ) : (
         children
       )}
@@ -40,5 +46,5 @@ export function RaisedButton({
 
 const styles = StyleSheet.create({
   // As tall while it spins as while it shows its text.
-  button: { alignSelf: 'stretch', minHeight: 44, ...softShadow('#000000', 0.2, 2, 4) },
+  button: { alignSelf: 'stretch', minHeight: 44, ...softShadow(AppTheme.dropShadow, 0.2, 2, 4) },
 });

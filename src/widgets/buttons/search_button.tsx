@@ -19,13 +19,13 @@ const paddingVertical = 8;
 const slop = touchSlop(minTouchSize, 2 * paddingVertical + 17);
 
 /** The rounded "Search" button of the home banner. */
-export function SearchButton({ backgroundColor = '#FFFFFF', onPressed }: SearchButtonProps) {
+export function SearchButton({ backgroundColor = AppTheme.surface, onPressed }: SearchButtonProps) {
   const texts = useAppLocalizations();
   return (
     <FilledTextButton
       onPress={onPressed}
       fill={backgroundColor}
-      contentColor="#000000"
+      contentColor={AppTheme.text}
       accessibilityLabel={texts.search}
       style={styles.pill}
       hitSlop={slop}

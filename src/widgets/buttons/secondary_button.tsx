@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAccent } from '../kit_styles';
 import { FilledTextButton } from './button_content';
 import { ButtonDropShadow } from './button_drop_shadow';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface SecondaryButtonProps {
   onPressed: () => void;
@@ -16,7 +17,7 @@ export function SecondaryButton({ onPressed, children, accessibilityLabel }: Sec
     <ButtonDropShadow>
       <FilledTextButton
         onPress={onPressed}
-        fill="#FFFFFF"
+        fill={AppTheme.surface}
         contentColor={useAccent()}
         accessibilityLabel={accessibilityLabel}
       >

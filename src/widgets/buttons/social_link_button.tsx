@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, SocialColors } from '../../helper/app_theme';
 import { AppIcons, type AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { openLink } from '../../helper/link_opener';
@@ -18,21 +18,37 @@ interface Entry {
   backgroundColor: string;
 }
 
-const white = '#FFFFFF';
+const white = SocialColors.icon;
 
 // The networks the site knows by id. "snapchat" names an icon the table lacks on purpose: its
 // button falls back to the default entry's icon, which for that id is "fab fa-snapchat".
 const entries: Record<string, Entry> = {
-  linkedin: { iconName: 'fab linkedin-in', iconColor: white, backgroundColor: '#1565C0' },
-  facebook: { iconName: 'fab fa-facebook-f', iconColor: white, backgroundColor: '#1E88E5' },
-  instagram: { iconName: 'fab fa-instagram', iconColor: white, backgroundColor: '#E91E63' },
-  youtube: { iconName: 'fab fa-youtube', iconColor: white, backgroundColor: '#F44336' },
-  twitter: { iconName: 'fab fa-twitter', iconColor: white, backgroundColor: '#2196F3' },
-  snapchat: { iconName: 'fab snapchat-ghost', iconColor: white, backgroundColor: '#FFEB3B' },
-  vimeo: { iconName: 'fab fa-vimeo-v', iconColor: white, backgroundColor: '#2196F3' },
+  linkedin: {
+    iconName: 'fab linkedin-in',
+    iconColor: white,
+    backgroundColor: SocialColors.linkedin,
+  },
+  facebook: {
+    iconName: 'fab fa-facebook-f',
+    iconColor: white,
+    backgroundColor: SocialColors.facebook,
+  },
+  instagram: {
+    iconName: 'fab fa-instagram',
+    iconColor: white,
+    backgroundColor: SocialColors.instagram,
+  },
+  youtube: { iconName: 'fab fa-youtube', iconColor: white, backgroundColor: SocialColors.youtube },
+  twitter: { iconName: 'fab fa-twitter', iconColor: white, backgroundColor: SocialColors.twitter },
+  snapchat: {
+    iconName: 'fab snapchat-ghost',
+    iconColor: white,
+    backgroundColor: SocialColors.snapchat,
+  },
+  vimeo: { iconName: 'fab fa-vimeo-v', iconColor: white, backgroundColor: SocialColors.vimeo },
 };
 
-const defaultLook = { iconColor: white, backgroundColor: 'rgba(0, 0, 0, 0.87)' };
+const defaultLook = { iconColor: white, backgroundColor: SocialColors.default };
 const paperPlane = 'fab fa-telegram-plane';
 
 /** Icon and colours of a social network's button; unknown ids get a dark button. */

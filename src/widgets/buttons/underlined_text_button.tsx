@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useAppLocalizations } from '../../helper/localization_helper';
 
 import { boldText, inkRipple, pressedLook, regularText } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface UnderlinedTextButtonProps {
   label: string;
@@ -34,7 +35,7 @@ export function UnderlinedTextButton({
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 6, backgroundColor: 'transparent' },
-  label: { textDecorationLine: 'underline', color: '#000000', fontSize: 14 },
+  label: { textDecorationLine: 'underline', color: AppTheme.text, fontSize: AppTheme.bodySize },
 });
 
 /** A section heading (20 pt bold) with an underlined "Show all" button at the other end. */
@@ -62,5 +63,5 @@ export function HeadingWithShowAll({
 
 const headingStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 20, color: '#000000', flexShrink: 1 },
+  title: { fontSize: AppTheme.sectionTitleSize, color: AppTheme.text, flexShrink: 1 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface AppFormFieldLabelProps {
   label: string;
@@ -12,6 +13,6 @@ export function AppFormFieldLabel({ label, margin }: AppFormFieldLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  label: { fontSize: AppTheme.labelSize, fontWeight: '700', color: AppTheme.text },
   gap: { marginBottom: 10 },
 });

@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.inputBorder,
     borderRadius: AppTheme.radius,
-    color: '#000000',
+    color: AppTheme.text,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
-  dash: { width: 10, height: 1, marginHorizontal: 10, backgroundColor: '#AAAAAA' },
+  dash: { width: 10, height: 1, marginHorizontal: 10, backgroundColor: AppTheme.mutedIcon },
   tabs: { marginBottom: 10 },
 });

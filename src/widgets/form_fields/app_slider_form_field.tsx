@@ -90,11 +90,16 @@ export function AppSliderFormField({
 }
 
 export const sliderRowStyles = StyleSheet.create({
-  note: { ...regularText, color: AppTheme.inactiveText, fontSize: 13, marginTop: 4 },
+  note: {
+    ...regularText,
+    color: AppTheme.inactiveText,
+    fontSize: AppTheme.smallTextSize,
+    marginTop: 4,
+  },
 });
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 5 },
-  value: { marginLeft: 8, color: '#000000' },
+  value: { marginLeft: 8, color: AppTheme.text },
 });

@@ -183,17 +183,21 @@ export function FieldIconButton({
 
 const defaultPadding: InputPadding = { left: 15, top: 8, right: 15, bottom: 8 };
 
-const inputHintColor = 'rgba(0, 0, 0, 0.6)';
+const inputHintColor = AppTheme.hintText;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   box: { position: 'relative', justifyContent: 'center' },
-  input: { fontSize: 16, color: '#000000', fontFamily: AppTheme.fontFamily },
-  disabledText: { color: 'rgba(0, 0, 0, 0.38)' },
+  input: {
+    fontSize: AppTheme.bodyLargeSize,
+    color: AppTheme.text,
+    fontFamily: AppTheme.fontFamily,
+  },
+  disabledText: { color: AppTheme.disabledText },
   outline: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   error: {
     color: AppTheme.error,
-    fontSize: 12,
+    fontSize: AppTheme.captionSize,
     lineHeight: 15,
     marginTop: 8,
     paddingHorizontal: 12,

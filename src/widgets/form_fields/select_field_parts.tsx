@@ -350,7 +350,7 @@ export function OptionList({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   openBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderRadius: 8,
     marginHorizontal: 5,
     padding: 10,
@@ -361,8 +361,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingRight: 50,
     paddingBottom: 10,
-    fontSize: 15,
-    color: '#000000',
+    fontSize: AppTheme.labelSize,
+    color: AppTheme.text,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
   inputOutline: {
@@ -397,10 +397,10 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 10,
   },
-  highlighted: { backgroundColor: '#FAFAFA' },
+  highlighted: { backgroundColor: AppTheme.highlightedRow },
   // A square box, as wide as the icon is high: every label starts at the same place.
   rowIcon: { width: 14, textAlign: 'center', marginRight: 10 },
-  rowLabel: { flex: 1, fontSize: 14, color: '#000000' },
+  rowLabel: { flex: 1, fontSize: AppTheme.bodySize, color: AppTheme.text },
   loadMore: { alignItems: 'center', paddingVertical: 6 },
   loadMoreButton: { padding: 4 },
 });

@@ -13,6 +13,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useReadHolder } from '../../providers/provider_list';
 import type { ListingActionProvider } from '../../providers/listing_action_provider';
 import { RaisedButton } from '../buttons/raised_button';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface ListingActionFormProps {
   /** The form's fields, in the texts in force when the form opens. */
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   box: { width: '100%', minHeight: 600, padding: 10 },
   row: { marginBottom: 10 },
   answer: { textAlign: 'center', marginHorizontal: 10, marginVertical: 15 },
-  success: { color: '#4CAF50' },
-  failure: { color: '#E91E63' },
+  success: { color: AppTheme.actionSuccess },
+  failure: { color: AppTheme.actionFailure },
 });

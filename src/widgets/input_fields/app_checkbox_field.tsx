@@ -37,10 +37,10 @@ export function AppCheckboxField({ value, label, onChanged }: AppCheckboxFieldPr
           testID="checkbox-box"
           style={[
             styles.box,
-            { borderColor: accent, backgroundColor: checked ? accent : '#FFFFFF' },
+            { borderColor: accent, backgroundColor: checked ? accent : AppTheme.surface },
           ]}
         >
-          {checked ? <AppIcon icon={checkMark} size={11} color="#FFFFFF" /> : null}
+          {checked ? <AppIcon icon={checkMark} size={11} color={AppTheme.inverseText} /> : null}
         </View>
       </View>
       <Text style={[regularText, styles.label]}>{label}</Text>

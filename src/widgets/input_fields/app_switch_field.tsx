@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  knob: { width: knob, height: knob, borderRadius: knob / 2, backgroundColor: '#FFFFFF' },
+  knob: { width: knob, height: knob, borderRadius: knob / 2, backgroundColor: AppTheme.surface },
 });

@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
     width: thumbSize,
     height: thumbSize,
     borderRadius: thumbSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderWidth: 1,
     borderColor: AppTheme.inputBorder,
-    ...softShadow('#000000', 0.2, 1, 3),
+    ...softShadow(AppTheme.dropShadow, 0.2, 1, 3),
   },
   tooltipBox: {
     position: 'absolute',
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tooltip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tooltipText: { color: '#FFFFFF', fontSize: 12 },
+  tooltipText: { color: AppTheme.inverseText, fontSize: AppTheme.captionSize },
 });

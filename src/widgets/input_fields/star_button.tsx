@@ -14,7 +14,7 @@ export interface StarButtonProps {
   onReset: () => void;
 }
 
-const pink = '#E91E63';
+const pink = AppTheme.star;
 
 /** Five stars to drag across for a minimum rating, "& up", and "Reset". */
 export function StarButton({ value, count = 5, onChanged, onReset }: StarButtonProps) {

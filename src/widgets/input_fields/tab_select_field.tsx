@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, paddingHorizontal: 15, paddingVertical: 10, alignItems: 'center' },
   divider: { borderRightWidth: 1, borderRightColor: AppTheme.inputBorder },
-  label: { textAlign: 'center', color: '#000000' },
-  selectedLabel: { color: '#FFFFFF' },
+  label: { textAlign: 'center', color: AppTheme.text },
+  selectedLabel: { color: AppTheme.inverseText },
 });

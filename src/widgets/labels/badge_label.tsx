@@ -14,7 +14,7 @@ export interface BadgeLabelProps {
 /** A pill with an icon and a bold label, filled with the accent colour while active. */
 export function BadgeLabel({ icon, label, isActive }: BadgeLabelProps) {
   const accent = useAccent();
-  const content = isActive ? '#FFFFFF' : '#000000';
+  const content = isActive ? AppTheme.inverseText : AppTheme.text;
   return (
     <View style={[styles.pill, { backgroundColor: isActive ? accent : AppTheme.lightFill }]}>
       {icon ? <AppIcon icon={icon} size={16} color={content} style={styles.icon} /> : null}

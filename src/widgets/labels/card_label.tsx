@@ -22,7 +22,7 @@ export function CardLabel({ label, icon }: CardLabelProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderRadius: 6,
     padding: 8,
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { activeLook, menuEntryRow, useAccent } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface MenuLabelProps {
   label: string;
@@ -24,5 +25,5 @@ export function MenuLabel({ label, isActive, icon }: MenuLabelProps) {
 const styles = StyleSheet.create({
   row: { ...menuEntryRow, height: '100%' },
   icon: { marginRight: 6 },
-  label: { fontSize: 14 },
+  label: { fontSize: AppTheme.bodySize },
 });

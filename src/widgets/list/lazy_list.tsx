@@ -22,6 +22,7 @@ import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { inkRipple, pressedLook } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
+import { AppTheme } from '../../helper/app_theme';
 
 const moreButtonSize = 35;
 const moreButtonSlop = touchSlop(moreButtonSize);
@@ -124,7 +125,7 @@ function RowList<T>({
         android_ripple={{ ...inkRipple, borderless: true }}
         style={(state) => [styles.moreButton, pressedLook(state)]}
       >
-        <AppIcon name="fas fa-arrow-right" size={15} color="#000000" />
+        <AppIcon name="fas fa-arrow-right" size={15} color={AppTheme.text} />
         <TouchSlop slop={moreButtonSlop} />
       </Pressable>
     );
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     height: moreButtonSize,
     borderRadius: moreButtonSize / 2,
     marginHorizontal: 10,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: AppTheme.loadMoreTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,12 +6,13 @@ import type { UserProfileProvider } from '../../providers/user_profile_provider'
 import { useHolder } from '../../providers/provider_list';
 import { useShimmerColour } from '../shimmer';
 import { UserAvatar } from '../user_avatar';
+import { AppTheme } from '../../helper/app_theme';
 
 const avatarRadius = 20;
 
 /** A grey sweep standing in for the avatar while the author's profile loads. */
 function AvatarShimmer() {
-  const backgroundColor = useShimmerColour('#E0E0E0', '#F5F5F5');
+  const backgroundColor = useShimmerColour(AppTheme.shimmerHighlight, AppTheme.lightFill);
   return (
     <Animated.View testID="author-avatar-loading" style={[styles.shimmer, { backgroundColor }]} />
   );
@@ -84,6 +85,6 @@ export function AuthorAvatar({ authorId }: AuthorAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  ring: { backgroundColor: '#FFFFFF', borderRadius: 30, padding: 3 },
+  ring: { backgroundColor: AppTheme.surface, borderRadius: 30, padding: 3 },
   shimmer: { width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius },
 });

@@ -4,6 +4,7 @@ import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { pressedLook, withOpacity } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
+import { AppTheme } from '../../helper/app_theme';
 
 const size = 30;
 const slop = touchSlop(size);
@@ -34,7 +35,7 @@ export function AddToFavoriteButton({
       <AppIcon
         name={isFavourite ? 'fas fa-heart' : 'far fa-heart'}
         size={18}
-        color="#FFFFFF"
+        color={AppTheme.inverseText}
         testID={isFavourite ? 'heart-filled' : 'heart-outlined'}
       />
       <TouchSlop slop={slop} />
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: size / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.5),
+    backgroundColor: withOpacity(AppTheme.scrim, 0.5),
   },
 });

@@ -12,7 +12,7 @@ import { useMeasuredWidth } from './use_measured_width';
 
 htmlRenderer.prefetch();
 
-const fontSize = 14;
+const fontSize = AppTheme.bodySize;
 
 const tagsStyles: MixedStyleRecord = {
   div: { fontSize, lineHeight: fontSize * 1.4, fontFamily: AppTheme.fontFamily },

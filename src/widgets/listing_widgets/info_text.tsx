@@ -8,6 +8,7 @@ import { boldText, regularText } from '../kit_styles';
 import { RowWithSeparator } from '../row_with_separator';
 import type { CrossAxisAlignment, MainAxisAlignment } from '../separated_children';
 import { ListingColors } from './listing_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export enum InfoTextFontSize {
   normal = 'normal',
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   leading: { marginRight: 8 },
   icon: { marginTop: 5 },
   gap: { marginRight: 3 },
-  small: { fontSize: 13 },
+  small: { fontSize: AppTheme.smallTextSize },
   content: { color: ListingColors.grey },
   link: { color: ListingColors.link },
   below: { marginTop: 5 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorExtension } from '../../helper/extensions';
 import { boldText, withOpacity } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface ListingBadgeProps {
   label: string;
@@ -32,5 +33,5 @@ export function ListingBadge({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
-  label: { fontSize: 10 },
+  label: { fontSize: AppTheme.badgeSize },
 });

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: AppTheme.radius,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   },
 });
 

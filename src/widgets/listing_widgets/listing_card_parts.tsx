@@ -15,6 +15,7 @@ import { ListingBadge } from './listing_badge';
 import { ListingPrice } from './listing_price';
 import { ListingColors } from './listing_styles';
 import { ListingReview } from './listing_review';
+import { BadgeColors } from '../../helper/app_theme';
 
 /** What a listing card reads from the view tree besides its listing. */
 export interface ListingCardContext {
@@ -60,22 +61,22 @@ const badgeLooks: readonly BadgeLook[] = [
     key: 'featured',
     has: (listing) => listing.featured,
     label: (texts) => texts.featured,
-    textColor: '#FFFFFF',
-    backgroundColor: '#FA8B0C',
+    textColor: BadgeColors.featured.text,
+    backgroundColor: BadgeColors.featured.background,
   },
   {
     key: 'new',
     has: (listing) => listing.isNew,
     label: (texts) => texts.newLabel,
-    textColor: '#FFFFFF',
-    backgroundColor: '#000000',
+    textColor: BadgeColors.new.text,
+    backgroundColor: BadgeColors.new.background,
   },
   {
     key: 'popular',
     has: (listing) => listing.popular,
     label: (texts) => texts.popular,
-    textColor: '#F21738',
-    backgroundColor: '#FAD6DC',
+    textColor: BadgeColors.popular.text,
+    backgroundColor: BadgeColors.popular.background,
   },
 ];
 

@@ -5,6 +5,7 @@ import type { Listing } from '../../model/listing';
 import { boldText, regularText } from '../kit_styles';
 import { ListingColors, shortestDecimal } from './listing_styles';
 import { RatingStars } from './rating_stars';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface ListingRatingCardProps {
   listing?: Listing | null;
@@ -29,9 +30,9 @@ export function ListingRatingCard({ listing }: ListingRatingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#F3F3F3', borderRadius: 8, padding: 10 },
+  box: { width: '100%', backgroundColor: AppTheme.ratingBox, borderRadius: 8, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  average: { fontSize: 30 },
+  average: { fontSize: AppTheme.displaySize },
   gap: { width: 10 },
-  count: { color: ListingColors.dark, fontSize: 14 },
+  count: { color: ListingColors.dark, fontSize: AppTheme.bodySize },
 });

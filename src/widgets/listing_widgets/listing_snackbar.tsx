@@ -4,6 +4,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { useBottomBarInset } from '../bottom_bar_inset';
 import { regularText } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface ListingSnackbarRequest {
   message: string;
@@ -14,7 +15,7 @@ export interface ListingSnackbarRequest {
 // Only one snackbar shows at a time across all cards, like the app's single messenger.
 let hideShowing: (() => void) | null = null;
 
-const actionColor = '#FFEB3B';
+const actionColor = AppTheme.snackbarAction;
 const shownForMs = 4000;
 
 /** A snackbar a listing view can show over the screen; showing one hides any other. */
@@ -82,5 +83,5 @@ export function useListingSnackbar(): {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', flex: 1 },
+  text: { color: AppTheme.inverseText, flex: 1 },
 });

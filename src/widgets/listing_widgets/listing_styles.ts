@@ -1,21 +1,20 @@
 import { AppTheme } from '../../helper/app_theme';
 import { plainNumberText } from '../../helper/http_helper';
-import { withOpacity } from '../kit_styles';
 
 /** Colours the listing views share. */
 export const ListingColors = {
   /** Stars of every rating view. */
-  star: '#E91E63',
+  star: AppTheme.star,
   /** Labels and the dark price signs. */
   dark: AppTheme.inactiveText,
-  black: '#000000',
-  white: '#FFFFFF',
+  black: AppTheme.text,
+  white: AppTheme.surface,
   /** Secondary texts, term icons and the grey price signs. */
   grey: AppTheme.grey,
   /** Content texts that open a link. */
-  link: '#2196F3',
+  link: AppTheme.link,
   /** The hairline between a card's body and its footer. */
-  divider: withOpacity('#000000', 0.1),
+  divider: AppTheme.hairline,
 } as const;
 
 /** A number the way the price and rating views write it: shortest form, at least one decimal. */

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { boldText } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 export interface ListingTitleProps {
   title: string;
@@ -16,5 +17,5 @@ export function ListingTitle({ title }: ListingTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, alignSelf: 'flex-start', textAlign: 'left' },
+  title: { fontSize: AppTheme.labelSize, alignSelf: 'flex-start', textAlign: 'left' },
 });

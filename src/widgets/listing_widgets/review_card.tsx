@@ -88,11 +88,11 @@ export function ReviewCard({ review }: ReviewCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingTop: 20 },
+  card: { backgroundColor: AppTheme.surface, paddingTop: 20 },
   header: { flexDirection: 'row', marginBottom: 20 },
   headerText: { marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { fontSize: 15 },
+  name: { fontSize: AppTheme.labelSize },
   date: { marginTop: 5, color: AppTheme.inactiveIcon },
   longBody: { marginBottom: 5 },
   shortBody: { marginBottom: 25 },

@@ -36,8 +36,8 @@ function BottomShade() {
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="sliderShade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.5} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={AppTheme.scrim} stopOpacity={0.5} />
+            <Stop offset="1" stopColor={AppTheme.scrim} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill="url(#sliderShade)" />
@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 13,
     paddingVertical: 5,
-    backgroundColor: withOpacity('#000000', 0.6),
+    backgroundColor: withOpacity(AppTheme.scrim, 0.6),
   },
-  counterText: { color: '#FFFFFF' },
+  counterText: { color: AppTheme.inverseText },
   dots: {
     position: 'absolute',
     left: 0,
@@ -199,6 +199,6 @@ const styles = StyleSheet.create({
   dotsLeft: { justifyContent: 'flex-start' },
   dotsCenter: { justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
-  dotCurrent: { backgroundColor: '#FFFFFF' },
-  dotOther: { backgroundColor: withOpacity('#FFFFFF', 0.4) },
+  dotCurrent: { backgroundColor: AppTheme.inverseText },
+  dotOther: { backgroundColor: withOpacity(AppTheme.inverseText, 0.4) },
 });

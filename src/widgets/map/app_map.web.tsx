@@ -19,6 +19,7 @@ import {
   type MapSize,
 } from './map_geometry';
 import { MarkerPicture } from './marker_picture';
+import { AppTheme } from '../../helper/app_theme';
 
 // One wheel notch (100 px of scroll) zooms by half a level.
 const wheelZoomPerPixel = 0.005;
@@ -341,6 +342,6 @@ export function AppMap({
 }
 
 const styles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#F5F5F5', position: 'relative' },
+  surface: { overflow: 'hidden', backgroundColor: AppTheme.mutedSurface, position: 'relative' },
   marker: { position: 'absolute' },
 });

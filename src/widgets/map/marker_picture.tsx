@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { MarkerImage } from './app_map';
+import { MapColors } from '../../helper/app_theme';
 
 // The map's own marker when a caller gives no picture: a plain red pin.
 const defaultPin: MarkerImage = {
@@ -11,8 +12,8 @@ const defaultPin: MarkerImage = {
   height: 43,
   svg:
     '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43">' +
-    '<path d="M13.5 43C11 33 0 24 0 13.5a13.5 13.5 0 0 1 27 0C27 24 16 33 13.5 43z" fill="#EA4335"/>' +
-    '<circle cx="13.5" cy="13.5" r="5" fill="#A52714"/></svg>',
+    `<path d="M13.5 43C11 33 0 24 0 13.5a13.5 13.5 0 0 1 27 0C27 24 16 33 13.5 43z" fill="${MapColors.locationPin}"/>` +
+    `<circle cx="13.5" cy="13.5" r="5" fill="${MapColors.locationPinDot}"/></svg>`,
 };
 
 /** Draws a marker's picture at its own size; the same drawing on devices and in the web build. */

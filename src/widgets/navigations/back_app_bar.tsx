@@ -6,6 +6,7 @@ import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
 import { boldText, inkRipple, pressedLook } from '../kit_styles';
+import { AppTheme } from '../../helper/app_theme';
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 
@@ -29,7 +30,7 @@ export function BackAppBar({ title, leadingWidth = 35 }: BackAppBarProps) {
         android_ripple={inkRipple}
         style={(state) => [styles.back, { width: leadingWidth }, pressedLook(state)]}
       >
-        <AppIcon icon={backIcon} size={18} color="#000000" />
+        <AppIcon icon={backIcon} size={18} color={AppTheme.text} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[boldText, styles.title]}>
         {title}
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   },
   back: { height: 40, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#000000', marginLeft: 8 },
+  title: { flex: 1, fontSize: AppTheme.pageTitleSize, color: AppTheme.text, marginLeft: 8 },
 });

@@ -9,6 +9,7 @@ import {
 
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { LinkButton } from '../buttons/link_button';
+import { AppTheme } from '../../helper/app_theme';
 
 /** One entry of the menu: the empty text for "All", else the id of what it selects. */
 export interface LazyMenuNavigationItem {
@@ -52,7 +53,7 @@ export function LazyMenuNavigation({
   onTap,
   onLoadMore,
   trailing,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppTheme.surface,
 }: LazyMenuNavigationProps) {
   const onScroll = onLoadMore
     ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -15,10 +15,10 @@ export interface MenuNavigationBarItemThemeData {
 
 /** What an item uses when it is given no theme: black when active, grey otherwise, on white. */
 export const defaultMenuItemTheme: MenuNavigationBarItemThemeData = {
-  activeColor: '#000000',
+  activeColor: AppTheme.text,
   inactiveColor: AppTheme.inactiveText,
   inactiveIconColor: AppTheme.inactiveIcon,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: AppTheme.surface,
 };
 
 /** Draws an item's icon in the colour the item picks for its state. */

@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     paddingBottom: 13,
     borderBottomWidth: 2,
   },
-  activeTab: { borderBottomColor: '#000000' },
+  activeTab: { borderBottomColor: AppTheme.text },
   inactiveTab: { borderBottomColor: 'transparent' },
-  label: { fontSize: 14 },
-  activeLabel: { ...boldText, color: '#000000' },
+  label: { fontSize: AppTheme.bodySize },
+  activeLabel: { ...boldText, color: AppTheme.text },
   inactiveLabel: { ...regularText, color: AppTheme.inactiveText },
 });

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     width: '100%',
     padding: 10,
     borderRadius: AppTheme.radius,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   },
   row: { flexDirection: 'row' },
   thumbnail: {

@@ -73,10 +73,10 @@ function RowCheckbox({ checked }: { checked: boolean }) {
       style={[
         styles.checkbox,
         { borderColor: checked ? accent : AppTheme.inactiveIcon },
-        { backgroundColor: checked ? accent : '#FFFFFF' },
+        { backgroundColor: checked ? accent : AppTheme.surface },
       ]}
     >
-      {checked ? <AppIcon icon={checkMark} size={11} color="#FFFFFF" /> : null}
+      {checked ? <AppIcon icon={checkMark} size={11} color={AppTheme.inverseText} /> : null}
     </View>
   );
 }
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   headers: { flexDirection: 'row', marginTop: 10 },
   header: { flex: 1, padding: 10, borderTopWidth: 2, alignItems: 'center' },
-  headerText: { fontSize: 14 },
+  headerText: { fontSize: AppTheme.bodySize },
   checkbox: {
     width: 20,
     height: 20,

@@ -12,6 +12,7 @@ import { TabularData } from '../../listing_widgets/tabular_data';
 import { CardBody } from '../layouts/card_body';
 import { CardFooter } from '../layouts/card_footer';
 import { CardHeader } from '../layouts/card_header';
+import { BadgeColors } from '../../../helper/app_theme';
 
 interface StatusLook {
   label: (texts: AppLocalizations) => string;
@@ -23,28 +24,28 @@ interface StatusLook {
 export const statusLooks: Readonly<Record<ListingStatus, StatusLook>> = {
   [ListingStatus.draft]: {
     label: (t) => t.draftStatus,
-    textColor: '#9F9F9F',
-    backgroundColor: '#4B4B4B',
+    textColor: BadgeColors.draft.text,
+    backgroundColor: BadgeColors.draft.background,
   },
   [ListingStatus.pending]: {
     label: (t) => t.pendingStatus,
-    textColor: '#E67900',
-    backgroundColor: '#F88403',
+    textColor: BadgeColors.pending.text,
+    backgroundColor: BadgeColors.pending.background,
   },
   [ListingStatus.private]: {
     label: (t) => t.privateStatus,
-    textColor: '#9F9F9F',
-    backgroundColor: '#4B4B4B',
+    textColor: BadgeColors.private.text,
+    backgroundColor: BadgeColors.private.background,
   },
   [ListingStatus.publish]: {
     label: (t) => t.publishStatus,
-    textColor: '#008732',
-    backgroundColor: '#00AF41',
+    textColor: BadgeColors.publish.text,
+    backgroundColor: BadgeColors.publish.background,
   },
   [ListingStatus.expired]: {
     label: (t) => t.expiredStatus,
-    textColor: '#E50022',
-    backgroundColor: '#F21738',
+    textColor: BadgeColors.expired.text,
+    backgroundColor: BadgeColors.expired.background,
   },
 };
 
