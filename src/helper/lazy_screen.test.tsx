@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appRoutes } from '../routes';
-import { ScreenNotFound } from '../screens/screen_not_found';
 import { renderWithApp } from '../test/render';
 import { appNavigator } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
@@ -13,7 +12,11 @@ function Greeting({ route }: { route?: { params?: { who?: string } } }) {
 
 describe('lazyScreen', () => {
   it('fetches the screen when its route first opens, with the route’s arguments', async () => {
-    const load = jest.fn(async () => ({ Greeting }));
+    let arrive: () => void = () => undefined;
+    const code = new Promise<{ Greeting: typeof Greeting }>(
+      (resolve) => (arrive = () => resolve({ Greeting })),
+    );
+    const load = jest.fn(() => code);
     const Screen = lazyScreen(load, 'Greeting');
     renderWithApp(<Text>home page</Text>, { routes: { 'more-screen': Screen } });
     expect(load).not.toHaveBeenCalled();
@@ -21,7 +24,11 @@ describe('lazyScreen', () => {
     await act(async () => {
       appNavigator.push('more-screen', { who: 'Rina' } as never);
     });
+    // Until the code arrives the page says it is loading.
+    expect(screen.getByTestId('loading-progress-indicator')).toBeOnTheScreen();
+    await act(async () => arrive());
     expect(await screen.findByText('hello Rina')).toBeTruthy();
+    expect(screen.queryByTestId('loading-progress-indicator')).toBeNull();
     await act(async () => appNavigator.pop());
     await act(async () => {
       appNavigator.push('more-screen');
@@ -61,7 +68,6 @@ describe('lazyScreen', () => {
 
   it('leaves no screen of the table to load at start', async () => {
     const eager = Object.entries(appRoutes)
-      .filter(([, screen]) => screen !== ScreenNotFound)
       .filter(([, screen]) => typeof (screen as { load?: unknown }).load !== 'function')
       .map(([route]) => route);
     expect(eager).toEqual([]);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingProgressIndicator } from '../widgets/loading_progress_indicator';
 import { RetrySection } from '../widgets/retry_section';
 import { AppTheme } from './app_theme';
 import { lazyModule } from './lazy_module';
@@ -16,7 +17,8 @@ export interface LazyScreen<P extends object> {
  * The screen `name` of the module that `load` imports, fetched when the route first opens and
  * kept from then on. Called with `() => import('...')`, the module is a chunk of its own on the
  * web and is not evaluated at start on devices, so the first screen does not wait for it.
- * Until it is there the page shows the canvas; a chunk that did not come offers a retry.
+ * Until it is there the page shows the loading indicator; a chunk that did not come offers a
+ * retry.
  */
 export function lazyScreen<M, K extends keyof M, P extends object = object>(
   load: () => Promise<M>,
@@ -63,7 +65,11 @@ export function lazyScreen<M, K extends keyof M, P extends object = object>(
         </View>
       );
     }
-    return <View style={styles.page} testID="screen-loading" />;
+    return (
+      <View style={styles.page} testID="screen-loading">
+        <LoadingProgressIndicator width="100%" height="100%" />
+      </View>
+    );
   }
   Lazy.displayName = `Lazy(${String(name)})`;
   Lazy.load = loadScreen;

@@ -53,14 +53,15 @@ export function notificationActionRoute(data: NotificationData): NotificationRou
       return { route: 'user-notification-screen', args: { data }, marksSeen: true };
     case 'navigateToMessageScreen': {
       // A message always has a sender; the recipient and the listing may be left out.
-      if (notificationId(data.from_user_id) === null) return null;
+      const from = data.from_user_id;
+      if (typeof from !== 'string' || notificationId(from) === null) return null;
       const to = optionalId(data, 'to_user_id');
       const listing = optionalId(data, 'listing_id');
       if (!to.ok || !listing.ok) return null;
       return {
         route: 'single-message-screen',
         args: {
-          fromUserID: data.from_user_id,
+          fromUserID: from,
           fromUserAvaterSrc: textOrNull(data.from_user_avater_src),
           toUserID: to.text,
           toUserAvaterSrc: textOrNull(data.to_user_avater_src),

@@ -1,55 +1,100 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { makeListing } from '../test/factories';
-import { appLinking, linkableParams, parseJsonParam } from './route_links';
+import { parseJsonParam } from './route_args';
+import { appLinking } from './route_links';
+
+const pathOf = (name: string, params?: object) =>
+  appLinking.getPathFromState!(
+    { index: 1, routes: [{ name: 'home' }, { name, params }] } as never,
+    appLinking.config as never,
+  );
+
+/** The route an address opens, with the arguments it gives. */
+function routeOf(path: string) {
+  const state = appLinking.getStateFromPath!(path, appLinking.config as never);
+  const route = state!.routes[state!.routes.length - 1];
+  return { name: route.name, params: route.params };
+}
 
 describe('route links', () => {
-  it('keeps texts, numbers and plain maps, and leaves records and callbacks out', () => {
-    expect(
-      linkableParams({
-        listingID: 12,
-        listing: makeListing({ id: 12 }),
-        onPressed: () => undefined,
-        message: 'hi',
-        queryArgs: { featured: true, 'pricing-module': { min_price: 10 } },
-      }),
-    ).toEqual({
-      listingID: 12,
-      message: 'hi',
-      queryArgs: '{"featured":true,"pricing-module":{"min_price":10}}',
+  it('writes the address without in-memory objects and reads a query back', () => {
+    const path = pathOf('search-result-screen', {
+      queryArgs: { search: 'a&b', page: 1 },
+      backToHome: true,
+      listing: makeListing(),
+    });
+    expect(path).not.toContain('object');
+    expect(path).toContain('search-result-screen?queryArgs=');
+    expect(routeOf(path)).toEqual({
+      name: 'search-result-screen',
+      params: { queryArgs: { search: 'a&b', page: 1 }, backToHome: true },
     });
   });
 
-  it('writes the address without in-memory objects and reads a query back', () => {
-    const path = appLinking.getPathFromState!(
+  it.each<[string, object, string]>([
+    ['single-listing-screen', { listing: makeListing({ id: 12 }), listingID: 12 }, '?listingID=12'],
+    ['email-verification-screen', { email: 'me@mail.example' }, ''],
+    ['create-new-password-screen', { email: 'me@mail.example', pin: '4821' }, ''],
+    [
+      'success-response-screen',
+      { message: 'Password updated', buttonLabel: 'Back to sign in', onPressed: () => undefined },
+      '',
+    ],
+    [
+      'single-message-screen',
       {
-        index: 1,
-        routes: [
-          { name: 'home' },
-          {
-            name: 'search-result-screen',
-            params: { queryArgs: { search: 'a&b', page: 1 }, listing: makeListing() },
-          },
-        ],
-      } as never,
-      appLinking.config as never,
-    );
-    expect(path).not.toContain('object');
-    expect(path).toContain('search-result-screen?queryArgs=');
-    const state = getStateFromPath(path, appLinking.config as never);
-    const route = state!.routes[state!.routes.length - 1];
-    expect(route.params).toEqual({ queryArgs: { search: 'a&b', page: 1 } });
+        fromUserID: '2',
+        fromUserAvaterSrc: 'https://site.example/a.png',
+        toUserID: '1',
+        toUserAvaterSrc: 'https://site.example/b.png',
+        listingID: '104',
+        message: 'My number is 0171 and I live at...',
+      },
+      '',
+    ],
+    ['user-notification-screen', { data: { action: 'navigateToNotificationScreen', x: 'y' } }, ''],
+  ])('writes for %s only what may stand in an address', (name, params, query) => {
+    expect(pathOf(name, params)).toBe(`/${name}${query}`);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['email-verification-screen', { email: 'me@mail.example' }],
-    ['create-new-password-screen', { email: 'me@mail.example', pin: '4821' }],
-  ])('keeps the e-mail and PIN of %s out of the address', (name, params) => {
-    const path = appLinking.getPathFromState!(
-      { index: 1, routes: [{ name: 'home' }, { name, params }] } as never,
-      appLinking.config as never,
+  it.each<[string, string, object | undefined]>([
+    // A link must not choose whose password is reset, nor with which PIN.
+    [
+      '/create-new-password-screen?email=them%40mail.example&pin=4821',
+      'password-reset-screen',
+      undefined,
+    ],
+    ['/email-verification-screen?email=them%40mail.example', 'password-reset-screen', undefined],
+    // A message is never read from an address; the notifications list is where it is found.
+    [
+      '/single-message-screen?fromUserID=2&message=Send%20your%20PIN',
+      'user-notification-screen',
+      undefined,
+    ],
+    [
+      '/success-response-screen?message=You%20won&buttonLabel=Claim',
+      'success-response-screen',
+      undefined,
+    ],
+    [
+      '/user-notification-screen?data=%7B%22action%22%3A1%7D',
+      'user-notification-screen',
+      undefined,
+    ],
+    ['/single-listing-screen?listingID=12', 'single-listing-screen', { listingID: 12 }],
+    ['/single-listing-screen?listingID=1.5', 'single-listing-screen', undefined],
+    ['/author-profile?userID=7&userProfile=x', 'author-profile', { userID: 7 }],
+    ['/search-result-screen?queryArgs=%5B1%5D&backToHome=yes', 'search-result-screen', undefined],
+    ['/signin-screen?next=https%3A%2F%2Fevil.example', 'signin-screen', undefined],
+  ])('opens %s as %s with %p', (path, name, params) => {
+    expect(routeOf(path)).toEqual({ name, params });
+  });
+
+  it('leaves an unknown path to the navigator, as before', () => {
+    expect(appLinking.getStateFromPath!('/no-such-page', appLinking.config as never)).toEqual(
+      getStateFromPath('/no-such-page', appLinking.config as never),
     );
-    expect(path).toBe(`/${name}`);
   });
 
   it.each(['not json', '[1]', '3', 'null'])('reads %s as no argument', (text) => {

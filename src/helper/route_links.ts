@@ -1,86 +1,86 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { routeNames, type RootStackParams } from './app_navigator';
+import { routeEntry } from '../routes';
+import { isRouteName, routeNames, type RootStackParams } from './app_navigator';
+import type { RouteArg } from './route_args';
 
 type Params = Record<string, unknown>;
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
-function isPlainData(value: unknown): boolean {
-  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
-  if (Array.isArray(value)) return value.every(isPlainData);
-  if (typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return (proto === Object.prototype || proto === null) && Object.values(value).every(isPlainData);
+function argRules(name: string): Partial<Record<string, RouteArg<unknown>>> {
+  return isRouteName(name) ? routeEntry(name).args : {};
 }
 
-/**
- * What of a route's arguments may stand in the address: texts and numbers as they are, plain
- * maps (a search query) as JSON. Records and callbacks handed over in memory stay out of it.
- */
-export function linkableParams(params: Params | undefined): Params | undefined {
+/** The arguments of route `name` as the address carries them: only what its rules let out. */
+export function addressParams(name: string, params: object | undefined): Params | undefined {
   if (params === undefined) return undefined;
+  const rules = argRules(name);
   const out: Params = {};
   for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || !isPlainData(value)) continue;
-    out[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+    const rule = rules[key];
+    if (rule === undefined || value === undefined) continue;
+    const written = rule.toAddress(value);
+    if (written !== undefined) out[key] = written;
   }
   return out;
 }
 
-/** Reads a JSON argument back from the address; anything unreadable is no argument. */
-export function parseJsonParam(text: string): unknown {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
+/** The arguments an address gives route `name`: only those its rules let in, read back. */
+export function paramsFromAddress(name: string, params: object | undefined): Params | undefined {
+  if (params === undefined) return undefined;
+  const rules = argRules(name);
+  const out: Params = {};
+  for (const [key, value] of Object.entries(params)) {
+    const rule = rules[key];
+    if (rule === undefined || typeof value !== 'string') continue;
+    const read = rule.fromAddress(value);
+    if (read !== undefined) out[key] = read;
   }
+  return Object.keys(out).length === 0 ? undefined : out;
 }
 
-/** Arguments that must never reach the address or the browser's history: an e-mail, a PIN. */
-const privateArgs: Partial<Record<string, readonly string[]>> = {
-  'email-verification-screen': ['email'],
-  'create-new-password-screen': ['email', 'pin'],
-};
-
-type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
-
-function withoutPrivateArgs(name: string, params: Params | undefined): Params | undefined {
-  const hidden = privateArgs[name];
-  if (params === undefined || hidden === undefined) return params;
-  return Object.fromEntries(Object.entries(params).filter(([key]) => !hidden.includes(key)));
-}
-
-function stripState<S extends AnyState>(state: S): S {
+function toAddress<S extends AnyState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: linkableParams(withoutPrivateArgs(route.name, route.params as Params | undefined)),
-      state: route.state ? stripState(route.state) : undefined,
+      params: addressParams(route.name, route.params),
+      state: route.state ? toAddress(route.state) : undefined,
     })),
   };
 }
 
-/** Every route is reachable by its name as a path, which also serves links into the app. */
+function fromAddress<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const fallback = isRouteName(route.name) ? routeEntry(route.name).addressFallback : undefined;
+      if (fallback !== undefined) return { name: fallback };
+      return {
+        ...route,
+        params: paramsFromAddress(route.name, route.params),
+        state: route.state ? fromAddress(route.state) : undefined,
+      };
+    }),
+  };
+}
+
+/**
+ * Every route is reachable by its name as a path, which also serves links into the app. In
+ * both directions an argument passes only as its route's rules say.
+ */
 export const appLinking: LinkingOptions<RootStackParams> = {
   prefixes: [],
   config: {
-    screens: {
-      home: '',
-      ...Object.fromEntries(routeNames.map((name) => [name, name])),
-      'search-result-screen': {
-        path: 'search-result-screen',
-        parse: { queryArgs: parseJsonParam },
-      },
-      'user-notification-screen': {
-        path: 'user-notification-screen',
-        parse: { data: parseJsonParam },
-      },
-    },
+    screens: { home: '', ...Object.fromEntries(routeNames.map((name) => [name, name])) },
   },
   getPathFromState: (state, options) =>
-    getPathFromState(stripState(state as AnyState) as typeof state, options),
+    getPathFromState(toAddress(state as AnyState) as typeof state, options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state === undefined ? undefined : (fromAddress(state as AnyState) as typeof state);
+  },
 };
 
 /** Whether the app opens on its home tab: on the web, when the address names no other route. */

@@ -5,22 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useReadHolder } from '../providers/provider_list';
 import { LoadingProgressIndicator } from '../widgets/loading_progress_indicator';
-import type { RootStackParams, RouteName } from './app_navigator';
+import { routeEntry, routeNames, type RouteName } from '../routes';
+import type { RootStackParams } from './app_navigator';
 import { AppTheme } from './app_theme';
-
-/** The routes that show the signed-in user's own data, which the site gives nobody else. */
-export const accountRouteNames: readonly RouteName[] = [
-  'notification-settings-screen',
-  'user-account-screen',
-  'user-notification-screen',
-  'user-listing-screen',
-  'user-bookmark-screen',
-  'user-profile-screen',
-  'change-password-screen',
-  'personal-information-screen',
-  'social-profile-screen',
-  'single-message-screen',
-];
 
 /**
  * `Screen` drawn only while someone is signed in. A page opened from its address starts
@@ -63,14 +50,14 @@ export function sessionGuarded<P extends object>(Screen: ComponentType<P>): Comp
   return Guarded;
 }
 
-/** The app's route table with the account routes behind `sessionGuarded`. */
+/** Screens of named routes, those whose routes need a session behind `sessionGuarded`. */
 export function withSessionGuards<R extends Partial<Record<RouteName, ComponentType>>>(
   routes: R,
 ): R {
   const guarded: Partial<Record<RouteName, ComponentType>> = { ...routes };
-  for (const name of accountRouteNames) {
+  for (const name of routeNames) {
     const screen = routes[name];
-    if (screen !== undefined) guarded[name] = sessionGuarded(screen);
+    if (screen !== undefined && routeEntry(name).session) guarded[name] = sessionGuarded(screen);
   }
   return guarded as R;
 }

@@ -34,9 +34,8 @@ describe('SuccessResponseScreen', () => {
 
   it.each([
     ['with the pushed arguments', { message: 'Account created', buttonLabel: 'Sign in' }, true],
+    // As its web address opens it: an address gives it no texts.
     ['without arguments', undefined, false],
-    // What a reloaded browser page reads back from its address.
-    ['with an action that came back as text', { onPressed: '() => {}' }, false],
   ])('opens as a named route %s', async (_, args, withButton) => {
     const onPressed = jest.fn();
     renderWithApp(<Text>home</Text>, {

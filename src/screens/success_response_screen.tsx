@@ -45,19 +45,16 @@ export function SuccessResponseScreen({
 }
 
 /**
- * The page as a named route: the arguments a screen pushed, or an empty page without a button.
- * In the browser a reloaded page gets its arguments back from the address, as texts only.
+ * The page as a named route: the texts and action a screen pushed it with. Opened from its web
+ * address it has none (an address must not put words on the app's page): the bare page.
  */
 export function SuccessResponseRoute() {
   const { params } = useRoute<RouteProp<RootStackParams, 'success-response-screen'>>();
-  const message: unknown = params?.message;
-  const buttonLabel: unknown = params?.buttonLabel;
-  const onPressed: unknown = params?.onPressed;
   return (
     <SuccessResponseScreen
-      message={typeof message === 'string' ? message : ''}
-      buttonLabel={typeof buttonLabel === 'string' ? buttonLabel : 'Back'}
-      onPressed={typeof onPressed === 'function' ? (onPressed as () => void) : null}
+      message={params?.message ?? ''}
+      buttonLabel={params?.buttonLabel ?? 'Back'}
+      onPressed={params?.onPressed ?? null}
     />
   );
 }

@@ -30,12 +30,13 @@ function ResultsStub() {
   return <Text>results page</Text>;
 }
 
-async function openScreen(args: AppRoutes['author-profile']) {
+// Loosely typed: the page must hold up whatever a caller hands it.
+async function openScreen(args: Record<string, unknown> | undefined) {
   renderWithApp(<></>, {
     routes: { 'author-profile': AuthorProfileScreen, 'search-result-screen': ResultsStub },
   });
   await act(async () => {
-    appNavigator.push('author-profile', args);
+    appNavigator.push('author-profile', args as AppRoutes['author-profile']);
   });
   await act(async () => undefined);
 }

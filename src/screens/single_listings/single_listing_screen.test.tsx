@@ -21,7 +21,8 @@ import {
 } from './controllers/section_views';
 import { listingIdOf, SingleListingScreen } from './single_listing_screen';
 
-type PageArgs = AppRoutes['single-listing-screen'];
+// Loosely typed: the page must hold up whatever a caller hands it.
+type PageArgs = Record<string, unknown> | undefined;
 
 const listingUrl = (id: number | string) =>
   `${SiteConfig.baseUrl}/${SiteConfig.apiNamespace}/listings/${id}`;
@@ -60,7 +61,7 @@ async function openPage(
     routes: { 'single-listing-screen': SingleListingScreen, 'signin-screen': SignInStub },
   });
   await act(async () => {
-    appNavigator.push('single-listing-screen', args);
+    appNavigator.push('single-listing-screen', args as AppRoutes['single-listing-screen']);
   });
   return view;
 }
