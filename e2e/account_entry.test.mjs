@@ -212,4 +212,32 @@ describe('signing up and resetting a password', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('takes no e-mail, PIN or page text from a link: a reset link starts the reset anew', async () => {
+    const { page, errors } = await openPage(browser());
+    // A link that would set a new password on the account it names.
+    const link = new URLSearchParams({ email: DEMO_EMAIL, pin: '1234' });
+    await page.goto(`${appUrl}/create-new-password-screen?${link}`);
+    await page.getByTestId('password-reset-screen').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('create-new-password-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/password-reset-screen');
+    assert.equal(await page.getByTestId('reset-email').inputValue(), '');
+    await page.goto(
+      `${appUrl}/email-verification-screen?${new URLSearchParams({ email: DEMO_EMAIL })}`,
+    );
+    await page.getByTestId('password-reset-screen').waitFor({ timeout: 15000 });
+
+    // The success page shows no words an address gives it.
+    const words = new URLSearchParams({ message: 'Your account is locked', buttonLabel: 'Unlock' });
+    await page.goto(`${appUrl}/success-response-screen?${words}`);
+    await page.getByTestId('success-response-screen').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Your account is locked').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Unlock' }).count(), 0);
+    assert.deepEqual(
+      (await site.requests()).filter((r) => /password|reset/i.test(r.path)),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

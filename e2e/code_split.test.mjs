@@ -66,4 +66,23 @@ describe('the code the app loads', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('shows the loading indicator while a screen’s code is on its way', async () => {
+    const { page, errors } = await openPage(browser());
+    let release = () => undefined;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/searchbar_screen-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('search-banner').waitFor({ timeout: 15000 });
+    await page.getByTestId('search-banner').getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('screen-loading').getByTestId('loading-progress-indicator').waitFor();
+    release();
+    await page.getByTestId('searchbar-screen').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('screen-loading').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

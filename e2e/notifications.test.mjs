@@ -173,6 +173,26 @@ describe('notifications', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('keeps a tapped message out of the address, and a reload of it shows the list', async () => {
+    await seed([message, ...days.slice(0, 2)]);
+    const { page, errors } = await signIn(browser());
+    await page.getByTestId('notification-bell').click();
+    await page.getByTestId('notification-row-msg').click();
+    await page.getByText(message.data.message).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/single-message-screen');
+    const kept =
+      decodeURIComponent(page.url()) + JSON.stringify(await page.evaluate(() => history.state));
+    assert.doesNotMatch(kept, /biryani|Friday|avater/i);
+
+    // The message is not in the address to be read back: its page leads to the notifications.
+    await page.reload();
+    await page.getByTestId('user-notification-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('notification-row-msg').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/user-notification-screen');
+    assert.equal(await page.getByTestId('single-message-screen').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('opens the screen a tapped push message names, and nothing for a bad id (Bengali)', async () => {
     await seed([message, ...days.slice(0, 2)]);
     const { page, errors } = await signIn(browser(), 'bn-BD');
