@@ -12,33 +12,32 @@ function argRules(name: string): Partial<Record<string, RouteArg<unknown>>> {
   return isRouteName(name) ? routeEntry(name).args : {};
 }
 
-/** The arguments of route `name` as the address carries them: only what its rules let out. */
-export function addressParams(name: string, params: object | undefined): Params | undefined {
+/** The arguments of route `name` that `pass` lets through, as it gives them back. */
+function passArgs(
+  name: string,
+  params: object | undefined,
+  pass: (rule: RouteArg<unknown>, value: unknown) => unknown,
+): Params | undefined {
   if (params === undefined) return undefined;
   const rules = argRules(name);
   const out: Params = {};
   for (const [key, value] of Object.entries(params)) {
     const rule = rules[key];
-    if (rule === undefined || value === undefined) continue;
-    const written = rule.toAddress(value);
-    if (written !== undefined) out[key] = written;
-  }
-  return out;
-}
-
-/** The arguments an address gives route `name`: only those its rules let in, read back. */
-export function paramsFromAddress(name: string, params: object | undefined): Params | undefined {
-  if (params === undefined) return undefined;
-  const rules = argRules(name);
-  const out: Params = {};
-  for (const [key, value] of Object.entries(params)) {
-    const rule = rules[key];
-    if (rule === undefined || typeof value !== 'string') continue;
-    const read = rule.fromAddress(value);
-    if (read !== undefined) out[key] = read;
+    const passed = rule === undefined || value === undefined ? undefined : pass(rule, value);
+    if (passed !== undefined) out[key] = passed;
   }
   return Object.keys(out).length === 0 ? undefined : out;
 }
+
+/** The arguments of route `name` as the address carries them: only what its rules let out. */
+const addressParams = (name: string, params: object | undefined) =>
+  passArgs(name, params, (rule, value) => rule.toAddress(value));
+
+/** The arguments an address gives route `name`: only those its rules let in, read back. */
+const paramsFromAddress = (name: string, params: object | undefined) =>
+  passArgs(name, params, (rule, value) =>
+    typeof value === 'string' ? rule.fromAddress(value) : undefined,
+  );
 
 function toAddress<S extends AnyState>(state: S): S {
   return {
