@@ -27,8 +27,8 @@ import { ListingScope } from '../single_listings/listing_scope';
 import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
 import { UserBookmarkController } from './user_bookmark_controller';
 
-const removeRed = '#F21738';
-const removingPink = '#E91E63';
+const removeRed = AppTheme.removeAction;
+const removingPink = AppTheme.removing;
 const removeIcon = AppIcons.getNullSafeIconData('fas fa-times');
 
 interface BookmarkRowProps {
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     borderRadius: AppTheme.pillRadius,
     borderWidth: 1,
     borderColor: removeRed,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     paddingHorizontal: 15,
     paddingVertical: 5,
   },

@@ -173,9 +173,15 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingBottom: 10 },
   statusStrip: {
     marginVertical: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     ...softShadow(AppTheme.shadow, 0.1, 5, 10),
   },
   nothingFound: { width: '100%', padding: 10, textAlign: 'center', color: AppTheme.grey },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppTheme.surface,
+  },
 });

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 10 },
   gap: { marginTop: 20 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
-  actionText: { ...boldText, fontSize: 15 },
+  actionText: { ...boldText, fontSize: AppTheme.labelSize },
   savingRow: { flexDirection: 'row', alignItems: 'center' },
   savingText: { marginLeft: 8 },
 });

@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
   uploadingRow: { flexDirection: 'row', alignItems: 'center' },
   uploadingText: { marginLeft: 10 },
   changePicture: { padding: 5 },
-  changePictureText: { fontSize: 14 },
+  changePictureText: { fontSize: AppTheme.bodySize },
   sectionGap: { height: 10 },
   tileGap: { marginTop: 10 },
   deleteButton: { paddingVertical: 12, alignItems: 'center' },
-  deleteText: { color: AppTheme.danger, fontSize: 15 },
+  deleteText: { color: AppTheme.danger, fontSize: AppTheme.labelSize },
 });
