@@ -64,6 +64,8 @@ export const AppTheme = {
   highlightedRow: '#FAFAFA',
   /** Background of the author's box on the profile page and of the map before it draws. */
   mutedSurface: '#F5F5F5',
+  /** Fill of the dark floating button that switches the results between list and map. */
+  viewSwitchFill: '#000000',
   /** Second colour of the loading shimmer. */
   shimmerHighlight: '#E0E0E0',
   /** Base of the veils, gradients and overlays laid over pictures and pages. */

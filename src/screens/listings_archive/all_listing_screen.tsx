@@ -147,7 +147,7 @@ export function AllListingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
-  appBar: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flex: 1, backgroundColor: AppTheme.surface },
   searchRow: { flex: 1 },
   body: { flex: 1 },
   listTop: { height: 20 },

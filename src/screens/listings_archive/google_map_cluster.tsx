@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, MapColors } from '../../helper/app_theme';
 import { GoogleMapHelper } from '../../helper/google_map_helper';
 import { MapMarker, type MapClusterIndex } from '../../helper/map_cluster_index';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -38,24 +38,24 @@ const color = (elementType: string, value: string, featureType?: string): MapSty
 
 /** A light grey map that leaves the listing markers to stand out. */
 export const clusterMapStyle: readonly MapStyleRule[] = [
-  color('geometry', '#f5f5f5'),
+  color('geometry', MapColors.land),
   { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
-  color('labels.text.fill', '#616161'),
-  color('labels.text.stroke', '#f5f5f5'),
-  color('labels.text.fill', '#bdbdbd', 'administrative.land_parcel'),
-  color('geometry', '#eeeeee', 'poi'),
-  color('labels.text.fill', '#757575', 'poi'),
-  color('geometry', '#e5e5e5', 'poi.park'),
-  color('labels.text.fill', '#9e9e9e', 'poi.park'),
-  color('geometry', '#ffffff', 'road'),
-  color('labels.text.fill', '#757575', 'road.arterial'),
-  color('geometry', '#dadada', 'road.highway'),
-  color('labels.text.fill', '#616161', 'road.highway'),
-  color('labels.text.fill', '#9e9e9e', 'road.local'),
-  color('geometry', '#e5e5e5', 'transit.line'),
-  color('geometry', '#eeeeee', 'transit.station'),
-  color('geometry', '#c9c9c9', 'water'),
-  color('labels.text.fill', '#9e9e9e', 'water'),
+  color('labels.text.fill', MapColors.labelText),
+  color('labels.text.stroke', MapColors.labelHalo),
+  color('labels.text.fill', MapColors.parcelLabel, 'administrative.land_parcel'),
+  color('geometry', MapColors.poi, 'poi'),
+  color('labels.text.fill', MapColors.poiLabel, 'poi'),
+  color('geometry', MapColors.park, 'poi.park'),
+  color('labels.text.fill', MapColors.parkLabel, 'poi.park'),
+  color('geometry', MapColors.road, 'road'),
+  color('labels.text.fill', MapColors.arterialLabel, 'road.arterial'),
+  color('geometry', MapColors.highway, 'road.highway'),
+  color('labels.text.fill', MapColors.highwayLabel, 'road.highway'),
+  color('labels.text.fill', MapColors.localRoadLabel, 'road.local'),
+  color('geometry', MapColors.transitLine, 'transit.line'),
+  color('geometry', MapColors.station, 'transit.station'),
+  color('geometry', MapColors.water, 'water'),
+  color('labels.text.fill', MapColors.waterLabel, 'water'),
 ];
 
 function cameraAt(target: MapPosition, zoom: number): MapCamera {
@@ -233,5 +233,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppTheme.grey, 0.9),
     elevation: 2,
   },
-  loadingText: { color: '#FFFFFF', padding: 4 },
+  loadingText: { color: AppTheme.inverseText, padding: 4 },
 });

@@ -184,14 +184,14 @@ export function SearchResultAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { flex: 1, backgroundColor: AppTheme.surface },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   field: { flex: 1, marginHorizontal: 4 },
   divider: {
     width: 1,
     height: 20,
     marginHorizontal: 2,
-    backgroundColor: withOpacity('#000000', 0.2),
+    backgroundColor: withOpacity(AppTheme.text, 0.2),
   },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   sortBar: { height: sortBarHeight, paddingHorizontal: 13 },

@@ -55,7 +55,7 @@ function LayoutSwitch({ isMap, onPress }: { isMap: boolean; onPress: () => void 
         testID="layout-switch"
         style={(state) => [styles.switch, pressedLook(state)]}
       >
-        <AppIcon icon={isMap ? listIcon : mapIcon} size={14} color="#FFFFFF" />
+        <AppIcon icon={isMap ? listIcon : mapIcon} size={14} color={AppTheme.inverseText} />
         <Text style={styles.switchText}>{isMap ? t.viewList : t.viewMap}</Text>
       </Pressable>
     </View>
@@ -177,13 +177,13 @@ export function SearchResultScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
   body: { flex: 1 },
-  count: { ...boldText, fontSize: 17, marginTop: 20, marginBottom: 16 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.5) },
+  count: { ...boldText, fontSize: AppTheme.cardTitleSize, marginTop: 20, marginBottom: 16 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppTheme.scrim, 0.5) },
   menuPanel: {
     flexGrow: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderTopWidth: 1,
-    borderTopColor: withOpacity('#000000', 0.1),
+    borderTopColor: AppTheme.hairline,
   },
   menuContent: { paddingHorizontal: 20, paddingVertical: 10 },
   switchRow: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
@@ -194,8 +194,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 30,
-    backgroundColor: '#000000',
-    ...softShadow('#000000', 0.2, 6, 3),
+    backgroundColor: AppTheme.viewSwitchFill,
+    ...softShadow(AppTheme.dropShadow, 0.2, 6, 3),
   },
-  switchText: { ...boldText, color: '#FFFFFF', fontSize: 14 },
+  switchText: { ...boldText, color: AppTheme.inverseText, fontSize: AppTheme.bodySize },
 });
