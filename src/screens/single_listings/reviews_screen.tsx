@@ -10,6 +10,7 @@ import { boldText } from '../../widgets/kit_styles';
 import { ListingRatingCard } from '../../widgets/listing_widgets/listing_rating_card';
 import { BackAppBar } from '../../widgets/navigations/back_app_bar';
 import { ReviewList } from './widgets/preset-field-widgets/review_list';
+import { AppTheme } from '../../helper/app_theme';
 
 type ReviewsRoute = RouteProp<RootStackParams, 'reviews-screen'>;
 
@@ -51,9 +52,9 @@ export function ReviewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.surface },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   item: { marginTop: 20 },
-  heading: { fontSize: 20, color: '#000000' },
+  heading: { fontSize: AppTheme.sectionTitleSize, color: AppTheme.text },
 });

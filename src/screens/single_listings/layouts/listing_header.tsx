@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../helper/localization_helper';
 import { ColumnWithSeparator } from '../../../widgets/column_with_separator';
 import { HeaderSectionController } from '../controllers/header_section_controller';
 import { useScopedListing } from '../listing_scope';
+import { AppTheme } from '../../../helper/app_theme';
 
 /** The white block under the pictures: title block above, the round contact buttons below. */
 export function ListingHeader() {
@@ -24,7 +25,7 @@ export function ListingHeader() {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', backgroundColor: '#FFFFFF', padding: 20 },
+  block: { width: '100%', backgroundColor: AppTheme.surface, padding: 20 },
   lineGap: { height: 5 },
   actionsGap: { height: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { boldText } from '../../../widgets/kit_styles';
 import { headingProps } from '../../../widgets/heading';
+import { AppTheme } from '../../../helper/app_theme';
 
 export interface ListingTitleProps {
   title: string;
@@ -17,5 +18,5 @@ export function ListingTitle({ title }: ListingTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, marginBottom: 5 },
+  title: { fontSize: AppTheme.headlineSize, marginBottom: 5 },
 });

@@ -16,6 +16,7 @@ import { NullContentSection } from '../../../../widgets/null_content_section';
 import { SectionCard } from '../../../../widgets/section_card';
 import { UserAvatar } from '../../../../widgets/user_avatar';
 import type { SpecialSectionViewProps } from '../../controllers/section_views';
+import { AppTheme } from '../../../../helper/app_theme';
 
 /** The address of a profile's avatar picture, or "" without one. */
 export function avatarUrlOf(profile: UserProfile): string {
@@ -165,8 +166,8 @@ const styles = StyleSheet.create({
   basic: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   nameColumn: { marginLeft: 12, gap: 5 },
-  name: { fontSize: 15, color: ListingColors.black },
-  memberSince: { fontSize: 14, color: ListingColors.grey, width: 200 },
+  name: { fontSize: AppTheme.labelSize, color: ListingColors.black },
+  memberSince: { fontSize: AppTheme.bodySize, color: ListingColors.grey, width: 200 },
   address: { marginTop: 10 },
   contacts: { marginTop: 20, gap: 10 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   placeholder: {
     width: '100%',
     height: 200,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     justifyContent: 'center',
   },
 });

@@ -13,6 +13,7 @@ import { AppMap, type AppMapMarker, type MapPosition } from '../../../../widgets
 import { normalisePosition } from '../../../../widgets/map/map_geometry';
 import { directionsUrl } from '../../controllers/header_section_controller';
 import type { PresetFieldViewProps } from '../../controllers/section_views';
+import { AppTheme } from '../../../../helper/app_theme';
 
 const directionsIcon = AppIcons.getNullSafeIconData('fas fa-directions');
 
@@ -97,7 +98,7 @@ export function ListingMap({ field, listing }: PresetFieldViewProps) {
 const styles = StyleSheet.create({
   full: { width: '100%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16 },
+  title: { fontSize: AppTheme.bodyLargeSize },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../../../../model/review';
 import { ReviewCard } from '../../../../widgets/listing_widgets/review_card';
+import { AppTheme } from '../../../../helper/app_theme';
 
 /** Review cards one under the other, parted by hairlines; nothing for no reviews. */
 export function ReviewList({ reviews }: { reviews: readonly Review[] }) {
@@ -21,5 +22,5 @@ export function ReviewList({ reviews }: { reviews: readonly Review[] }) {
 
 const styles = StyleSheet.create({
   list: { marginTop: 4 },
-  line: { height: 1, width: '100%', backgroundColor: '#EEEEEE' },
+  line: { height: 1, width: '100%', backgroundColor: AppTheme.divider },
 });
