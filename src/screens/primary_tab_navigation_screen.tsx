@@ -14,6 +14,7 @@ import { useHolder, useHolderRegistry } from '../providers/provider_list';
 import { appRoutes } from '../routes';
 import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
+import { withOpacity } from '../widgets/kit_styles';
 import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,
@@ -59,7 +60,7 @@ export function PrimaryTabNavigationScreen() {
     activeColor: theme.colors.secondary,
     inactiveColor: AppTheme.inactiveText,
     inactiveIconColor: AppTheme.inactiveIcon,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   };
   const barHeight = height - insets.top >= tallScreenHeight ? 80 : 65;
 
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
   body: { flex: 1 },
   barBox: {
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px -10px 15px rgba(170, 170, 170, 0.1)',
+    backgroundColor: AppTheme.surface,
+    boxShadow: `0px -10px 15px ${withOpacity(AppTheme.shadow, 0.1)}`,
   },
-  inset: { backgroundColor: '#FFFFFF' },
+  inset: { backgroundColor: AppTheme.surface },
 });

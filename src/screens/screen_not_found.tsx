@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../helper/localization_helper';
+import { AppTheme } from '../helper/app_theme';
 
 /** The page for a screen or content that is not there. */
 export function ScreenNotFound() {
@@ -19,5 +20,5 @@ export function ScreenNotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  code: { fontSize: 42, fontWeight: '700' },
+  code: { fontSize: AppTheme.errorCodeSize, fontWeight: '700' },
 });

@@ -62,7 +62,7 @@ export function searchBarFields(
 /** A grey pill standing in for a directory while the bar loads. */
 function DirectoryPlaceholder() {
   const t = useAppLocalizations();
-  const backgroundColor = useShimmerColour(AppTheme.placeholderFill, '#E0E0E0');
+  const backgroundColor = useShimmerColour(AppTheme.placeholderFill, AppTheme.shimmerHighlight);
   return (
     <View testID="searchbar-directory-placeholder">
       <BadgeLabel label={t.home} isActive={false} />
@@ -158,7 +158,7 @@ export function SearchBarScreen() {
           ))}
           <FocusKeeper style={styles.submit}>
             <RaisedButton onPressed={submit} accessibilityLabel={t.search}>
-              <AppIcon icon={searchIcon} size={16} color="#FFFFFF" />
+              <AppIcon icon={searchIcon} size={16} color={AppTheme.inverseText} />
               <Text style={[boldText, styles.submitText]}>{t.search}</Text>
             </RaisedButton>
           </FocusKeeper>
@@ -169,13 +169,13 @@ export function SearchBarScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.surface },
   content: { marginTop: 10, paddingHorizontal: 20, paddingVertical: 10 },
   barRow: { height: 50, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1, alignSelf: 'stretch' },
   field: { marginBottom: 10 },
   submit: { marginVertical: 20 },
-  submitText: { color: '#FFFFFF', marginLeft: 5 },
+  submitText: { color: AppTheme.inverseText, marginLeft: 5 },
   // Over the pill only, not its gap to the next one.
   placeholderSweep: {
     ...StyleSheet.absoluteFill,

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { AppTheme } from '../helper/app_theme';
 
 /** White page with the logo, shown while the app starts. */
 export function SplashScreen() {
@@ -16,6 +17,11 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: AppTheme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 100, height: 100 },
 });

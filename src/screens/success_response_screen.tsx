@@ -24,7 +24,7 @@ export function SuccessResponseScreen({
   return (
     <View style={styles.page} testID="success-response-screen">
       <View style={styles.circle} testID="success-response-circle">
-        <MaterialIcons name="check" size={45} color="#FFFFFF" />
+        <MaterialIcons name="check" size={45} color={AppTheme.inverseText} />
       </View>
       <View style={styles.gap} />
       {message !== '' ? <Text style={[regularText, styles.message]}>{message}</Text> : null}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     padding: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

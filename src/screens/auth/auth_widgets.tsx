@@ -46,7 +46,7 @@ export function FormStatusLine({ status }: { status: FormStatus }) {
       span: {
         textAlign: 'center',
         fontFamily: AppTheme.fontFamily,
-        fontSize: 14,
+        fontSize: AppTheme.bodySize,
         lineHeight: 20,
         color: status.type === 'error' ? AppTheme.danger : AppTheme.success,
       },
@@ -88,7 +88,7 @@ export function SubmitButton({
     <Button
       mode="contained"
       buttonColor={accent}
-      textColor="#FFFFFF"
+      textColor={AppTheme.inverseText}
       uppercase={false}
       onPress={onPress}
       style={[styles.submit, style]}
@@ -100,7 +100,12 @@ export function SubmitButton({
     >
       {busy ? (
         <View style={styles.spinnerBox}>
-          <ProgressCircle size={15} strokeWidth={2} color="#FFFFFF" testID="submit-spinner" />
+          <ProgressCircle
+            size={15}
+            strokeWidth={2}
+            color={AppTheme.inverseText}
+            testID="submit-spinner"
+          />
         </View>
       ) : (
         label
@@ -150,7 +155,7 @@ export function FlatBackBar() {
         style={styles.back}
         testID="auth-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        <MaterialIcons name="arrow-back" size={24} color={AppTheme.text} />
       </Pressable>
     </View>
   );
@@ -249,25 +254,25 @@ export function FooterLink({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.surface },
   fill: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center', backgroundColor: AppTheme.surface },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 30 },
   footer: { width: '100%', paddingVertical: 10 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  footerText: { ...regularText, fontSize: 15, color: AppTheme.grey },
-  footerLink: { ...boldText, fontSize: 15, textDecorationLine: 'underline' },
+  footerText: { ...regularText, fontSize: AppTheme.labelSize, color: AppTheme.grey },
+  footerLink: { ...boldText, fontSize: AppTheme.labelSize, textDecorationLine: 'underline' },
   greeting: { marginBottom: 20 },
-  title: { ...boldText, fontSize: 26, color: '#000000' },
+  title: { ...boldText, fontSize: AppTheme.authTitleSize, color: AppTheme.text },
   resetTitle: { marginTop: 5, marginBottom: 8 },
-  subtitle: { ...regularText, fontSize: 16, color: AppTheme.grey },
+  subtitle: { ...regularText, fontSize: AppTheme.bodyLargeSize, color: AppTheme.grey },
   signinSubtitle: { marginTop: 8 },
   resetSubtitle: { marginBottom: 5 },
   status: { marginTop: 15, marginBottom: 10, alignItems: 'center' },
   submit: { marginVertical: 15, borderRadius: 6 },
   submitContent: { height: 48 },
-  submitLabel: { ...boldText, fontSize: 15 },
+  submitLabel: { ...boldText, fontSize: AppTheme.labelSize },
   spinnerBox: { paddingRight: 10 },
   spacedForm: { marginVertical: 20 },
   resetList: { paddingHorizontal: 30, paddingBottom: 30 },

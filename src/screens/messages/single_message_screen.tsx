@@ -67,7 +67,7 @@ export function UserInfo({ name, label, avatarSrc, onTap, alignment }: UserInfoP
       {left ? avatar : null}
       <View style={[styles.cardTexts, { alignItems: left ? 'flex-start' : 'flex-end' }]}>
         <Text style={styles.cardLabel}>{label}</Text>
-        <Text style={[styles.cardName, { color: onTap ? accent : '#000000' }]}>{name}</Text>
+        <Text style={[styles.cardName, { color: onTap ? accent : AppTheme.text }]}>{name}</Text>
       </View>
       {left ? null : avatar}
     </Pressable>
@@ -193,16 +193,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderRadius: 30,
     padding: 10,
-    ...softShadow('#A4A4A4', 0.2, 5, 5),
+    ...softShadow(AppTheme.userCardShadow, 0.2, 5, 5),
   },
   avatarLeft: { marginRight: 10 },
   avatarRight: { marginLeft: 10 },
   cardTexts: { flex: 1 },
-  cardLabel: { ...regularText, color: AppTheme.grey, fontSize: 12 },
-  cardName: { ...boldText, fontSize: 16 },
+  cardLabel: { ...regularText, color: AppTheme.grey, fontSize: AppTheme.captionSize },
+  cardName: { ...boldText, fontSize: AppTheme.bodyLargeSize },
   details: { marginTop: 20, padding: 5 },
   caption: { ...regularText, color: AppTheme.grey },
   listingCaption: { marginBottom: 5 },
@@ -211,11 +211,11 @@ const styles = StyleSheet.create({
     width: 200,
     height: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     marginTop: 10,
     marginBottom: 20,
   },
-  listingTitle: { ...boldText, fontSize: 18, marginBottom: 20 },
-  unknownTitle: { color: '#000000' },
-  message: { ...regularText, color: '#212121' },
+  listingTitle: { ...boldText, fontSize: AppTheme.pageTitleSize, marginBottom: 20 },
+  unknownTitle: { color: AppTheme.text },
+  message: { ...regularText, color: AppTheme.messageText },
 });

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { AppListTile } from '../../widgets/app_list_tile';
-import { boldText } from '../../widgets/kit_styles';
+import { boldText, withOpacity } from '../../widgets/kit_styles';
 import { SectionContainer } from '../../widgets/section_container';
 
 /** The page's title reads the same in every language. */
@@ -78,17 +78,17 @@ export function MoreScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.canvas },
-  appBar: { flex: 1, justifyContent: 'center', paddingLeft: 16, backgroundColor: '#FFFFFF' },
-  appBarTitle: { ...boldText, fontSize: 18, color: '#000000' },
+  appBar: { flex: 1, justifyContent: 'center', paddingLeft: 16, backgroundColor: AppTheme.surface },
+  appBarTitle: { ...boldText, fontSize: AppTheme.pageTitleSize, color: AppTheme.text },
   signArea: { width: '100%', alignItems: 'center', padding: 10 },
   signBox: {
     width: '100%',
     padding: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     borderRadius: 6,
-    boxShadow: '0px 5px 20px -5px rgba(0, 0, 0, 0.09)',
+    boxShadow: `0px 5px 20px -5px ${withOpacity(AppTheme.dropShadow, 0.09)}`,
   },
   signButton: { width: '100%', alignItems: 'center', paddingVertical: 12 },
-  signText: { ...boldText, fontSize: 15, color: AppTheme.inactiveText },
+  signText: { ...boldText, fontSize: AppTheme.labelSize, color: AppTheme.inactiveText },
   gap: { height: 10 },
 });

@@ -232,14 +232,14 @@ export function TermArchiveScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.surface },
   appBar: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
   field: { flex: 1 },
   directoryBar: { height: directoryBarHeight },
   scroll: { flex: 1 },
   body: { paddingHorizontal: 15, paddingVertical: 20 },
-  title: { ...boldText, fontSize: 22, marginBottom: 10 },
+  title: { ...boldText, fontSize: AppTheme.headlineSize, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
   // A row, so that the card stretches to the tile's height.
   tile: { flexDirection: 'row' },
@@ -254,6 +254,16 @@ const styles = StyleSheet.create({
   loadingMoreText: { color: AppTheme.grey },
   footer: { color: AppTheme.grey, textAlign: 'center', padding: 10 },
   placeholder: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10 },
-  placeholderDisc: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EEEEEE' },
-  placeholderBar: { width: 50, height: 10, borderRadius: 3, backgroundColor: '#EEEEEE' },
+  placeholderDisc: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppTheme.placeholderFill,
+  },
+  placeholderBar: {
+    width: 50,
+    height: 10,
+    borderRadius: 3,
+    backgroundColor: AppTheme.placeholderFill,
+  },
 });

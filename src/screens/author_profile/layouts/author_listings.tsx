@@ -12,6 +12,7 @@ import { regularText } from '../../../widgets/kit_styles';
 import { ListingGridCard } from '../../../widgets/listing_grid_card/listing_grid_card';
 import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indicator';
 import { SectionContainer } from '../../../widgets/section_container';
+import { AppTheme } from '../../../helper/app_theme';
 
 /** The author's newest listings as cards, loaded once, with a way to all of them. */
 export function AuthorListings({ profile }: { profile: UserProfile | null }) {
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
   },
   cards: { gap: 10 },
-  none: { color: '#818181', textAlign: 'center' },
+  none: { color: AppTheme.secondaryText, textAlign: 'center' },
 });

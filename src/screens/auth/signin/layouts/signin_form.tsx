@@ -12,6 +12,7 @@ import { AppTextFormField } from '../../../../widgets/form_fields/app_text_form_
 import { AppCheckboxField } from '../../../../widgets/input_fields/app_checkbox_field';
 import { boldText, useAccent } from '../../../../widgets/kit_styles';
 import { FormStatusLine, SubmitButton, type FormStatus } from '../../auth_widgets';
+import { AppTheme } from '../../../../helper/app_theme';
 
 interface SignInData {
   username: string;
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   forgot: { paddingVertical: 8, paddingLeft: 8 },
-  forgotText: { ...boldText, fontSize: 14 },
+  forgotText: { ...boldText, fontSize: AppTheme.bodySize },
 });

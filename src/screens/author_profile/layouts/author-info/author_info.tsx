@@ -11,6 +11,7 @@ import { TabNavigation } from '../../../../widgets/navigations/tab_navigation';
 import { SectionContainer } from '../../../../widgets/section_container';
 import { UserAvatar } from '../../../../widgets/user_avatar';
 import { avatarUrlOf } from '../../../single_listings/widgets/preset-field-widgets/author_info';
+import { AppTheme } from '../../../../helper/app_theme';
 
 export interface AuthorTab {
   label: string;
@@ -26,7 +27,11 @@ export function AuthorContacts({ profile }: { profile: UserProfile }) {
           key={row.icon}
           leading={
             <View style={styles.disc}>
-              <AppIcon icon={AppIcons.getIconData(row.icon)} size={14} color="#818181" />
+              <AppIcon
+                icon={AppIcons.getIconData(row.icon)}
+                size={14}
+                color={AppTheme.secondaryText}
+              />
             </View>
           }
           content={row.content}
@@ -138,17 +143,21 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppTheme.mutedSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  description: { color: '#505050', lineHeight: 14 * 1.625, fontSize: 14 },
+  description: {
+    color: AppTheme.inactiveText,
+    lineHeight: AppTheme.bodySize * 1.625,
+    fontSize: AppTheme.bodySize,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   nameColumn: { marginLeft: 20, gap: 5, flexShrink: 1 },
-  name: { fontSize: 22, color: '#000000' },
-  grey: { fontSize: 14, color: '#818181' },
-  count: { fontSize: 14, color: '#000000' },
-  line: { marginTop: 20, height: 1, width: '100%', backgroundColor: '#EEEEEE' },
+  name: { fontSize: AppTheme.headlineSize, color: AppTheme.text },
+  grey: { fontSize: AppTheme.bodySize, color: AppTheme.secondaryText },
+  count: { fontSize: AppTheme.bodySize, color: AppTheme.text },
+  line: { marginTop: 20, height: 1, width: '100%', backgroundColor: AppTheme.divider },
   bottomSpace: { height: 20 },
   gap20: { height: 20 },
 });
