@@ -13,7 +13,7 @@ import { appNavigator, routeNames, type RootStackParams } from './helper/app_nav
 import { appLinking, opensAtHome } from './helper/route_links';
 import { withSessionGuards } from './helper/session_guard';
 import { installTestHooks } from './helper/test_hooks';
-import { buildNavigationTheme, buildPaperTheme } from './helper/app_theme';
+import { buildNavigationTheme, buildPaperTheme, AppTheme } from './helper/app_theme';
 import { useAppLanguage, useFollowDeviceLanguage } from './helper/localization_helper';
 import { GestureRoot } from './helper/platform/gesture_root';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
@@ -80,7 +80,10 @@ function ThemedApp() {
       >
         <AppBottomSheetHost>
           <Stack.Navigator
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F9F9F9' } }}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppTheme.canvas },
+            }}
           >
             <Stack.Screen name="home" component={HomeScreen} />
             {routeNames.map((name) => (

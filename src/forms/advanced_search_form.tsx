@@ -24,6 +24,7 @@ import { ButtonDropShadow } from '../widgets/buttons/button_drop_shadow';
 import { FilledTextButton } from '../widgets/buttons/button_content';
 import { boldText, softShadow, useAccent } from '../widgets/kit_styles';
 import { TouchSlop, touchSlop } from '../widgets/touch_slop';
+import { AppTheme } from '../helper/app_theme';
 
 /** What "Search Filter" hands back, keyed by field key. */
 export type AdvancedSearchValues = Record<string, unknown>;
@@ -169,7 +170,11 @@ export function AdvancedSearchForm({ queryArgs, onSubmit }: AdvancedSearchFormPr
           <Text style={[boldText, styles.clearAll, { color: accent }]}>{t.clearAll}</Text>
         </Pressable>
         <ButtonDropShadow>
-          <FilledTextButton onPress={searchFilter} fill={accent} contentColor="#FFFFFF">
+          <FilledTextButton
+            onPress={searchFilter}
+            fill={accent}
+            contentColor={AppTheme.inverseText}
+          >
             {t.searchFilter}
           </FilledTextButton>
         </ButtonDropShadow>
@@ -187,16 +192,16 @@ const styles = StyleSheet.create({
   fieldBox: {
     paddingVertical: 20,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: AppTheme.divider,
   },
   bar: {
     height: 80,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    ...softShadow('#000000', 0.05, 0, 8),
+    ...softShadow(AppTheme.dropShadow, 0.05, 0, 8),
   },
-  clearAll: { fontSize: 15, paddingHorizontal: 10 },
+  clearAll: { fontSize: AppTheme.labelSize, paddingHorizontal: 10 },
 });

@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 
 import { dragSlop, useDragClickGuard } from '../helper/drag_click_guard';
+import { withOpacity } from '../widgets/kit_styles';
 import { ProgressCircle } from '../widgets/loading_progress_indicator';
 import type { HomeRefreshScrollViewProps } from './home_refresh_scroll_view';
 import { useRefreshRunner } from './refresh_runner';
+import { AppTheme } from '../helper/app_theme';
 
 /** How far the finger must pull the page down (after damping) before letting go reloads. */
 export const pullThreshold = 64;
@@ -137,9 +139,9 @@ const styles = StyleSheet.create({
     width: indicatorSize,
     height: indicatorSize,
     borderRadius: indicatorSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${withOpacity(AppTheme.dropShadow, 0.2)}`,
   },
 });

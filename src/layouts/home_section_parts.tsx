@@ -191,14 +191,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 20, flexShrink: 1, color: '#000000' },
+  title: { fontSize: AppTheme.sectionTitleSize, flexShrink: 1, color: AppTheme.text },
   // The same box as the grid cards': 200 wide, the strip's height, 4 px in on each side.
   termBox: { width: 200, alignSelf: 'stretch' },
   listingCard: {
     height: listingCardSkeletonHeight,
     borderRadius: AppTheme.radius,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.surface,
   },
   listingPicture: { height: 180, backgroundColor: AppTheme.placeholderFill },
   listingLines: { paddingTop: 35, paddingHorizontal: 20, gap: 14 },

@@ -67,7 +67,7 @@ export function MultiDirectoryCardsLayout() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF', paddingVertical: 12 },
+  band: { backgroundColor: AppTheme.surface, paddingVertical: 12 },
   row: { height: rowHeight, flexGrow: 0 },
   // The row runs to the screen's edges with its first card 12 in.
   rowContent: { gap: cellGap, alignItems: 'stretch', paddingHorizontal: 12 },

@@ -7,6 +7,7 @@ import { ButtonDropShadow } from '../../widgets/buttons/button_drop_shadow';
 import { SecondaryButton } from '../../widgets/buttons/secondary_button';
 import { boldText, regularText, useAccent } from '../../widgets/kit_styles';
 import { AccountDeletionPage, type SwitchPage } from './helpers';
+import { AppTheme } from '../../helper/app_theme';
 
 function BodyContents() {
   const t = useAppLocalizations();
@@ -28,7 +29,7 @@ function FooterActions({ switchPage }: { switchPage?: SwitchPage }) {
       <ButtonDropShadow>
         <FilledTextButton
           fill={accent}
-          contentColor="#FFFFFF"
+          contentColor={AppTheme.inverseText}
           onPress={() => switchPage?.(AccountDeletionPage.passwordConfirmation)}
         >
           {t.yes}
@@ -55,7 +56,7 @@ export function ConsentConfirmationPage({ switchPage }: ConsentConfirmationPageP
 const styles = StyleSheet.create({
   page: { padding: 20 },
   body: { alignItems: 'flex-start' },
-  question: { ...boldText, fontSize: 18, marginBottom: 20 },
+  question: { ...boldText, fontSize: AppTheme.pageTitleSize, marginBottom: 20 },
   warning: { ...regularText, lineHeight: 21 },
   footer: {
     width: '100%',

@@ -18,6 +18,7 @@ import { regularText } from '../../widgets/kit_styles';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { StatusAlert, StatusAlertType } from '../../widgets/status_alert';
 import type { SwitchPage } from './helpers';
+import { AppTheme } from '../../helper/app_theme';
 
 /** How long a warning stays under the password field. */
 export const statusShownForMs = 5000;
@@ -59,7 +60,7 @@ function FooterActions({ onDelete, isDeleting }: { onDelete: () => void; isDelet
       >
         {isDeleting ? (
           <View style={styles.deletingRow}>
-            <ProgressCircle size={15} strokeWidth={1} color="#FFFFFF" />
+            <ProgressCircle size={15} strokeWidth={1} color={AppTheme.inverseText} />
             <Text style={styles.deletingText}>{t.deletingAccount}</Text>
           </View>
         ) : (
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   },
   gap: { width: 10 },
   deletingRow: { flexDirection: 'row', alignItems: 'center' },
-  deletingText: { ...regularText, color: '#FFFFFF', marginLeft: 10 },
+  deletingText: { ...regularText, color: AppTheme.inverseText, marginLeft: 10 },
 });
