@@ -155,7 +155,13 @@ registerSheetLayer(AppBottomSheetLayer);
 
 const styles = StyleSheet.create({
   handleBox: { alignItems: 'center' },
-  handle: { width: 50, height: 5, margin: 10, borderRadius: 5, backgroundColor: '#D6D6D6' },
+  handle: {
+    width: 50,
+    height: 5,
+    margin: 10,
+    borderRadius: 5,
+    backgroundColor: AppTheme.sheetHandle,
+  },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,6 +169,6 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
   },
   headingWithoutClose: { paddingBottom: 15 },
-  title: { ...boldText, flexShrink: 1, fontSize: 17 },
+  title: { ...boldText, flexShrink: 1, fontSize: AppTheme.cardTitleSize },
   line: { height: 1, width: '100%', backgroundColor: AppTheme.placeholderFill },
 });

@@ -124,6 +124,8 @@ export const AppTheme = {
   displaySize: 30,
   /** Code on the page of a missing screen. */
   errorCodeSize: 42,
+  /** Count drawn on a map's cluster disc. */
+  clusterCountSize: 31,
 } as const;
 
 /** Text and background of each kind of status alert. */

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import type { MarkerImage } from '../widgets/map/app_map';
 import type { AppIconData } from './icons/app_icons';
+import { MapColors } from './app_theme';
 
 // The shape of every listing marker, in a box of 95 × 113: a pin whose round head holds a disc
 // centred at (47.5, 42.5) with the category glyph in it; its tip is the bottom centre.
@@ -21,8 +22,8 @@ interface MarkerLook {
 }
 
 const looks: Record<'active' | 'normal', MarkerLook> = {
-  active: { pin: '#F21738', pinEdge: '#B3001E', disc: '#FFFFFF', glyph: '#000000' },
-  normal: { pin: '#2C2C2C', pinEdge: '#000000', disc: '#000000', glyph: '#FFFFFF' },
+  active: MapColors.activePin,
+  normal: MapColors.pin,
 };
 
 interface IconFont {

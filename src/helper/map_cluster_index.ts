@@ -5,6 +5,7 @@ import Supercluster, {
 
 import type { AppMapMarker, MarkerImage, MapPosition } from '../widgets/map/app_map';
 import { defaultMarkerAnchor, normalisePosition } from '../widgets/map/map_geometry';
+import { AppTheme, MapColors } from './app_theme';
 
 // Kept free of react-native so that the bench can time the query in plain Node.
 
@@ -87,9 +88,9 @@ export function clusterMarkerImage(count: number): MarkerImage {
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
       `viewBox="0 0 ${size} ${size}">` +
-      `<circle cx="${centre}" cy="${centre}" r="40" fill="#FFFFFF"/>` +
-      `<circle cx="${centre}" cy="${centre}" r="36" fill="#000000"/>` +
-      `<text x="${centre}" y="${centre}" font-size="31" font-weight="700" fill="#FFFFFF" ` +
+      `<circle cx="${centre}" cy="${centre}" r="40" fill="${MapColors.clusterRing}"/>` +
+      `<circle cx="${centre}" cy="${centre}" r="36" fill="${MapColors.clusterDisc}"/>` +
+      `<text x="${centre}" y="${centre}" font-size="${AppTheme.clusterCountSize}" font-weight="700" fill="${MapColors.clusterCount}" ` +
       `text-anchor="middle" dominant-baseline="central">${Math.trunc(count)}</text>` +
       '</svg>';
     const shown = size * markerScale;

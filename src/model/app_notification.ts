@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../providers/change_notifier';
 import { DataSanitizer } from '../helper/data_sanitizer';
+import { AppTheme } from '../helper/app_theme';
 
 /** The colour of a notification's icon when its document names none. */
-export const defaultNotificationIconColor = '#8C78FE';
+export const defaultNotificationIconColor = AppTheme.notificationIcon;
 
 type Fields = Record<string, unknown>;
 

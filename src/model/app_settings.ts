@@ -1,6 +1,7 @@
 import { AppColors } from '../helper/app_colors';
 import { DataSanitizer } from '../helper/data_sanitizer';
 import { DistanceUnit } from '../helper/enum';
+import { AppTheme } from '../helper/app_theme';
 
 type Json = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ function text(json: Json, key: string, fallback: string): string {
 
 /** The settings the site publishes for the app, with built-in defaults. */
 export class AppSettings {
-  primaryColor = '#000000';
+  primaryColor: string = AppTheme.defaultAccent;
   homeBannerTitle = 'Explore anything';
   homeBannerSubtitle = 'Find the best match of your interest';
   homeBannerThumbnail = '';
