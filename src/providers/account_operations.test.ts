@@ -263,14 +263,35 @@ describe('uploadMedia', () => {
     expect(request.body.file).toMatchObject({ filename: 'me.png', mimeType: 'image/png' });
   });
 
-  it('reports a refused upload with the site’s answer', async () => {
+  it('reports a refused upload with the site’s answer and its message', async () => {
     const auth = await signedInDemo();
     await answer('/wp-json/wp/v2/media', 401, { code: 'rest_cannot_create', message: 'No' });
     const result = await auth.uploadMedia({ file: new File([PNG], 'me.png') });
     expect(result).toMatchObject({
       success: false,
-      message: en.sorrySomethingWrong,
+      message: 'No',
       response: { code: 'rest_cannot_create', message: 'No' },
+    });
+  });
+
+  it('gives the built-in text for a refusal without a message', async () => {
+    const auth = await signedInDemo();
+    await answer('/wp-json/wp/v2/media', 500, { code: 'x' });
+    const result = await auth.uploadMedia({ file: new File([PNG], 'me.png') });
+    expect(result).toMatchObject({ success: false, message: en.sorrySomethingWrong });
+  });
+
+  it('passes on what the site says of a file over PHP’s upload limit', async () => {
+    const auth = await signedInDemo();
+    const big = new Uint8Array(2 * 1024 * 1024 + 1);
+    big.set([0xff, 0xd8, 0xff, 0xe0]);
+    const result = await auth.uploadMedia({
+      file: new File([big], 'big.jpg', { type: 'image/jpeg' }),
+    });
+    expect(result).toMatchObject({
+      success: false,
+      message: 'The uploaded file exceeds the upload_max_filesize directive in php.ini.',
+      response: { code: 'rest_upload_unknown_error' },
     });
   });
 });

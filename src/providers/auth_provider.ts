@@ -419,7 +419,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     return {
       success: false,
-      message: texts.sorrySomethingWrong,
+      // The site says why it refused the file (its role, PHP's size limit); it may hold markup.
+      message: HttpHelper.serverMessage(answer) ?? texts.sorrySomethingWrong,
       response: answer.kind === 'answer' ? answer.body : undefined,
       error: answer.kind === 'answer' ? answer.status : answer.error,
     };

@@ -30,10 +30,14 @@ function jpegName(name: string): string {
   return `${name.replace(/\.[^./]*$/, '') || 'picture'}.jpg`;
 }
 
+/** JPEG quality of an uploaded picture: small enough for a site's default 2 MB upload limit. */
+export const pictureQuality = 0.8;
+
 /**
- * One picture the user picks from the photo gallery, scaled down to fit 1024 × 1024; null when
- * the user cancelled or the picture could not be read. On the web build the picker is the
- * browser's file input.
+ * One picture the user picks from the photo gallery, re-encoded as a JPEG that fits 1024 × 1024;
+ * null when the user cancelled or the picture could not be read. Every picture is re-encoded,
+ * also a small one: a PNG or a camera's full-quality JPEG can pass a site's upload limit at any
+ * size. On the web build the picker is the browser's file input.
  */
 export async function pickGalleryPicture(): Promise<PickedPicture | null> {
   try {
@@ -45,18 +49,13 @@ export async function pickGalleryPicture(): Promise<PickedPicture | null> {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (asset === undefined) return null;
 
-    let uri = asset.uri;
-    let name = asset.fileName ?? 'picture.jpg';
-    let type = asset.mimeType ?? 'image/jpeg';
+    let context = ImageManipulator.manipulate(asset.uri);
     const size = sizeToFit(asset.width, asset.height);
-    if (size !== null) {
-      const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-      uri = saved.uri;
-      name = jpegName(name);
-      type = 'image/jpeg';
-    }
-    return { file: await uploadableFile(uri, name, type), name };
+    if (size !== null) context = context.resize(size);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: pictureQuality });
+    const name = jpegName(asset.fileName ?? 'picture');
+    return { file: await uploadableFile(saved.uri, name, 'image/jpeg'), name };
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_http_environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
@@ -13,44 +13,51 @@ import { renderWithApp } from '../../../test/render';
 import { holdSession } from '../../../test/session';
 import { UserProfileScreen } from './user_profile_screen';
 
-// The gallery and the resize are the device's; the file they give is read as the web build reads it.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: { manipulate: jest.fn() },
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-}));
+// The gallery and the re-encoding are the device's (mocked at their packages by the setup); the
+// file they give is read as the web build reads it.
 jest.mock('../../../helper/platform/uploadable_file', () =>
   jest.requireActual('../../../helper/platform/uploadable_file.web'),
 );
 
 const { site, tokenFor, log, override } = startAccountSite();
 
-const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64')}`;
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
-let resize: jest.Mock;
+
+/** The gallery answers with one picture of this size. */
+const picks = (width: number, height: number, fileName = 'me.png') =>
+  pick.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: `file:///gallery/${fileName}`, width, height, fileName }],
+  });
+
+/** The steps the re-encoding took: the resize asked for, and how the picture was saved. */
+async function encoding() {
+  expect(manipulate).toHaveBeenCalledTimes(1);
+  const context = manipulate.mock.results[0].value;
+  const image = await context.renderAsync.mock.results[0].value;
+  return { resize: context.resize as jest.Mock, save: image.saveAsync as jest.Mock };
+}
 
 beforeEach(() => {
-  pick.mockReset().mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///gallery/me.png', width: 3000, height: 1500, fileName: 'me.png' }],
-  });
-  resize = jest.fn(() => ({
-    renderAsync: async () => ({ saveAsync: async () => ({ uri: JPEG, width: 1024, height: 512 }) }),
-  }));
-  manipulate.mockReset().mockImplementation(() => ({ resize }));
+  pick.mockReset();
+  picks(3000, 1500);
+  manipulate.mockClear();
 });
 
 function RouteStub({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
 
-async function openProfile() {
+async function openProfile({ userId = 1 } = {}) {
   const registry = new HolderRegistry();
   holdSession(registry.get('auth'), {
-    userId: 1,
-    token: tokenFor(1),
-    profile: makeUserProfile({ id: 1, avater: { id: 0, src: 'https://example.test/old.png' } }),
+    userId,
+    token: tokenFor(userId),
+    profile: makeUserProfile({
+      id: userId,
+      avater: { id: 0, src: 'https://example.test/old.png' },
+    }),
   });
   renderWithApp(<Text>home</Text>, {
     registry,
@@ -73,7 +80,7 @@ const changePicture = () =>
   });
 
 describe('UserProfileScreen', () => {
-  it('uploads the picked picture scaled to 1024 px and shows the new avatar', async () => {
+  it('uploads the picked picture as a JPEG scaled to 1024 px and shows the new avatar', async () => {
     const registry = await openProfile();
     await changePicture();
 
@@ -81,11 +88,13 @@ describe('UserProfileScreen', () => {
     expect(pick).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }),
     );
+    const { resize, save } = await encoding();
     expect(resize).toHaveBeenCalledWith({ width: 1024, height: 512 });
+    expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8 });
 
     const requests = await log();
     const upload = requests.find((r) => r.path === '/wp-json/wp/v2/media')!;
-    expect(upload.body.file).toEqual({ filename: 'me.jpg', size: 8, mimeType: 'image/jpeg' });
+    expect(upload.body.file).toEqual({ filename: 'me.jpg', size: 10, mimeType: 'image/jpeg' });
     expect(upload.userId).toBe(1);
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const update = requests.find((r) => r.path === `${NS}/users/1`)!;
@@ -94,6 +103,63 @@ describe('UserProfileScreen', () => {
     const avatar = registry.get('auth').userProfile?.avater?.src as string;
     expect(avatar).toMatch(/\/wp-content\/uploads\/\d{4}\/\d\d\/me\.jpg$/);
     expect(site().state.users[0].avater?.id).toBe(site().state.media[0].id);
+  });
+
+  it.each([
+    ['a small PNG', 800, 600, 'small.png', 'small.jpg'],
+    ['a JPEG of exactly 1024 px', 1024, 768, 'photo.jpeg', 'photo.jpg'],
+    ['a picture without a name', 40, 40, undefined, 'picture.jpg'],
+  ])('re-encodes %s as a JPEG without scaling it', async (_, width, height, fileName, sent) => {
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///gallery/x', width, height, fileName, mimeType: 'image/png' }],
+    });
+    await openProfile();
+    await changePicture();
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    const { resize, save } = await encoding();
+    expect(resize).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8 });
+    const upload = (await log()).find((r) => r.path === '/wp-json/wp/v2/media')!;
+    expect(upload.body.file).toMatchObject({ filename: sent, mimeType: 'image/jpeg' });
+  });
+
+  it('shows the site’s own words when it refuses the upload, and keeps the old avatar', async () => {
+    // The subscriber account may not upload.
+    const registry = await openProfile({ userId: 7 });
+    await changePicture();
+    const status = await screen.findByTestId('form-status');
+    expect(
+      within(status).getByText('Sorry, you are not allowed to create posts as this user.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Sorry, something went wrong')).toBeNull();
+    expect(registry.get('auth').userProfile?.avater?.src).toBe('https://example.test/old.png');
+    expect((await log()).filter((r) => r.path === `${NS}/users/7`)).toEqual([]);
+
+    // The next try starts without the old refusal.
+    await override({ method: 'POST', path: '/wp-json/wp/v2/media', delayMs: 300 });
+    await changePicture();
+    expect(screen.queryByTestId('form-status')).toBeNull();
+    expect(await screen.findByTestId('form-status')).toBeTruthy();
+  });
+
+  it('draws the markup of a refusal instead of showing it', async () => {
+    await override({
+      method: 'POST',
+      path: '/wp-json/wp/v2/media',
+      status: 500,
+      body: {
+        code: 'rest_upload_unknown_error',
+        message:
+          '<strong>Error:</strong> The uploaded file exceeds the upload_max_filesize directive in php.ini.',
+        data: { status: 500 },
+      },
+    });
+    await openProfile();
+    await changePicture();
+    const status = await screen.findByTestId('form-status');
+    expect(await within(status).findByText('Error:')).toBeTruthy();
+    expect(screen.queryByText(/<strong>/)).toBeNull();
   });
 
   it('uploads once when "Change picture" is tapped again meanwhile', async () => {

@@ -11,6 +11,7 @@ import { pickGalleryPicture, type PickedPicture } from '../../../helper/platform
 import { appBarContainer, showAppModalBottomSheet } from '../../../helper/widget_helper';
 import { AccountDeletionModal } from '../../../modal/account_deletion/account_deletion_modal';
 import { useHolder } from '../../../providers/provider_list';
+import { FormStatusLine, type FormStatus } from '../../auth/auth_widgets';
 import { AppListTile } from '../../../widgets/app_list_tile';
 import { inkRipple, pressedLook, regularText, useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
@@ -41,6 +42,8 @@ export function UserProfileScreen() {
   const auth = useHolder('auth');
   const users = useHolder('userProfile');
   const [isUploading, setUploading] = useState(false);
+  // Why the site refused the last upload, in its own words (they may carry markup).
+  const [refusal, setRefusal] = useState<FormStatus | null>(null);
   // Set from the tap on, so a second tap while the gallery is open or the upload runs does nothing.
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -54,22 +57,25 @@ export function UserProfileScreen() {
     };
   }, []);
 
-  const uploadProfilePicture = async (picked: PickedPicture): Promise<string> => {
+  /** The outcome to show: a snackbar text, or the upload's refusal for the status line. */
+  const uploadProfilePicture = async (
+    picked: PickedPicture,
+  ): Promise<{ snackbar: string } | { refusal: FormStatus }> => {
     const texts = Localize.translate();
     const upload = await auth.uploadMedia({ file: picked.file });
-    if (!upload.success) return upload.message;
+    if (!upload.success) return { refusal: { message: upload.message, type: 'error' } };
     const response = upload.response;
     const mediaId = DataSanitizer.isMap(response)
       ? DataSanitizer.wholeNumberOf(response.id)
       : undefined;
-    if (mediaId === undefined) return texts.somethingWentWrong;
+    if (mediaId === undefined) return { snackbar: texts.somethingWentWrong };
     const answer = await users.updateUserProfileByID(
       { avater: { id: mediaId } },
       auth.userProfile?.id ?? auth.userId ?? 0,
     );
-    if (answer === undefined) return texts.somethingWentWrong;
+    if (answer === undefined) return { snackbar: texts.somethingWentWrong };
     auth.mergeUserProfile(answer);
-    return texts.profileUpdatedSuccessfully;
+    return { snackbar: texts.profileUpdatedSuccessfully };
   };
 
   const pickImage = async () => {
@@ -77,11 +83,15 @@ export function UserProfileScreen() {
     busy.current = true;
     const picked = await pickGalleryPicture();
     if (picked !== null) {
-      if (mounted.current) setUploading(true);
+      if (mounted.current) {
+        setRefusal(null);
+        setUploading(true);
+      }
       const outcome = await uploadProfilePicture(picked);
       if (mounted.current) {
         setUploading(false);
-        snackbar.show({ message: outcome, align: 'center' });
+        if ('refusal' in outcome) setRefusal(outcome.refusal);
+        else snackbar.show({ message: outcome.snackbar, align: 'center' });
       }
     }
     busy.current = false;
@@ -120,6 +130,7 @@ export function UserProfileScreen() {
               </Pressable>
             )}
           </View>
+          {refusal !== null ? <FormStatusLine status={refusal} /> : null}
         </SectionContainer>
         <View style={styles.sectionGap} />
         <SectionContainer padding={{ horizontal: 20, vertical: 10 }}>
