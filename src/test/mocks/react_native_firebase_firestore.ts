@@ -1,7 +1,8 @@
 // @react-native-firebase/firestore without its native module: the modular query interface over
 // documents held in memory (`__collections`, path to id to fields), keeping Firestore's rules
-// that matter to the app: a start-after cursor is a snapshot of the previous page, "!=" leaves
-// out documents that lack the field, and updates merge into a document that must exist.
+// that matter to the app: a start-after cursor is a snapshot of the previous page, "!=" and
+// orderBy leave out documents that lack the field, and updates merge into a document that must
+// exist.
 type Fields = Record<string, unknown>;
 type Constraint =
   | { type: 'orderBy'; field: string; direction: 'asc' | 'desc' }
@@ -29,6 +30,7 @@ jest.mock('@react-native-firebase/firestore', () => {
     }
     const order = constraints.find((c) => c.type === 'orderBy');
     if (order?.type === 'orderBy') {
+      rows = rows.filter((r) => order.field in r.fields);
       const sign = order.direction === 'desc' ? -1 : 1;
       rows.sort(
         (a, b) => sign * String(a.fields[order.field]).localeCompare(String(b.fields[order.field])),
