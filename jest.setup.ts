@@ -12,6 +12,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Requests go to this origin unless a test points the app at a running stand-in site.
 process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
+// The web build reads notifications from the stand-in's document store, as `npm start` builds it.
+process.env.EXPO_PUBLIC_NOTIFICATION_STORE_URL ??= 'http://127.0.0.1:9/docstore/v1';
 
 // Each platform layer adds the mock of its native package as a file of its own here.
 const mocksDir = require('node:path').join(__dirname, 'src/test/mocks');

@@ -28,7 +28,13 @@ const build = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      EXPO_PUBLIC_NOTIFICATION_STORE_URL: `${siteUrl}/docstore/v1`,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
   },
 );
 if (build.status !== 0) {

@@ -52,6 +52,7 @@ const notCopied = new Set([
   '.git',
   '.expo',
   '.jest-cache',
+  '.tmp',
   'dist',
   'coverage',
   'test-results',
@@ -77,6 +78,8 @@ function prebuild(env: Record<string, string>): Promise<Prebuild> {
   const inherited = { ...process.env };
   delete inherited.GOOGLE_SERVICES_JSON;
   delete inherited.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
+  // The web build's setting, which the test setup gives for the stand-in site's address.
+  delete inherited.EXPO_PUBLIC_NOTIFICATION_STORE_URL;
   return new Promise((done) => {
     const child = spawn(
       process.execPath,
@@ -337,6 +340,7 @@ describe('the SDK version check', () => {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_SITE_URL: 'https://example.com',
+        EXPO_PUBLIC_NOTIFICATION_STORE_URL: '',
       },
       encoding: 'utf8',
       timeout: 60_000,

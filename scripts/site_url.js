@@ -21,4 +21,31 @@ function checkSiteUrl(value, production) {
   return null;
 }
 
-module.exports = { checkSiteUrl };
+/**
+ * The reason `value` is refused as the web build's notification store address, or null when it
+ * is fine (also when it is not set: the web build then has no notifications). The store shares
+ * the site's origin, the only one the app sends its bearer token to.
+ */
+function checkNotificationStoreUrl(value, siteUrl) {
+  if (!value) return null;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `EXPO_PUBLIC_NOTIFICATION_STORE_URL is not a valid URL: ${value}`;
+  }
+  if (value.endsWith('/'))
+    return `EXPO_PUBLIC_NOTIFICATION_STORE_URL must not end with "/": ${value}`;
+  let site = '';
+  try {
+    site = new URL(siteUrl).origin;
+  } catch {
+    // The site address has its own check.
+  }
+  if (url.origin !== site) {
+    return `EXPO_PUBLIC_NOTIFICATION_STORE_URL must lie on the site's origin (${site}): ${value}`;
+  }
+  return null;
+}
+
+module.exports = { checkSiteUrl, checkNotificationStoreUrl };

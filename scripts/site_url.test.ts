@@ -1,5 +1,5 @@
 /** @jest-environment node */
-const { checkSiteUrl } = require('./site_url.js');
+const { checkNotificationStoreUrl, checkSiteUrl } = require('./site_url.js');
 
 describe('checkSiteUrl', () => {
   it.each([
@@ -14,6 +14,21 @@ describe('checkSiteUrl', () => {
     ['ftp://example.com', false, 'https'],
   ])('%s (production %s)', (value, production, problem) => {
     const result = checkSiteUrl(value, production);
+    if (problem === null) expect(result).toBeNull();
+    else expect(result).toContain(problem);
+  });
+});
+
+describe('checkNotificationStoreUrl', () => {
+  it.each([
+    ['', null],
+    ['http://localhost:8787/docstore/v1', null],
+    ['http://localhost:8787/docstore/v1/', 'must not end'],
+    ['docstore/v1', 'not a valid URL'],
+    ['http://127.0.0.1:8787/docstore/v1', "site's origin"],
+    ['https://store.example.com/v1', "site's origin"],
+  ])('%s for the site http://localhost:8787', (value, problem) => {
+    const result = checkNotificationStoreUrl(value, 'http://localhost:8787');
     if (problem === null) expect(result).toBeNull();
     else expect(result).toContain(problem);
   });

@@ -6,6 +6,10 @@ import { createInterface } from 'node:readline';
 const sitePort = Number(process.env.SITE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 8081);
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL ?? `http://localhost:${sitePort}`;
+// The stand-in serves the web build's notification store; a real site has none unless named.
+const storeUrl =
+  process.env.EXPO_PUBLIC_NOTIFICATION_STORE_URL ??
+  (process.env.EXPO_PUBLIC_SITE_URL ? '' : `${siteUrl}/docstore/v1`);
 const appUrl = `http://localhost:${appPort}`;
 const children = [];
 let stopping = false;
@@ -65,7 +69,11 @@ if (!process.env.EXPO_PUBLIC_SITE_URL) {
 
 start('npx', ['expo', 'start', '--web', '--port', String(appPort)], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SITE_URL: siteUrl,
+    EXPO_PUBLIC_NOTIFICATION_STORE_URL: storeUrl,
+  },
 });
 
 await answers(`${appUrl}/status`);

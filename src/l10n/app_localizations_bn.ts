@@ -52,6 +52,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   removedFromFavorite: 'প্রিয় থেকে সরানো হয়েছে',
   myListings: 'আমার তালিকা',
   notifications: 'বিজ্ঞপ্তি',
+  notificationsComeWithTheApp: 'বিজ্ঞপ্তি পাওয়া যায় অ্যান্ড্রয়েড অ্যাপে।',
   noMoreData: 'আর কোনো ডেটা নেই',
   loadingMoreData: 'আরও ডেটা লোড হচ্ছে',
   changePassword: 'পাসওয়ার্ড পরিবর্তন করুন',

@@ -52,6 +52,8 @@ export const AppLocalizationsEn = {
   removedFromFavorite: 'Removed from favorite',
   myListings: 'My Listings',
   notifications: 'Notifications',
+  /** The web build's notification screens when it is built without a notification store. */
+  notificationsComeWithTheApp: 'Notifications come with the Android app.',
   noMoreData: 'No more data',
   loadingMoreData: 'Loading more data',
   changePassword: 'Change Password',

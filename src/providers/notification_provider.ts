@@ -42,9 +42,15 @@ export class NotificationProvider extends ChangeNotifier {
     this.lastNotification = paging.lastNotification ?? null;
   }
 
-  /** "user_<id>" of the session's user; empty while it holds none. */
+  /** Whether this build has a notification store; the web build for a real site has none. */
+  get hasStore(): boolean {
+    return NotificationStore.isAvailable();
+  }
+
+  /** "user_<id>" of the session's user; empty while it holds none, or without a store. */
   getDocID(): string {
-    return this.auth.userId === null ? '' : `user_${this.auth.userId}`;
+    if (this.auth.userId === null || !this.hasStore) return '';
+    return `user_${this.auth.userId}`;
   }
 
   private scope(docId: string): NotificationScope {

@@ -12,6 +12,7 @@ export function startAccountSite() {
   const harness = startSite();
   beforeAll(() => {
     SiteConfig.baseUrl = harness.site().url;
+    SiteConfig.notificationStoreUrl = harness.site().notificationStoreUrl ?? '';
   });
   afterAll(() => Localize.setLanguage(null));
   beforeEach(() =>

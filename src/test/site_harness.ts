@@ -28,16 +28,19 @@ export interface SiteHarness {
 export function startStandInSite(): SiteHarness {
   let site: Site | null = null;
   const realBaseUrl = SiteConfig.baseUrl;
+  const realStoreUrl = SiteConfig.notificationStoreUrl;
 
   beforeAll(async () => {
     site = await createSite({ port: 0, host: '127.0.0.1' });
     SiteConfig.baseUrl = site.url;
+    SiteConfig.notificationStoreUrl = site.notificationStoreUrl ?? '';
   });
   beforeEach(async () => {
     await control(current(), 'POST', 'reset');
   });
   afterAll(async () => {
     SiteConfig.baseUrl = realBaseUrl;
+    SiteConfig.notificationStoreUrl = realStoreUrl;
     await site?.close();
   });
 

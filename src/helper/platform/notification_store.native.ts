@@ -30,6 +30,8 @@ function notificationsOf(scope: NotificationScope) {
 
 /** Cloud Firestore, through the modular API of React Native Firebase. */
 export const NotificationStore: NotificationStoreLayer = {
+  isAvailable: () => true,
+
   firstPageQuery(scope, pageSize) {
     const first = query(notificationsOf(scope), orderBy('date_created', 'desc'), limit(pageSize));
     return first as unknown as NotificationQuery;

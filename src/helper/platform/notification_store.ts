@@ -30,6 +30,8 @@ export interface NotificationPage {
 }
 
 export interface NotificationStoreLayer {
+  /** Whether this build has a store to read; without one nothing is ever asked of it. */
+  isAvailable(): boolean;
   /** The newest `pageSize` documents of the scope, newest first. */
   firstPageQuery(scope: NotificationScope, pageSize: number): NotificationQuery;
   /** The same query continued after `cursor`. */

@@ -1,4 +1,4 @@
-import { HttpHelper, type HttpRequest } from '../http_helper';
+import { HttpHelper, type HttpRequest, type QueryMap } from '../http_helper';
 import { SiteConfig } from '../site_config';
 import type {
   NotificationCursor,
@@ -9,7 +9,8 @@ import type {
 } from './notification_store';
 
 // Browsers have no Cloud Firestore client here: the web build reads the same documents from a
-// small document store on the site, which serves a user's documents only to that user's bearer.
+// small document store on the site's origin, which serves a user's documents only to that user's
+// bearer. A WordPress site has none of its own: only a build that names one reads it.
 
 interface WebQuery {
   docId: string;
@@ -25,8 +26,14 @@ interface WebCursor {
 const asQuery = (q: WebQuery) => q as unknown as NotificationQuery;
 const fromQuery = (q: NotificationQuery) => q as unknown as WebQuery;
 
+/** The address of a path in the store, with its query. */
+function storeUrl(path: string, query?: QueryMap): string {
+  const base = `${SiteConfig.notificationStoreUrl}${path}`;
+  return query === undefined ? base : `${base}?${HttpHelper.stringifyQueryArgs(query)}`;
+}
+
 function collectionPath(docId: string): string {
-  return `${SiteConfig.notificationStorePath}/notifications/${encodeURIComponent(docId)}/notifications`;
+  return `/notifications/${encodeURIComponent(docId)}/notifications`;
 }
 
 async function call(scope: NotificationScope, request: Omit<HttpRequest, 'token'>) {
@@ -51,6 +58,8 @@ function readDocuments(body: unknown): StoredNotification[] {
 }
 
 export const NotificationStore: NotificationStoreLayer = {
+  isAvailable: () => SiteConfig.notificationStoreUrl !== '',
+
   firstPageQuery(scope, pageSize) {
     return asQuery({ docId: scope.docId, pageSize, after: null });
   },
@@ -61,7 +70,7 @@ export const NotificationStore: NotificationStoreLayer = {
 
   async getPage(scope, pageQuery) {
     const { docId, pageSize, after } = fromQuery(pageQuery);
-    const url = HttpHelper.pathUrl(collectionPath(docId), {
+    const url = storeUrl(collectionPath(docId), {
       order_by: 'date_created',
       order: 'desc',
       limit: pageSize,
@@ -80,7 +89,7 @@ export const NotificationStore: NotificationStoreLayer = {
   },
 
   async countUnseen(scope) {
-    const url = HttpHelper.pathUrl(`${collectionPath(scope.docId)}/count`, { seen_ne: true });
+    const url = storeUrl(`${collectionPath(scope.docId)}/count`, { seen_ne: true });
     const body = await call(scope, { method: 'GET', url });
     const count = HttpHelper.isMap(body) ? body.count : undefined;
     if (typeof count !== 'number') throw new TypeError('store answer holds no count');
@@ -88,12 +97,12 @@ export const NotificationStore: NotificationStoreLayer = {
   },
 
   async update(scope, id, fields) {
-    const url = HttpHelper.pathUrl(`${collectionPath(scope.docId)}/${encodeURIComponent(id)}`);
+    const url = storeUrl(`${collectionPath(scope.docId)}/${encodeURIComponent(id)}`);
     await call(scope, { method: 'POST', url, json: fields });
   },
 
   async remove(scope, id) {
-    const url = HttpHelper.pathUrl(`${collectionPath(scope.docId)}/${encodeURIComponent(id)}`);
+    const url = storeUrl(`${collectionPath(scope.docId)}/${encodeURIComponent(id)}`);
     await call(scope, { method: 'DELETE', url });
   },
 };

@@ -5,6 +5,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { jsonBody } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
+import { SiteConfig } from '../../helper/site_config';
 import type { AppLanguage } from '../../helper/localization_helper';
 import { HolderRegistry } from '../../providers/provider_list';
 import { startAccountSite } from '../../test/account_site';
@@ -17,7 +18,7 @@ jest.mock('../../helper/platform/notification_store', () =>
   jest.requireActual('../../helper/platform/notification_store.web'),
 );
 
-const { tokenFor, call, override } = startAccountSite();
+const { tokenFor, call, override, log } = startAccountSite();
 
 interface Doc {
   id: string;
@@ -115,6 +116,36 @@ describe('UserNotificationScreen', () => {
     await seed([]);
     await openList({ language: 'bn' });
     expect(screen.getByText('কিছুই পাওয়া যায়নি')).toBeTruthy();
+  });
+
+  describe('in a web build without a notification store, as for a real WordPress site', () => {
+    let storeUrl = '';
+    beforeEach(() => {
+      storeUrl = SiteConfig.notificationStoreUrl;
+      SiteConfig.notificationStoreUrl = '';
+    });
+    afterEach(() => {
+      SiteConfig.notificationStoreUrl = storeUrl;
+    });
+
+    it.each<[AppLanguage, string]>([
+      ['en', 'Notifications come with the Android app.'],
+      ['bn', 'বিজ্ঞপ্তি পাওয়া যায় অ্যান্ড্রয়েড অ্যাপে।'],
+    ])(
+      'says in %s that notifications come with the app, and asks nothing',
+      async (language, text) => {
+        await seed(days(3));
+        const registry = await openList({ language });
+        expect(screen.getByTestId('notifications-unavailable')).toHaveTextContent(text);
+        expect(titles()).toEqual([]);
+        await act(async () => {
+          await registry.get('notification').loadNotifications();
+          await registry.get('notification').syncUnSeenNotificationCount();
+        });
+        expect(registry.get('notification').unSeenNotificationCount).toBe(0);
+        expect((await log()).filter((r) => r.path.startsWith('/docstore/'))).toEqual([]);
+      },
+    );
   });
 
   it('opens a message, turns its row white and lowers the bell’s count', async () => {

@@ -64,8 +64,9 @@ export function UserNotificationScreen() {
   const insets = useSafeAreaInsets();
   const boxHeight = height - appBarHeight - insets.top;
 
-  // The first page is asked for as soon as the screen is shown.
-  const [isLoading, setIsLoading] = useState(true);
+  // The first page is asked for as soon as the screen is shown, when the build has a store.
+  const hasStore = notifications.hasStore;
+  const [isLoading, setIsLoading] = useState(hasStore);
   const [footer, setFooter] = useState<FooterState>('more');
   const loadingMore = useRef(false);
   const mounted = useRef(true);
@@ -76,13 +77,15 @@ export function UserNotificationScreen() {
   useEffect(() => {
     mounted.current = true;
     const current = holder();
-    void current.loadUnSeenNotificationCount();
-    current
-      .loadNotifications()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setIsLoading(false);
-      });
+    if (current.hasStore) {
+      void current.loadUnSeenNotificationCount();
+      current
+        .loadNotifications()
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setIsLoading(false);
+        });
+    }
     return () => {
       mounted.current = false;
     };
@@ -131,7 +134,13 @@ export function UserNotificationScreen() {
   };
 
   let body;
-  if (isLoading) {
+  if (!hasStore) {
+    body = (
+      <View style={[styles.empty, { height: boxHeight }]} testID="notifications-unavailable">
+        <Text style={styles.grey}>{t.notificationsComeWithTheApp}</Text>
+      </View>
+    );
+  } else if (isLoading) {
     body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
   } else if (notifications.notifications.length === 0) {
     body = (
