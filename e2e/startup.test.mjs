@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, colourOf, openPage, site, siteAccent, useBrowser } from './browser.mjs';
+import { appUrl, colourOf, openPage, settle, site, siteAccent, useBrowser } from './browser.mjs';
 
 const settingsPath = '/wp-json/quillmere-app-toolkit/v1/admin-settings';
 
@@ -85,6 +85,37 @@ describe('start-up', () => {
     await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('home-page').waitFor({ timeout: 20000 });
     assert.equal(await colourOf(page, 'Home'), 'rgb(0, 0, 0)');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('sends the home’s reads beside the settings on a later start, each once', async () => {
+    const { page, errors } = await openPage(browser());
+    await page.goto(appUrl);
+    await page.getByTestId('card-body').first().waitFor({ timeout: 15000 });
+    await settle();
+    // The second start has the settings of the first cached; the site now answers them late.
+    await site.clearRequests();
+    await site.override({ method: 'GET', path: settingsPath, delayMs: 1500 });
+    await page.reload();
+    await page.getByTestId('card-body').first().waitFor({ timeout: 15000 });
+    await settle();
+
+    const log = await site.requests();
+    const settings = log.filter((r) => r.path === settingsPath);
+    assert.equal(settings.length, 1);
+    const answered = Date.parse(settings[0].time) + 1500;
+    const homeReads = {
+      featured: (r) => r.path.endsWith('/listings') && r.query.featured === 'true',
+      newest: (r) => r.path.endsWith('/listings') && r.query.featured === undefined,
+      categories: (r) => r.path.endsWith('/listings/categories'),
+      locations: (r) => r.path.endsWith('/listings/locations'),
+    };
+    for (const [name, isRead] of Object.entries(homeReads)) {
+      const sent = log.filter((r) => isRead({ ...r, path: r.path.replace(/\/+$/, '') }));
+      assert.equal(sent.length, 1, name);
+      assert.ok(Date.parse(sent[0].time) < answered, `${name} waited for the settings`);
+    }
     assert.deepEqual(errors, []);
     await page.context().close();
   });

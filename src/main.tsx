@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -19,10 +20,12 @@ import { GestureRoot } from './helper/platform/gesture_root';
 import { hideNativeSplash, keepNativeSplash } from './helper/platform/native_splash';
 import { lockPortrait } from './helper/platform/orientation';
 import { AppBottomSheetHost } from './helper/widget_helper';
+import { preloadHome } from './providers/home_preload';
 import {
   appHolders,
   ProviderTree,
   useHolder,
+  useHolderRegistry,
   useReadHolder,
   type HolderRegistry,
 } from './providers/provider_list';
@@ -109,20 +112,19 @@ function LanguageTag({ language }: { language: string }) {
 /** The root view: holds the app behind the splash until the settings are synced. */
 export function QuillmereApp() {
   useFollowDeviceLanguage();
+  const registry = useHolderRegistry();
   const settings = useReadHolder('settings');
-  const taxonomy = useReadHolder('taxonomy');
   const [synced, setSynced] = useState(false);
-  // Icon fonts load behind the splash too, so no glyph shows blank at first.
+  // Only the text face holds the splash; icons draw their glyphs once their faces arrive.
   const [fontsLoaded, fontError] = useFonts({
-    ...FontAwesome5.font,
-    ...MaterialIcons.font,
     Inter: Inter_400Regular,
     'Inter-Bold': Inter_700Bold,
   });
 
   useEffect(() => {
     void lockPortrait();
-    if (opensAtHome()) void taxonomy.preloadRankedTerms();
+    void loadAsync({ ...FontAwesome5.font, ...MaterialIcons.font }).catch(() => undefined);
+    if (opensAtHome()) void preloadHome(registry);
     let active = true;
     settings
       .syncSettings()
@@ -133,9 +135,7 @@ export function QuillmereApp() {
     return () => {
       active = false;
     };
-    // Once, at start: a term holder rebuilt at a sign-in must not sync the settings again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settings]);
+  }, [settings, registry]);
 
   const ready = synced && (fontsLoaded || fontError !== null);
   useEffect(() => {

@@ -331,6 +331,19 @@ describe('HttpHelper.send', () => {
       });
     });
 
+    it('serves as many reads as it was started for, whatever their time-out', async () => {
+      HttpHelper.preload({ method: 'GET', url: termsUrl(), timeoutMs: 5_000 }, { readers: 2 });
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 1 },
+      });
+      expect(
+        await HttpHelper.send({ method: 'GET', url: termsUrl(), timeoutMs: 30_000 }),
+      ).toMatchObject({ body: { round: 1 } });
+      expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
+        body: { round: 2 },
+      });
+    });
+
     it('serves no read with another token', async () => {
       HttpHelper.preload({ method: 'GET', url: termsUrl() });
       const other = await HttpHelper.send({ method: 'GET', url: termsUrl(), token: 'abc' });
@@ -342,7 +355,7 @@ describe('HttpHelper.send', () => {
 
     it('is dropped when no read came for it in time', async () => {
       jest.useFakeTimers({ doNotFake: ['nextTick'] });
-      HttpHelper.preload({ method: 'GET', url: termsUrl() }, 1_000);
+      HttpHelper.preload({ method: 'GET', url: termsUrl() }, { keepMs: 1_000 });
       await jest.advanceTimersByTimeAsync(1_000);
       expect(await HttpHelper.send({ method: 'GET', url: termsUrl() })).toMatchObject({
         body: { round: 2 },

@@ -140,10 +140,13 @@ function sortedEntries(headers: Record<string, string>): [string, string][] {
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** Preloaded answers waiting for their first reader, by the same key as `inFlight`. */
+/**
+ * Preloaded answers waiting for their readers, by URL and headers: a reader takes one whatever
+ * its own time-out, since the answer is on its way already.
+ */
 const preloaded = new Map<
   string,
-  { answer: Promise<Exchanged>; timer: ReturnType<typeof setTimeout> }
+  { answer: Promise<Exchanged>; timer: ReturnType<typeof setTimeout>; readers: number }
 >();
 
 interface Prepared {
@@ -155,6 +158,8 @@ interface Prepared {
   timeoutMs: number;
   /** Set for a read without a body, which identical reads may share. */
   shareKey?: string;
+  /** The read without its time-out, for the preloaded answers. */
+  readKey?: string;
 }
 
 /** The checked address, headers, body and time-out of a request; never throws. */
@@ -189,11 +194,10 @@ function prepare(request: HttpRequest): Prepared | HttpFailure {
   const url = target.toString();
   // The key holds every header, the bearer token among them, so no answer ever reaches a caller
   // who sent other credentials.
-  const shareKey =
-    request.method === 'GET' && body === undefined
-      ? JSON.stringify([url, sortedEntries(headers), timeoutMs])
-      : undefined;
-  return { kind: 'prepared', url, origin, headers, body, timeoutMs, shareKey };
+  const readable = request.method === 'GET' && body === undefined;
+  const readKey = readable ? JSON.stringify([url, sortedEntries(headers)]) : undefined;
+  const shareKey = readable ? JSON.stringify([url, sortedEntries(headers), timeoutMs]) : undefined;
+  return { kind: 'prepared', url, origin, headers, body, timeoutMs, shareKey, readKey };
 }
 
 /**
@@ -314,14 +318,17 @@ export class HttpHelper {
   static async send(request: HttpRequest): Promise<HttpResult> {
     const prepared = prepare(request);
     if (prepared.kind === 'failure') return prepared;
-    const { url, headers, body, timeoutMs, shareKey, origin } = prepared;
+    const { url, headers, body, timeoutMs, shareKey, readKey, origin } = prepared;
 
     let exchanged: Exchanged;
-    if (shareKey !== undefined) {
-      const early = preloaded.get(shareKey);
+    if (shareKey !== undefined && readKey !== undefined) {
+      const early = preloaded.get(readKey);
       if (early !== undefined) {
-        preloaded.delete(shareKey);
-        clearTimeout(early.timer);
+        early.readers -= 1;
+        if (early.readers <= 0) {
+          preloaded.delete(readKey);
+          clearTimeout(early.timer);
+        }
         exchanged = await early.answer;
       } else {
         exchanged = await sharedExchange(shareKey, url, headers, timeoutMs);
@@ -351,20 +358,23 @@ export class HttpHelper {
   }
 
   /**
-   * Starts a read that a view will send shortly, while the app still waits for something else.
-   * The first identical `send` within `keepMs` takes this answer instead of asking again; an
-   * answer nobody took is dropped, so a later read never gets a stale one.
+   * Starts a read that views or holders will send shortly, while the app still waits for
+   * something else. The first `readers` identical sends within `keepMs` take this answer instead
+   * of asking again; an answer not taken by then is dropped, so a later read never gets a stale one.
    */
-  static preload(request: HttpRequest, keepMs = HttpHelper.preloadKeepMs): void {
+  static preload(
+    request: HttpRequest,
+    { keepMs = HttpHelper.preloadKeepMs, readers = 1 }: { keepMs?: number; readers?: number } = {},
+  ): void {
     const prepared = prepare(request);
     if (prepared.kind === 'failure' || prepared.shareKey === undefined) return;
-    const { shareKey, url, headers, timeoutMs } = prepared;
-    if (preloaded.has(shareKey)) return;
+    const { shareKey, readKey, url, headers, timeoutMs } = prepared;
+    if (readKey === undefined || preloaded.has(readKey)) return;
     const answer = sharedExchange(shareKey, url, headers, timeoutMs);
     const timer = setTimeout(() => {
-      if (preloaded.get(shareKey)?.answer === answer) preloaded.delete(shareKey);
+      if (preloaded.get(readKey)?.answer === answer) preloaded.delete(readKey);
     }, keepMs);
-    preloaded.set(shareKey, { answer, timer });
+    preloaded.set(readKey, { answer, timer, readers });
   }
 
   /** One part per field: texts as they are, an empty text for null, files as file parts. */

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { getLocales, useLocales } from 'expo-localization';
 
 import {
   lookupAppLocalizations,
   resolveAppLanguage,
   type AppLocalizations,
 } from '../l10n/app_localizations';
+import { readDeviceLanguageTags, useDeviceLanguageTags } from './platform/device_languages';
 
 export type AppLanguage = 'bn' | 'en';
 
@@ -16,13 +16,7 @@ let deviceLanguage: AppLanguage | null = null;
 const listeners = new Set<() => void>();
 
 function readDeviceLanguage(): AppLanguage {
-  let tags: string[] = [];
-  try {
-    tags = getLocales().map((locale) => locale.languageTag);
-  } catch {
-    tags = [];
-  }
-  return resolveAppLanguage(tags);
+  return resolveAppLanguage(readDeviceLanguageTags());
 }
 
 const notify = () => listeners.forEach((listener) => listener());
@@ -69,10 +63,10 @@ export function useAppLanguage(): AppLanguage {
  * every view that reads the texts is built again in the new language.
  */
 export function useFollowDeviceLanguage(): void {
-  const locales = useLocales();
+  const tags = useDeviceLanguageTags();
   useEffect(() => {
-    Localize.followDeviceLocales(locales.map((locale) => locale.languageTag));
-  }, [locales]);
+    Localize.followDeviceLocales(tags);
+  }, [tags]);
 }
 
 /** The text set of the view tree; views rebuild when the language changes. */

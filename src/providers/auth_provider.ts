@@ -1,7 +1,12 @@
 import { BetterResponse, type ResultMap } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
-import { HttpHelper, type HttpResult, type MultipartValue } from '../helper/http_helper';
+import {
+  HttpHelper,
+  type HttpRequest,
+  type HttpResult,
+  type MultipartValue,
+} from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { Push } from '../helper/platform/push';
@@ -83,6 +88,48 @@ export function readUserProfile(json: unknown): UserProfile | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A stored sign-in that can still be restored. */
+export interface StoredSignIn {
+  token: string;
+  userId: number;
+  expiryDate: Date;
+}
+
+/** The stored sign-in when it is well formed and has not expired; null otherwise. */
+export async function readStoredSignIn(): Promise<StoredSignIn | null> {
+  const stored = await SecureStorage.getItem(userAuthDataKey);
+  if (stored === null) return null;
+
+  let token: unknown;
+  let userId: unknown;
+  let expiryDate: Date | null;
+  try {
+    const json: unknown = JSON.parse(stored === '' ? '{}' : stored);
+    if (!HttpHelper.isMap(json) || typeof json.expiryDate !== 'string') return null;
+    expiryDate = parseLocalIsoString(json.expiryDate);
+    token = json.token;
+    userId = json.userID;
+  } catch {
+    return null;
+  }
+  // An expired entry stays: it is harmless and the next sign-in overwrites it. An expiry
+  // further ahead than one session lasts was not written by a sign-in on this clock.
+  if (expiryDate === null || expiryDate.getTime() < Date.now()) return null;
+  if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return null;
+  if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return null;
+  return { token, userId: userId as number, expiryDate };
+}
+
+/** The read of a user's map with the session's token. */
+export function userProfileRequest(
+  id: number,
+  token: string | null,
+  timeoutMs?: number,
+  apiNamespace = SiteConfig.apiNamespace,
+): HttpRequest {
+  return { method: 'GET', url: HttpHelper.url(apiNamespace, `users/${id}`), token, timeoutMs };
 }
 
 /** The fields of the new-password form, as the reset route takes them. */
@@ -199,30 +246,12 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Restores a stored sign-in that has not expired; true when one was restored. */
   async tryAutoLogin(): Promise<boolean> {
-    const stored = await SecureStorage.getItem(userAuthDataKey);
+    const stored = await readStoredSignIn();
     if (stored === null) return false;
 
-    let token: unknown;
-    let userId: unknown;
-    let expiryDate: Date | null;
-    try {
-      const json: unknown = JSON.parse(stored === '' ? '{}' : stored);
-      if (!HttpHelper.isMap(json) || typeof json.expiryDate !== 'string') return false;
-      expiryDate = parseLocalIsoString(json.expiryDate);
-      token = json.token;
-      userId = json.userID;
-    } catch {
-      return false;
-    }
-    // An expired entry stays: it is harmless and the next sign-in overwrites it. An expiry
-    // further ahead than one session lasts was not written by a sign-in on this clock.
-    if (expiryDate === null || expiryDate.getTime() < Date.now()) return false;
-    if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return false;
-    if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return false;
-
-    this.token = token;
-    this.expiryDate = expiryDate;
-    this.userId = userId as number;
+    this.token = stored.token;
+    this.expiryDate = stored.expiryDate;
+    this.userId = stored.userId;
     // A restored session ends at its expiry exactly like a fresh one.
     this._autoLogout();
     // The splash waits for this read, so a site that does not answer must not hold it up.
@@ -278,12 +307,9 @@ export class AuthProvider extends ChangeNotifier {
   /** The raw user map of `id`, read with the session's token. */
   async fetchUserProfileDataByID(id: number, timeoutMs?: number): Promise<JsonMap | undefined> {
     if (!(await Connectivity.isConnected())) return undefined;
-    const answer = await HttpHelper.send({
-      method: 'GET',
-      url: HttpHelper.url(this.apiNamespace, `users/${id}`),
-      token: this.token,
-      timeoutMs,
-    });
+    const answer = await HttpHelper.send(
+      userProfileRequest(id, this.token, timeoutMs, this.apiNamespace),
+    );
     if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
     return HttpHelper.isMap(answer.body) ? answer.body : undefined;
   }

@@ -1,7 +1,7 @@
 import { NetworkResponse } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
-import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { HttpHelper, type HttpRequest, type QueryMap } from '../helper/http_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { SiteConfig } from '../helper/site_config';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -10,6 +10,17 @@ import { ChangeNotifier } from './change_notifier';
 
 /** What every directory query starts from; the caller's keys are written over it. */
 export const directoryQueryDefaults: Readonly<QueryMap> = { page: 1, per_page: 100 };
+
+/** The read of a page of directories. */
+export function directoriesRequest(queryArgs?: QueryMap): HttpRequest {
+  return {
+    method: 'GET',
+    url: HttpHelper.url(SiteConfig.apiNamespace, 'directories/', {
+      ...directoryQueryDefaults,
+      ...queryArgs,
+    }),
+  };
+}
 
 /**
  * The directories of a list answer, in order; undefined when the answer is not a list of
@@ -48,7 +59,7 @@ export class DirectoriesProvider extends ChangeNotifier {
   /** A list of directories for the option lists; empty on any failure. */
   async fetchDirectories({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<Directory[]> {
     if (!(await Connectivity.isConnected())) return [];
-    const answer = await HttpHelper.send({ method: 'GET', url: this.directoriesUrl(queryArgs) });
+    const answer = await HttpHelper.send(directoriesRequest(queryArgs));
     if (answer.kind !== 'answer') return [];
     return readDirectories(answer.body, 'stop') ?? [];
   }
@@ -60,7 +71,7 @@ export class DirectoriesProvider extends ChangeNotifier {
       response.message = this.texts.noInternetConnection;
       return response;
     }
-    const answer = await HttpHelper.send({ method: 'GET', url: this.directoriesUrl(queryArgs) });
+    const answer = await HttpHelper.send(directoriesRequest(queryArgs));
     if (!HttpHelper.isOk(answer)) {
       response.message = HttpHelper.serverMessage(answer) ?? this.texts.sorrySomethingWrong;
       return response;
@@ -86,12 +97,5 @@ export class DirectoriesProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     return true;
-  }
-
-  private directoriesUrl(queryArgs?: QueryMap): string {
-    return HttpHelper.url(this.apiNamespace, 'directories/', {
-      ...directoryQueryDefaults,
-      ...queryArgs,
-    });
   }
 }

@@ -1,7 +1,7 @@
 import { NetworkResponse } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
-import { HttpHelper, type QueryMap } from '../helper/http_helper';
+import { HttpHelper, type HttpRequest, type QueryMap } from '../helper/http_helper';
 import { ListingQueryHelper } from '../helper/listing_query_helper';
 import { Localize } from '../helper/localization_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
@@ -30,6 +30,19 @@ function listingQuery(queryArgs: QueryMap): QueryMap {
   const merged: QueryMap = { ...listingQueryDefaults, ...queryArgs };
   return ListingQueryHelper.fluttenModularField(HttpHelper.sanitizeQueryParameters(merged));
 }
+
+/** The read of a page of listings; the token goes while one is held at all, expired or not. */
+export function listingQueryRequest(queryArgs: QueryMap, token: string | null): HttpRequest {
+  return {
+    method: 'GET',
+    url: HttpHelper.url(SiteConfig.apiNamespace, 'listings/', listingQuery(queryArgs)),
+    token,
+  };
+}
+
+/** The queries of the home tab's featured and new listings. */
+export const featuredListingsQuery: Readonly<QueryMap> = { featured: true };
+export const newListingsQuery: Readonly<QueryMap> = {};
 
 /** A page that could not be read: not an array, or an item that is not an object. */
 class PageReadError extends Error {}
@@ -67,7 +80,7 @@ export class ListingProvider extends ChangeNotifier {
 
   /** The featured listings of the home tab. */
   async loadFeaturedListings(): Promise<boolean> {
-    const page = await this.fetchListings({ featured: true });
+    const page = await this.fetchListings(featuredListingsQuery);
     if (page === undefined) return false;
     this.featuredListings = page;
     this.notifyListeners();
@@ -76,7 +89,7 @@ export class ListingProvider extends ChangeNotifier {
 
   /** The newest listings of the home tab. */
   async loadNewListings(): Promise<boolean> {
-    const page = await this.fetchListings();
+    const page = await this.fetchListings(newListingsQuery);
     if (page === undefined) return false;
     this.newListings = page;
     this.notifyListeners();
@@ -152,12 +165,8 @@ export class ListingProvider extends ChangeNotifier {
   }
 
   private sendQuery(queryArgs: QueryMap) {
-    return HttpHelper.send({
-      method: 'GET',
-      url: HttpHelper.url(this.apiNamespace, 'listings/', listingQuery(queryArgs)),
-      // Sent while a token is held at all, expired or not: the site decides what it still allows.
-      token: this.auth.token,
-    });
+    // Sent while a token is held at all, expired or not: the site decides what it still allows.
+    return HttpHelper.send(listingQueryRequest(queryArgs, this.auth.token));
   }
 
   /**

@@ -57,10 +57,15 @@ export class SettingsProvider extends ChangeNotifier {
     return response;
   }
 
+  /** The settings of the last successful sync on this device, if any. */
+  async readCache(): Promise<AppSettings | null> {
+    return readCachedSettings(await Preferences.getString(settingsPreferenceKey));
+  }
+
   /** Fetches, caches and applies the settings; falls back to the cached copy. Never throws. */
   async syncSettings(): Promise<boolean> {
     const response = await this._getSettings();
-    const cached = readCachedSettings(await Preferences.getString(settingsPreferenceKey));
+    const cached = await this.readCache();
     if (response.success && response.data !== undefined) {
       this.settings = AppSettings.fromJSON(response.data);
       void Preferences.setString(settingsPreferenceKey, JSON.stringify(this.settings.toJSON()));
