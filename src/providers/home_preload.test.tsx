@@ -93,8 +93,9 @@ describe('a start with the settings of an earlier one cached', () => {
     }
     expect(site.ownProfile()).toHaveLength(1);
     // The favourite among the cards wears its filled heart.
-    const hearts = screen.getAllByRole('button', { name: 'Bookmark' });
-    expect(hearts.filter((heart) => heart.props.accessibilityState?.checked)).toHaveLength(1);
+    const hearts = screen.getAllByRole('button', { name: /^Bookmark / });
+    const filled = hearts.filter((heart) => heart.props.accessibilityState?.checked);
+    expect(filled.map((heart) => heart.props.accessibilityLabel)).toEqual(['Bookmark River Inn']);
   });
 
   it.each([
