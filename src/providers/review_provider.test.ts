@@ -33,7 +33,7 @@ describe('loadListingReviews', () => {
     const response = await provider.loadListingReviews({ listing: 101 });
 
     expect(response).toMatchObject({ success: true, message: '' });
-    expect(response.data).toBeUndefined();
+    expect(response.data).toBe(provider.reviews);
     expect(response.header('x-wp-total')).toBe(String(approvedReviewsOf(101).length));
     expect(provider.reviews.map((r) => r.review)).toEqual(expected.map((r) => r.review));
     expect(provider.getRecentListingReviews()).toEqual(provider.reviews.slice(0, 3));

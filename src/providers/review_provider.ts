@@ -25,9 +25,13 @@ export class ReviewProvider extends ChangeNotifier {
     return this.context ?? Localize.translate();
   }
 
-  /** Loads the reviews for `query` ({listing: id}); on failure the old ones stay. */
-  async loadListingReviews(query: QueryMap): Promise<NetworkResponse<undefined>> {
-    const response = new NetworkResponse<undefined>();
+  /**
+   * Loads the reviews for `query` ({listing: id}) and gives them in the response; on failure
+   * the old ones stay. A caller reads its own listing's reviews from the response: by the time
+   * it runs, another page may have loaded its own into `reviews`.
+   */
+  async loadListingReviews(query: QueryMap): Promise<NetworkResponse<Review[]>> {
+    const response = new NetworkResponse<Review[]>();
     if (!(await Connectivity.isConnected())) {
       response.message = this.texts().noInternetConnection;
       return response;
@@ -49,6 +53,7 @@ export class ReviewProvider extends ChangeNotifier {
     this.reviews = body.map((item) => Review.fromJSON(item));
     if (typeof query.listing === 'number') this.remember(query.listing, this.reviews);
     response.success = true;
+    response.data = this.reviews;
     this.notifyListeners();
     return response;
   }

@@ -41,11 +41,11 @@ export function ListingReview({ group, listing }: SpecialSectionViewProps) {
     setState({ status: 'loading' });
     void holder.loadListingReviews({ listing: listing.id }).then((response) => {
       if (!shown) return;
-      // After a failure the holder still holds what it loaded before, which may be another
-      // listing's reviews, so they are not shown here.
+      // The holder's own list belongs to whichever page loaded last (and after a failure to an
+      // earlier page), so the section shows only what this load brought.
       setState(
         response.success
-          ? { status: 'loaded', recent: holder.getRecentListingReviews() }
+          ? { status: 'loaded', recent: (response.data ?? []).slice(0, 3) }
           : { status: 'failed', message: response.message },
       );
     });

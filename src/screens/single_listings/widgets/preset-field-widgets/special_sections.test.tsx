@@ -25,7 +25,7 @@ const group = (label: string, widgetName: string) =>
 
 const reviewJson = (n: number) => makeReviewJson({ id: n, review: `Review number ${n}` });
 
-let answer: (call: FetchCall) => FetchAnswer;
+let answer: (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
 let fetchMock: ReturnType<typeof mockFetch>;
 beforeEach(() => {
   answer = () => ({ status: 404, json: { code: 'x', message: 'Not here' } });
@@ -114,6 +114,32 @@ describe('the review section', () => {
     expect(callsTo('/listings/reviews')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'View 5 reviews' }));
     await screen.findByText('reviews page');
+  });
+
+  it("shows each listing's own reviews when two sections load at once", async () => {
+    let release = () => {};
+    const bothAsked = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = (call) => {
+      if (callsTo('/listings/reviews').length === 2) release();
+      const id = Number(new URL(call.url).searchParams.get('listing'));
+      // Both answers come back in one turn, the first listing's first.
+      return bothAsked.then(() => ({
+        json: [makeReviewJson({ review: `About listing ${id}` })],
+      }));
+    };
+    await draw(
+      <>
+        {section(makeListing({ id: 1, rating_count: 1 }))}
+        {section(makeListing({ id: 2, rating_count: 1 }))}
+      </>,
+    );
+    await screen.findByText('About listing 1');
+    expect(screen.getAllByText(/About listing/).map((node) => node.props.children)).toEqual([
+      'About listing 1',
+      'About listing 2',
+    ]);
   });
 
   it('shows no reviews of a listing seen before when its own load fails, and retries', async () => {
