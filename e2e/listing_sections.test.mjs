@@ -177,10 +177,7 @@ describe('the listing page sections', () => {
       .getByText(decode(reviews[reviews.length - 1].review))
       .first()
       .waitFor();
-    assert.equal(
-      await screen.getByTestId('review-list').locator('> *').count(),
-      reviews.length * 2 - 1,
-    );
+    assert.equal(await screen.getByTestId('review-card').count(), reviews.length);
     await settle();
     assert.deepEqual(await appRequests(), []);
 

@@ -60,6 +60,18 @@ describe('ReviewsScreen', () => {
     expect(screen.queryByText('First words')).toBeNull();
   });
 
+  it('draws only the reviews in view of a listing with thousands of them', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => makeReviewJson({ review: `Words ${i}` }));
+    fetchMock.restore();
+    fetchMock = mockFetch(() => ({ json: many }));
+    const registry = new HolderRegistry();
+    await registry.get('review').loadListingReviews({ listing: 101 });
+    await openScreen({ listing: makeListing({ id: 101, rating_count: 2000 }) }, { registry });
+    expect(screen.getByText('Words 0')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '2000 Reviews' })).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Words \d+$/).length).toBeLessThan(100);
+  });
+
   it('without a listing shows "..." and whatever reviews the holder holds', async () => {
     const registry = new HolderRegistry();
     await registry.get('review').loadListingReviews({ listing: 555 });

@@ -80,7 +80,7 @@ export interface ReviewCardProps {
 /** One review: who wrote it, their stars and date, then the text. */
 export function ReviewCard({ review }: ReviewCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="review-card">
       <HeaderSection review={review} />
       <BodySection review={review} />
     </View>
