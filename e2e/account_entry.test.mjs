@@ -188,8 +188,14 @@ describe('signing up and resetting a password', () => {
 
     const pins = await (await fetch(`${siteUrl}/__control/pins`)).json();
     const { pin } = pins.find((p) => p.email === DEMO_EMAIL);
-    // A pasted code fills all four boxes.
-    await page.getByTestId('pin-box-0').fill(pin);
+    // A pasted code fills all four boxes, also over a box that holds a digit, beside it.
+    const first = page.getByTestId('pin-box-0');
+    await first.fill('0');
+    await first.click();
+    await first.press('End');
+    await page.keyboard.insertText(pin);
+    const boxes = [0, 1, 2, 3].map((n) => page.getByTestId(`pin-box-${n}`).inputValue());
+    assert.equal((await Promise.all(boxes)).join(''), pin);
     await screenshot(page, 'pin-page');
     await page.getByTestId('verification-submit').click();
 

@@ -130,13 +130,25 @@ describe('the PIN page', () => {
     expect(callsTo('send-password-reset-pin')[1].url).not.toContain(EMAIL);
   });
 
-  it.each<[string, number, string, string[]]>([
-    ['a pasted code in the first box', 0, '4821', ['4', '8', '2', '1']],
-    ['"12" in the third box', 2, '12', ['', '', '1', '2']],
-    ['a second character typed into a filled box', 1, '75', ['', '7', '5', '']],
-  ])('spreads %s over the boxes', async (_name, index, text, expected) => {
+  // A filled box's new text is its old digit with the new ones wherever the caret stood, or
+  // only the new ones where its digit was selected.
+  it.each<[string, string, number, string, string[]]>([
+    ['a pasted code in the first box', '', 0, '4821', ['4', '8', '2', '1']],
+    ['"12" in the third box', '', 2, '12', ['', '', '1', '2']],
+    ['two characters typed into an empty box', '', 1, '75', ['', '7', '5', '']],
+    ['a code pasted over the selected digit', '1234', 0, '5937', ['5', '9', '3', '7']],
+    ['a code pasted after the digit', '1234', 0, '15937', ['5', '9', '3', '7']],
+    ['a code pasted before the digit', '1234', 0, '59371', ['5', '9', '3', '7']],
+    ['a code ending in the old digit over it', '1234', 3, '5934', ['5', '9', '3', '4']],
+    ['a code pasted into the third box', '1234', 2, '5937', ['5', '9', '3', '7']],
+    ['a digit typed after the digit', '1234', 1, '26', ['1', '6', '3', '4']],
+    ['a digit typed before the digit', '1234', 1, '62', ['1', '6', '3', '4']],
+    ['a digit typed over the selected digit', '1234', 1, '6', ['1', '6', '3', '4']],
+    ['the same digit typed again', '1234', 1, '22', ['1', '2', '3', '4']],
+  ])('spreads %s over the boxes', async (_name, before, index, text, expected) => {
     answer({});
     await openVerification();
+    if (before !== '') fireEvent.changeText(box(0), before);
     fireEvent.changeText(box(index), text);
     expect(boxTexts()).toEqual(expected);
   });

@@ -20,6 +20,21 @@ const splitter = new Graphemer();
 
 type VerificationRoute = RouteProp<RootStackParams, 'email-verification-screen'>;
 
+/**
+ * What was typed or pasted into a box that held `previous`, given its new text. A box's digit
+ * is selected when the box takes the focus, so new text replaces it; where the caret stood
+ * before or after the digit instead, the digit is taken off again. A whole PIN is always what
+ * was pasted, even where it begins or ends with the old digit.
+ */
+export function enteredText(previous: string, next: string): string {
+  if (previous === '' || splitter.countGraphemes(next) === boxCount) return next;
+  if (next.length > previous.length) {
+    if (next.startsWith(previous)) return next.slice(previous.length);
+    if (next.endsWith(previous)) return next.slice(0, next.length - previous.length);
+  }
+  return next;
+}
+
 /** "00:30" down to "00:00". */
 export function countdownText(seconds: number): string {
   return `00:${String(seconds).padStart(2, '0')}`;
@@ -82,13 +97,17 @@ export function EmailVerificationScreen() {
     };
   }, [armTimer]);
 
-  /** Spreads what was typed or pasted into a box over that box and the ones after it. */
-  const fillTheFields = (index: number, text: string) => {
+  /**
+   * Spreads what was typed or pasted into a box over that box and the ones after it; a whole
+   * PIN fills the boxes from the first, wherever it was pasted.
+   */
+  const fillTheFields = (typedAt: number, text: string) => {
     const characters = splitter.splitGraphemes(text);
     if (characters.length === 0) {
-      setBoxes((current) => current.map((box, n) => (n === index ? '' : box)));
+      setBoxes((current) => current.map((box, n) => (n === typedAt ? '' : box)));
       return;
     }
+    const index = characters.length >= boxCount ? 0 : typedAt;
     setBoxes((current) => {
       const next = [...current];
       characters.forEach((character, n) => {
@@ -97,7 +116,7 @@ export function EmailVerificationScreen() {
       return next;
     });
     // The focus follows the last character; the fourth box closes the keyboard instead.
-    if (index === boxCount - 1) inputs.current[index]?.blur();
+    if (typedAt === boxCount - 1) inputs.current[typedAt]?.blur();
     else inputs.current[Math.min(index + characters.length, boxCount - 1)]?.focus();
   };
 
@@ -153,11 +172,10 @@ export function EmailVerificationScreen() {
               inputs.current[index] = input;
             }}
             value={box}
-            // Each box takes as many characters as there are boxes from it to the end.
-            maxLength={boxCount - index}
-            onChangeText={(text) =>
-              fillTheFields(index, text.slice(box.length > 0 ? 1 : 0) || text)
-            }
+            // Room for a whole PIN beside the box's digit: a shorter limit would cut a paste.
+            maxLength={boxCount + 1}
+            selectTextOnFocus
+            onChangeText={(text) => fillTheFields(index, enteredText(box, text))}
             returnKeyType={index === boxCount - 1 ? 'done' : 'next'}
             onSubmitEditing={
               index === boxCount - 1
