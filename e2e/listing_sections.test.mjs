@@ -232,6 +232,36 @@ describe('the listing page sections', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('lays out at once a listing whose texts run on for 20,000 characters without a space', async () => {
+    const endless = 'A'.repeat(20_000);
+    await site.override({
+      path: `${api}/listings/${listing.id}`,
+      body: { ...listing, name: endless, description: `<p>${endless}</p>`, address: endless },
+    });
+    const { page, errors } = await openPage(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${appUrl}/single-listing-screen?listingID=${listing.id}`);
+    const header = page.getByTestId('listing-header');
+    await header.getByRole('heading', { name: `${'A'.repeat(200)}…` }).waitFor({ timeout: 15000 });
+    const overview = page.getByTestId('app-html-contents').first();
+    await overview.waitFor();
+    await scrollTo(page, page.getByTestId('listing-address'));
+    // The whole text is there, only with invisible break opportunities in it.
+    const shown = (text) => text.replaceAll('\u200B', '');
+    assert.equal(shown(await overview.innerText()).trim(), endless);
+    assert.equal(
+      shown(await page.getByTestId('listing-address-below').innerText()).trim(),
+      endless,
+    );
+    // Before the breaks the browser spent over ten seconds laying these texts out.
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const layoutSeconds = metrics.find((metric) => metric.name === 'LayoutDuration').value;
+    assert.ok(layoutSeconds < 2, `${layoutSeconds} s of layout`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
 
 describe('the web map layer', () => {

@@ -1,4 +1,5 @@
 import { AppColors, type Color } from './app_colors';
+import { cutLine } from './display_text';
 import { DistanceUnit } from './enum';
 
 /** A decoded JSON object. */
@@ -93,6 +94,14 @@ export class DataSanitizer {
   /** A one-line text (a name, a title) without the controls that reorder how it reads. */
   static stripBidiControls(text: string): string {
     return text.replace(BIDI_CONTROLS, '');
+  }
+
+  /**
+   * A name or title as the app shows it: without bidirectional controls, and cut to a length
+   * that any screen lays out at once, however long a text the site sends.
+   */
+  static cleanLine(text: string): string {
+    return cutLine(DataSanitizer.stripBidiControls(text));
   }
 
   /** A text as it stands (no entity decoding). */

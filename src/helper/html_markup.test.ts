@@ -1,4 +1,11 @@
-import { cutHtmlText, flattenDeepHtml, htmlToPlainText, maxHtmlDepth } from './html_markup';
+import {
+  breakLongHtmlRuns,
+  cutHtmlText,
+  flattenDeepHtml,
+  htmlToPlainText,
+  maxHtmlDepth,
+} from './html_markup';
+import { maxUnbrokenRun } from './display_text';
 
 const nested = (depth: number, inner: string, tag = 'div') =>
   `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
@@ -76,5 +83,40 @@ describe('htmlToPlainText', () => {
     ['collapsed spaces', '<p>  a \n\t b  </p>', 'a b'],
   ])('%s', (_, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('breakLongHtmlRuns', () => {
+  const run = (n: number) => 'A'.repeat(n);
+  const max = maxUnbrokenRun;
+
+  it.each([
+    ['spaced text', '<p>Fresh tea by the <b>lake</b></p>'],
+    ['a long address in an attribute', `<a href="https://x.example/${run(300)}">menu</a>`],
+    ['a style sheet', `<style>${run(100)}</style><p>ok</p>`],
+    ['a run of the longest length kept', `<p>${run(max)}</p>`],
+  ])('keeps %s as it is', (_case, html) => {
+    expect(breakLongHtmlRuns(html)).toBe(html);
+  });
+
+  it.each([
+    [
+      'a run in a text node',
+      `<p>${run(max * 2 + 5)}</p>`,
+      `<p>${run(max)}<wbr>${run(max)}<wbr>${run(5)}</p>`,
+    ],
+    ['a run inside inline tags', `<b>${run(max + 5)}</b>`, `<b>${run(max)}<wbr>${run(5)}</b>`],
+    [
+      'character references, each one character',
+      `${run(max - 1)}&amp;${run(max)}`,
+      `${run(max - 1)}&amp;<wbr>${run(max)}`,
+    ],
+    [
+      'text after a style sheet',
+      `<style>x</style>${run(max + 1)}`,
+      `<style>x</style>${run(max)}<wbr>A`,
+    ],
+  ])('breaks %s', (_case, html, broken) => {
+    expect(breakLongHtmlRuns(html)).toBe(broken);
   });
 });

@@ -1,6 +1,8 @@
 import Graphemer from 'graphemer';
 import { decode } from 'html-entities';
 
+import { splitLongRuns } from './display_text';
+
 // Markup read the way the HTML renderer's parser reads it: comments, and start or end tags whose
 // quoted attribute values may hold ">". Anything else is text.
 const tokenPattern = /<!--[\s\S]*?(?:-->|$)|<(\/?)([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/g;
@@ -202,6 +204,30 @@ export function cutHtmlText(html: string, limit: number, suffix = ''): string {
     }
   }
   out.splice(afterText, 0, suffix);
+  return out.join('');
+}
+
+// Elements whose content is not text to lay out: a break put there would change what it means.
+const rawTextElements = new Set(['script', 'style', 'textarea', 'title']);
+const characterReference = new RegExp(entityPattern.source, 'iy');
+
+/**
+ * The fragment with a `<wbr>` every so many characters in the long runs of its text, so that no
+ * text the site sends is one unbroken run. Tags, their attributes and character references stay
+ * whole.
+ */
+export function breakLongHtmlRuns(html: string): string {
+  const out: string[] = [];
+  let rawText: string | null = null;
+  for (const token of tokens(html)) {
+    if (token.kind === 'text' && rawText === null) {
+      out.push(splitLongRuns(token.text, undefined, characterReference).join('<wbr>'));
+      continue;
+    }
+    if (token.kind === 'start' && rawTextElements.has(token.name)) rawText = token.name;
+    else if (token.kind === 'end' && token.name === rawText) rawText = null;
+    out.push(token.text);
+  }
   return out.join('');
 }
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { AppSettings } from '../model/app_settings';
 import { Listing } from '../model/listing';
 import { ListingTerm } from '../model/listing_term';
 import { Review } from '../model/review';
@@ -368,6 +369,26 @@ describe('names and titles', () => {
 
   it('keep the controls in a description, which is not one line', () => {
     expect(M.parseListing(makeListingJson({ description: tricked }))?.description).toBe(tricked);
+  });
+
+  const endless = 'A'.repeat(20_000);
+  const cut = `${'A'.repeat(200)}…`;
+  it.each<[string, () => string | undefined]>([
+    ['a listing name', () => M.parseListing(makeListingJson({ name: endless }))?.name],
+    ['a term name', () => M.parseListingTerm({ id: 1, name: endless }).name],
+    ['a directory name', () => M.parseDirectory(makeDirectoryJson({ name: endless }))?.name],
+    ['a user name', () => M.parseUserProfile(makeUserJson({ name: endless }))?.name],
+    ['a reviewer', () => Review.fromJSON(makeReviewJson({ reviewer: endless })).reviewer],
+    [
+      'a banner title',
+      () => AppSettings.fromJSON({ app_home_banner_title: endless }).homeBannerTitle,
+    ],
+  ])('are cut for display from %s of 20,000 characters', (_case, read) => {
+    expect(read()).toBe(cut);
+  });
+
+  it('keep a description whole, however long', () => {
+    expect(M.parseListing(makeListingJson({ description: endless }))?.description).toBe(endless);
   });
 });
 

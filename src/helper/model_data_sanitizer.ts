@@ -58,9 +58,9 @@ export class ModelDataSanitizer {
     return typeof value === 'string' ? decodeText(value) : '';
   }
 
-  /** A one-line text such as a name or a title: decoded, without bidirectional controls. */
+  /** A one-line text such as a name or a title: decoded, clean and cut (`cleanLine`). */
   static parseLine(json: JsonMap, key: string): string {
-    return DataSanitizer.stripBidiControls(ModelDataSanitizer.parseString(json, key));
+    return DataSanitizer.cleanLine(ModelDataSanitizer.parseString(json, key));
   }
 
   /** A whole number, also one given as text ("12"); anything else gives 0. */

@@ -10,6 +10,11 @@ function text(json: Json, key: string, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** A title or subtitle the app shows, cut to a length any screen lays out at once. */
+function line(json: Json, key: string, fallback: string): string {
+  return DataSanitizer.cleanLine(text(json, key, fallback));
+}
+
 /** The settings the site publishes for the app, with built-in defaults. */
 export class AppSettings {
   primaryColor: string = AppTheme.defaultAccent;
@@ -30,17 +35,17 @@ export class AppSettings {
     const settings = new AppSettings();
     // A colour that is no text (123456) counts as missing, not as "#123456".
     settings.primaryColor = DataSanitizer.parseColor(json, 'app_primary_color');
-    settings.homeBannerTitle = text(json, 'app_home_banner_title', 'Explore anything');
-    settings.homeBannerSubtitle = text(
+    settings.homeBannerTitle = line(json, 'app_home_banner_title', 'Explore anything');
+    settings.homeBannerSubtitle = line(
       json,
       'app_home_banner_subtitle',
       'Find the best match of your interest',
     );
     settings.homeBannerThumbnail = text(json, 'app_home_banner_thumbnail', '');
-    settings.signinGreetingsTitle = text(json, 'app_signin_greetings_title', '');
-    settings.signinGreetingsSubtitle = text(json, 'app_signin_greetings_subtitle', '');
-    settings.signupGreetingsTitle = text(json, 'app_signup_greetings_title', '');
-    settings.signupGreetingsSubtitle = text(json, 'app_signup_greetings_subtitle', '');
+    settings.signinGreetingsTitle = line(json, 'app_signin_greetings_title', '');
+    settings.signinGreetingsSubtitle = line(json, 'app_signin_greetings_subtitle', '');
+    settings.signupGreetingsTitle = line(json, 'app_signup_greetings_title', '');
+    settings.signupGreetingsSubtitle = line(json, 'app_signup_greetings_subtitle', '');
     settings.isEnabledMultidirectory =
       'enable_multi_directory' in json
         ? DataSanitizer._parseBool(json.enable_multi_directory, false)

@@ -29,9 +29,7 @@ export class Review {
     const map = DataSanitizer.isMap(json) ? json : {};
     return new Review({
       dateCreated: DataSanitizer.parseDate(map, new Date()),
-      reviewer: DataSanitizer.stripBidiControls(
-        DataSanitizer.parseString(map, 'reviewer', 'reviewer'),
-      ),
+      reviewer: DataSanitizer.cleanLine(DataSanitizer.parseString(map, 'reviewer', 'reviewer')),
       review: DataSanitizer.parseString(map, 'review', ''),
       rating: DataSanitizer.parseDouble(map, 'rating'),
       reviewerAvatarUrl: DataSanitizer.parseThumbnailUrlMAP(map),

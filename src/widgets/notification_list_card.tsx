@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
+import { breakableText } from '../helper/display_text';
 import { useDragClickGuard } from '../helper/drag_click_guard';
 import { useLazyModule } from '../helper/lazy_module';
 import { motionKit } from '../helper/motion_kit_loader';
@@ -83,7 +84,7 @@ export function NotificationListCard({
     >
       <View style={styles.avatar}>{avatar}</View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
+        <Text style={styles.title}>{breakableText(notification.title)}</Text>
         <Text style={styles.date}>{formatMediumDate(notification.dateCreated, language)}</Text>
         <View style={styles.line} />
       </View>

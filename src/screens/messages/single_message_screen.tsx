@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParams } from '../../helper/app_navigator';
 import { AppTheme } from '../../helper/app_theme';
+import { breakableText } from '../../helper/display_text';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { notificationId } from '../../helper/notification_helper';
 import { appBarContainer } from '../../helper/widget_helper';
@@ -178,7 +179,7 @@ export function SingleMessageScreen() {
           {listingTitle}
           <Text style={[styles.caption, styles.messageCaption]}>{t.message}</Text>
           <SectionContainer>
-            <Text style={styles.message}>{message}</Text>
+            <Text style={styles.message}>{breakableText(message)}</Text>
           </SectionContainer>
         </View>
       </ScrollView>

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 
 import { AppTheme } from '../../helper/app_theme';
-import { flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
+import { breakableText } from '../../helper/display_text';
+import { breakLongHtmlRuns, flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
 import { htmlRenderer } from '../../helper/html_renderer_loader';
 import { useLazyModule } from '../../helper/lazy_module';
 import { ErrorBoundary } from '../error_boundary';
@@ -26,16 +27,18 @@ export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
 }
 
 /**
- * The HTML renderer over markup from the site, which must never take the app down: nesting
- * deeper than the renderer's stack allows is flattened, and should the renderer fail anyway
- * the text shows without its markup, as it does when the renderer's code cannot be fetched. Links open through the app's link opener.
+ * The HTML renderer over markup from the site, which must never take the app down or freeze
+ * it: nesting deeper than the renderer's stack allows is flattened, long unbroken runs of text
+ * get break opportunities, and should the renderer fail anyway the text shows without its
+ * markup, as it does when the renderer's code cannot be fetched. Links open through the app's
+ * link opener.
  */
 export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
-  const source = useMemo(() => ({ html: flattenDeepHtml(html) }), [html]);
+  const source = useMemo(() => ({ html: flattenDeepHtml(breakLongHtmlRuns(html)) }), [html]);
   const { module: renderer, failed } = useLazyModule(htmlRenderer);
   const plain = (
     <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
-      {htmlToPlainText(html)}
+      {breakableText(htmlToPlainText(html))}
     </Text>
   );
   // The renderer's code did not come (the connection dropped): the text without its markup.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { breakableText } from '../../helper/display_text';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { openLink } from '../../helper/link_opener';
@@ -77,11 +78,11 @@ export function InfoText({
         onPress={() => void openLink(getUrl(link))}
         style={[regularText, styles.link, sized]}
       >
-        {content}
+        {breakableText(content)}
       </Text>
     ) : (
       <Text selectable style={[regularText, styles.content, sized]}>
-        {content}
+        {breakableText(content)}
       </Text>
     )
   ) : null;

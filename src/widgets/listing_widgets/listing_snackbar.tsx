@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { breakableText } from '../../helper/display_text';
 import { useBottomBarInset } from '../bottom_bar_inset';
 import { regularText } from '../kit_styles';
 import { AppTheme } from '../../helper/app_theme';
@@ -73,7 +74,7 @@ export function useListingSnackbar(): {
           }
         >
           <Text style={[regularText, styles.text, { textAlign: request.align }]}>
-            {request.message}
+            {breakableText(request.message)}
           </Text>
         </Snackbar>
       </Portal>

@@ -52,21 +52,24 @@ describe('ReviewCard', () => {
     expect(date).toHaveTextContent(/\b2\b/);
   });
 
+  // 130 characters in words, which the card shows as they are.
+  const words130 = `${'a'.repeat(26)}${` ${'a'.repeat(25)}`.repeat(4)}`;
+
   it('has no button for a short review', () => {
-    renderWithApp(<ReviewCard review={makeReview({ review: 'a'.repeat(130) })} />);
-    expect(screen.getByText('a'.repeat(130))).toBeTruthy();
+    renderWithApp(<ReviewCard review={makeReview({ review: words130 })} />);
+    expect(screen.getByText(words130)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
   });
 
   it('expands and collapses a long review', () => {
-    const text = `${'a'.repeat(130)}END`;
+    const text = `${words130} END`;
     renderWithApp(<ReviewCard review={makeReview({ review: text })} />);
-    expect(screen.getByText(`${'a'.repeat(130)}...`)).toBeTruthy();
+    expect(screen.getByText(`${words130}...`)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
     expect(screen.getByText(text)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Read less' }));
-    expect(screen.getByText(`${'a'.repeat(130)}...`)).toBeTruthy();
+    expect(screen.getByText(`${words130}...`)).toBeTruthy();
   });
 });

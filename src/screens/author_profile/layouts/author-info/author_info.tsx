@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { breakableText } from '../../../../helper/display_text';
 import { AppIcons } from '../../../../helper/icons/app_icons';
 import { AppIcon } from '../../../../helper/icons/app_icon';
 import { Localize } from '../../../../helper/localization_helper';
@@ -48,7 +49,7 @@ export function AuthorContacts({ profile }: { profile: UserProfile }) {
 export function AuthorDescription({ profile }: { profile: UserProfile }) {
   return (
     <Text testID="author-description" style={[regularText, styles.description]}>
-      {profile.description}
+      {breakableText(profile.description)}
     </Text>
   );
 }

@@ -1,0 +1,147 @@
+// Texts from the site, made safe to lay out. A browser lays out a long run of characters without
+// a break opportunity in time that grows with the square of its length (20,000 "A"s in the app's
+// font take seconds, a megabyte never ends), and a zero-width space inside one text does not
+// help it. What helps is cutting one-line texts and handing long runs over as separate pieces.
+
+/** Names and titles longer than this many characters are cut for display. */
+export const maxLineLength = 200;
+
+/** A run without a break opportunity longer than this many characters is handed over in pieces. */
+export const maxUnbrokenRun = 30;
+
+/** The break opportunity placed between two pieces of a run. */
+export const zeroWidthSpace = '\u200B';
+
+// Where a line may break. The no-break spaces (U+00A0, U+2007, U+202F) are no break.
+const breakSpace = /[\t\n\f\r \u1680\u2000-\u2006\u2008-\u200B\u205F\u3000]/;
+const breakSpaces = new RegExp(`(${breakSpace.source}+)`);
+const runOver = (length: number) =>
+  new RegExp(`[^${breakSpace.source.slice(1, -1)}]{${length + 1},}`);
+const longRun = runOver(maxUnbrokenRun);
+// Code points that belong to the character before them: marks (vowel signs, accents, variation
+// selectors), joiners, emoji skin tones and tags.
+const joinsPrevious = /[\p{M}\u200C\u200D\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]/u;
+// After these the next code point belongs to the same character: the zero-width joiner of emoji
+// sequences and the viramas that join consonants into conjuncts (Bengali ক্ষ).
+const joinsNext =
+  /[\u200D\u094D\u09CD\u0A4D\u0ACD\u0B4D\u0BCD\u0C4D\u0CCD\u0D4D\u0DCA\u1039\u17D2]/;
+const regionalIndicator = /[\u{1F1E6}-\u{1F1FF}]/u;
+const printableAscii = /^[!-~]*$/;
+
+/**
+ * The places in `text` where a character starts, as code-unit offsets, reported to `visit` in
+ * order with the count of characters before each. It stops when `visit` returns false. A
+ * character is close to what a reader sees as one: a code point with the marks, joiners and
+ * modifiers that belong to it, or a flag's pair of regional indicators. A match of the sticky
+ * pattern `atomic` (such as a character reference in markup) counts as one character.
+ */
+function visitCharacterStarts(
+  text: string,
+  visit: (offset: number, count: number) => boolean,
+  atomic?: RegExp,
+): void {
+  let count = 0;
+  let offset = 0;
+  let previous = '';
+  let pairedIndicators = 0;
+  while (offset < text.length) {
+    let unit: string | undefined;
+    if (atomic !== undefined) {
+      atomic.lastIndex = offset;
+      unit = atomic.exec(text)?.[0];
+    }
+    let starts: boolean;
+    if (unit !== undefined) {
+      starts = true;
+      pairedIndicators = 0;
+    } else {
+      unit = String.fromCodePoint(text.codePointAt(offset) as number);
+      const indicator = regionalIndicator.test(unit);
+      // A flag is two indicators: only the first of each pair starts a character.
+      starts =
+        count === 0 ||
+        (!joinsNext.test(previous) &&
+          !joinsPrevious.test(unit) &&
+          !(indicator && pairedIndicators % 2 === 1));
+      pairedIndicators = indicator ? pairedIndicators + 1 : 0;
+    }
+    if (starts) {
+      if (!visit(offset, count)) return;
+      count += 1;
+    }
+    previous = unit;
+    offset += unit.length;
+  }
+}
+
+/** The offsets where a run is cut into pieces of `every` characters. */
+function pieceStarts(run: string, every: number, atomic?: RegExp): number[] {
+  const starts: number[] = [];
+  if (printableAscii.test(run) && (atomic === undefined || !run.includes('&'))) {
+    // The common case, and what a hostile site sends: one code unit is one character.
+    for (let at = every; at < run.length; at += every) starts.push(at);
+    return starts;
+  }
+  visitCharacterStarts(
+    run,
+    (offset, count) => {
+      if (count > 0 && count % every === 0) starts.push(offset);
+      return true;
+    },
+    atomic,
+  );
+  return starts;
+}
+
+/**
+ * A name or title cut to at most `limit` characters, with "…" where it was cut. A cut never
+ * splits a character made of several code points.
+ */
+export function cutLine(text: string, limit = maxLineLength): string {
+  // A character is at least one code unit, so a text this short has no more than `limit`.
+  if (text.length <= limit) return text;
+  let cutAt = -1;
+  visitCharacterStarts(text, (offset, count) => {
+    if (count < limit) return true;
+    cutAt = offset;
+    return false;
+  });
+  return cutAt < 0 ? text : `${text.slice(0, cutAt)}…`;
+}
+
+/**
+ * The text in pieces, so that no piece holds a run of more than `every` characters without a
+ * break opportunity; joined, the pieces give the text back. A text without such a run is one
+ * piece. A match of the sticky pattern `atomic` is never cut.
+ */
+export function splitLongRuns(text: string, every = maxUnbrokenRun, atomic?: RegExp): string[] {
+  if (!(every === maxUnbrokenRun ? longRun : runOver(every)).test(text)) return [text];
+  const pieces: string[] = [];
+  let current = '';
+  for (const part of text.split(breakSpaces)) {
+    if (part.length <= every) {
+      current += part;
+      continue;
+    }
+    let from = 0;
+    for (const at of pieceStarts(part, every, atomic)) {
+      pieces.push(current + part.slice(from, at));
+      current = '';
+      from = at;
+    }
+    current += part.slice(from);
+  }
+  pieces.push(current);
+  return pieces;
+}
+
+/**
+ * A text as the children of a text view: itself when it has no long run, else its pieces, each
+ * after the first opened by a zero-width space. The pieces become separate text nodes on the web,
+ * which the browser lays out quickly; on a phone the spaces are where a line may break.
+ */
+export function breakableText(text: string): string | string[] {
+  const pieces = splitLongRuns(text);
+  if (pieces.length === 1) return text;
+  return pieces.map((piece, index) => (index === 0 ? piece : zeroWidthSpace + piece));
+}
