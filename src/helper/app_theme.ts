@@ -124,8 +124,9 @@ export const AppTheme = {
   displaySize: 30,
   /** Code on the page of a missing screen. */
   errorCodeSize: 42,
-  /** Count drawn on a map's cluster disc. */
+  /** Count drawn on a map's cluster disc, and the icon drawn on a listing's pin. */
   clusterCountSize: 31,
+  markerGlyphSize: 35,
 } as const;
 
 /** Text and background of each kind of status alert. */

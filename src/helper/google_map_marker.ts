@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import type { MarkerImage } from '../widgets/map/app_map';
 import type { AppIconData } from './icons/app_icons';
-import { MapColors } from './app_theme';
+import { MapColors, AppTheme } from './app_theme';
 
 // The shape of every listing marker, in a box of 95 × 113: a pin whose round head holds a disc
 // centred at (47.5, 42.5) with the category glyph in it; its tip is the bottom centre.
@@ -54,7 +54,7 @@ export function drawMapMarker(icon: AppIconData | undefined, active: boolean): M
   const glyphText =
     glyph === null
       ? ''
-      : `<text x="47.5" y="55" font-family="${escapeXml(glyph.family)}" font-size="35" ` +
+      : `<text x="47.5" y="55" font-family="${escapeXml(glyph.family)}" font-size="${AppTheme.markerGlyphSize}" ` +
         `text-anchor="middle" fill="${look.glyph}">${escapeXml(glyph.char)}</text>`;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${shownWidth}" height="${shownHeight}" ` +
