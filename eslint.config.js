@@ -34,6 +34,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and type sizes come from the theme, so a site's accent or a dark look changes them
+    // in one place; tests may spell out the values they check.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/helper/app_theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
+          'TemplateElement[value.raw=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
+          'Literal[value=/\\brgba?\\(\\s*\\d/]',
+          'TemplateElement[value.raw=/\\brgba?\\(\\s*\\d/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from a named token of helper/app_theme.ts.',
+        })),
+        ...[
+          'Property[key.name="fontSize"][value.type="Literal"]',
+          'JSXAttribute[name.name="fontSize"] > JSXExpressionContainer > Literal',
+          'Literal[value=/font-size="\\d/]',
+          'TemplateElement[value.raw=/font-size="\\d/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the type size from a named token of helper/app_theme.ts.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'site/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: globals.node },
   },
