@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -73,7 +74,8 @@ const field = (page, name) =>
   page.locator(`input[aria-label="${name}"], textarea[aria-label="${name}"]`);
 
 /** An RGB PNG of one colour. */
-function png(width, height) {
+/** A PNG of one grey, or of noise (which compresses to nothing: a few megabytes as PNG). */
+function png(width, height, { noise = false } = {}) {
   const chunk = (type, data) => {
     const length = Buffer.alloc(4);
     length.writeUInt32BE(data.length);
@@ -87,11 +89,19 @@ function png(width, height) {
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
+  const rows = Array.from({ length: height }, (_, y) =>
+    y > 0 && !noise
+      ? null
+      : Buffer.concat([
+          Buffer.from([0]),
+          noise ? randomBytes(width * 3) : Buffer.alloc(width * 3, 0x5a),
+        ]),
+  );
+  const pixels = noise ? Buffer.concat(rows) : Buffer.concat(Array(height).fill(rows[0]));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(height).fill(row)))),
+    chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -190,11 +200,12 @@ describe('the signed-in user’s own content', () => {
     const { page, errors, context } = await openSignedIn(browser(), 'user-profile-screen');
     await text(page, 'My Profile').waitFor();
 
+    // A photo-like PNG far over the site's 2 MB upload limit: sent re-encoded, it fits.
+    const picture = png(2048, 1024, { noise: true });
+    assert.ok(picture.length > 3 * 1024 * 1024, `${picture.length} bytes`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change picture' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(2048, 1024) });
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     await text(page, 'Uploading...').waitFor();
     await text(page, 'Profile updated successfully').waitFor();
 
@@ -205,6 +216,7 @@ describe('the signed-in user’s own content', () => {
     assert.equal(upload.userId, 1);
     assert.equal(upload.body.file.filename, 'me.jpg');
     assert.equal(upload.body.file.mimeType, 'image/jpeg');
+    assert.ok(upload.body.file.size < 2 * 1024 * 1024, `${upload.body.file.size} bytes`);
     const update = requests.find((r) => r.path === `${api}/users/1` && r.method === 'POST');
     assert.match(update.body['avater[id]'], /^\d+$/);
     // The new avatar shows, at most 1024 px a side.
@@ -222,6 +234,23 @@ describe('the signed-in user’s own content', () => {
       src,
     );
     assert.deepEqual(size, [1024, 512]);
+
+    // A picture small enough already is re-encoded too: a 3 MB PNG goes as a JPEG that fits.
+    const small = png(1000, 1000, { noise: true });
+    assert.ok(small.length > 2.5 * 1024 * 1024, `${small.length} bytes`);
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change picture' }).click();
+    await (await again).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: small });
+    const avatarSaves = async () =>
+      (await site.requests()).filter((r) => r.path === `${api}/users/1` && r.method === 'POST');
+    await text(page, 'Uploading...').waitFor();
+    await page.getByRole('button', { name: 'Change picture' }).waitFor();
+    await settle();
+    assert.equal((await avatarSaves()).length, 2);
+    const uploads = (await site.requests()).filter((r) => r.path === '/wp-json/wp/v2/media');
+    assert.equal(uploads[1].body.file.filename, 'small.jpg');
+    assert.equal(uploads[1].body.file.mimeType, 'image/jpeg');
+    assert.ok(uploads[1].body.file.size < 2 * 1024 * 1024, `${uploads[1].body.file.size} bytes`);
 
     await page.getByRole('button', { name: 'Change Password' }).click();
     await field(page, 'Current password').fill('Shapla#2026');
