@@ -128,9 +128,102 @@ describe('bearer checks', () => {
     expect(demo().metas).not.toHaveProperty('x');
   });
 
-  it('still serves public data to a client holding a stale token', async () => {
-    const res = await call(`${NS}/listings`, { headers: bearer(expired()) });
+  const refusal = (code: string, message: string) => ({ code, message, data: { status: 403 } });
+  const unsignedClaims = (claims: string) => {
+    const [head, , signature] = tokenFor(1).split('.');
+    return `${head}.${Buffer.from(claims).toString('base64url')}.${signature}`;
+  };
+
+  it.each<[string, () => string, string]>([
+    ['an expired token', expired, 'Expired token'],
+    ['a token signed with another secret', forged, 'Signature verification failed'],
+    ['a token that is no JWT', () => 'x', 'Syntax error, malformed JSON'],
+    [
+      'a token whose claims are no JSON',
+      () => unsignedClaims('{"exp":'),
+      'Syntax error, malformed JSON',
+    ],
+  ])(
+    'refuses %s on every REST route, public ones and unknown ones included',
+    async (_n, token, message) => {
+      const headers = bearer(token());
+      const answers = await Promise.all(
+        [
+          `${NS}/listings`,
+          `${NS}/categories`,
+          `${NS}/users/2`,
+          `${TK}/admin-settings`,
+          '/wp-json/no-such-plugin/v1/route',
+        ].map((path) => call(path, { headers })),
+      );
+      for (const res of answers) {
+        expect(res).toMatchObject({
+          status: 403,
+          body: refusal('jwt_auth_invalid_token', message),
+        });
+      }
+      const signIn = await call(
+        `${TOKEN}?username=demo&password=${encodeURIComponent('Shapla#2026')}`,
+        {
+          method: 'POST',
+          headers,
+        },
+      );
+      expect(signIn.status).toBe(403);
+    },
+  );
+
+  it.each(['Basic ZGVtbzp4', 'bearer abc', 'Bearer'])(
+    'refuses the Authorization header "%s" before routing',
+    async (header) => {
+      const res = await call(`${NS}/listings`, { headers: { Authorization: header } });
+      expect(res).toMatchObject({
+        status: 403,
+        body: refusal('jwt_auth_bad_auth_header', 'Authorization header malformed.'),
+      });
+    },
+  );
+
+  it.each([
+    ['expire', 'Expired token'],
+    ['revoke', 'Signature verification failed'],
+  ])('can %s the tokens issued so far, while new sign-ins work', async (action, message) => {
+    const signInDemo = async () => (await signIn('demo', 'Shapla#2026')).body.token as string;
+    const before = await signInDemo();
+    const control = await call('/__control/tokens', { method: 'POST', ...jsonBody({ action }) });
+    expect(control.status).toBe(200);
+
+    const old = await call(`${NS}/users/1`, { headers: bearer(before) });
+    expect(old).toMatchObject({ status: 403, body: refusal('jwt_auth_invalid_token', message) });
+    const fresh = await call(`${NS}/users/1`, { headers: bearer(await signInDemo()) });
+    expect(fresh.body.favorite).toEqual([104, 112, 139, 146, 110]);
+
+    await call('/__control/reset', { method: 'POST' });
+    expect((await call(`${NS}/users/1`, { headers: bearer(tokenFor(1)) })).status).toBe(200);
+  });
+});
+
+describe('token answer', () => {
+  const setUserId = (userId: string) =>
+    call('/__control/token-answer', { method: 'POST', ...jsonBody({ user_id: userId }) });
+
+  it.each<[string, unknown]>([
+    ['number', 1],
+    ['string', '1'],
+    ['none', undefined],
+  ])('carries user_id as a %s, as the control API says', async (mode, userId) => {
+    expect((await setUserId(mode)).status).toBe(200);
+    const res = await signIn('demo', 'Shapla#2026');
     expect(res.status).toBe(200);
+    expect(res.body.user_id).toEqual(userId);
+    expect('user_id' in res.body).toBe(userId !== undefined);
+    expect(Object.keys(res.body)).toEqual(
+      expect.arrayContaining(['token', 'user_email', 'user_nicename', 'user_display_name']),
+    );
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await setUserId('float')).status).toBe(400);
   });
 });
 

@@ -67,14 +67,24 @@ export function signToken(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The user id of a valid token, or the reason it is refused. */
+// The texts php-jwt gives, which the plugin passes on as the refusal's message.
+export const EXPIRED = 'Expired token';
+export const BAD_SIGNATURE = 'Signature verification failed';
+export const MALFORMED = 'Syntax error, malformed JSON';
+
+/**
+ * The user id of a valid token, or the reason it is refused. A token signed with one of
+ * `expiredSecrets` (the control API expired it) reads as expired, as it would on a site whose
+ * expiry came early.
+ */
 export function verifyToken(
   secret: Buffer,
   token: string,
   now = Date.now(),
+  expiredSecrets: readonly Buffer[] = [],
 ): { userId: number } | { error: string } {
   const parts = token.split('.');
-  if (parts.length !== 3) return { error: 'Wrong number of segments' };
+  if (parts.length !== 3) return { error: MALFORMED };
   const [head, body, sig] = parts;
   let header: unknown;
   let claims: unknown;
@@ -82,17 +92,20 @@ export function verifyToken(
     header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
     claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
   } catch {
-    return { error: 'Malformed token' };
+    return { error: MALFORMED };
   }
-  if (!isObject(header) || !isObject(claims)) return { error: 'Malformed token' };
+  if (!isObject(header) || !isObject(claims)) return { error: MALFORMED };
   if (header.alg !== 'HS256') return { error: 'Algorithm not allowed' };
-  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
   const given = Buffer.from(sig, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    return { error: 'Signature verification failed' };
+  const signedWith = (key: Buffer) => {
+    const expected = createHmac('sha256', key).update(`${head}.${body}`).digest();
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  };
+  if (!signedWith(secret)) {
+    return { error: expiredSecrets.some(signedWith) ? EXPIRED : BAD_SIGNATURE };
   }
   const seconds = now / 1000;
-  if (typeof claims.exp !== 'number' || claims.exp <= seconds) return { error: 'Expired token' };
+  if (typeof claims.exp !== 'number' || claims.exp <= seconds) return { error: EXPIRED };
   if (typeof claims.nbf === 'number' && claims.nbf > seconds + 1) {
     return { error: 'Cannot handle token prior to its activation' };
   }

@@ -4,9 +4,16 @@ import { verifyToken } from './auth';
 import { WpError, type SiteRequest } from './http';
 import type { SiteState, UserRecord } from './state';
 
+/** How the token answer names the user: as a number, as text, or not at all (the plain plugin). */
+export type TokenUserId = 'number' | 'string' | 'none';
+
 export interface SiteContext {
   state: SiteState;
+  /** Signs the tokens and checks them. */
   secret: Buffer;
+  /** Secrets of the tokens the control API expired: those read as expired. */
+  expiredSecrets: Buffer[];
+  tokenUserId: TokenUserId;
   /** Sample pictures the data refers to. */
   samples: Set<string>;
 }
@@ -33,12 +40,13 @@ export function bearer(
 ): { user: UserRecord } | { error: WpError } | null {
   const header = req.headers.authorization;
   if (!header) return null;
-  const m = /^Bearer\s+(\S+)$/i.exec(header);
+  // The plugin reads the header with sscanf("Bearer %s"): the word is case-sensitive.
+  const m = /^Bearer\s+(\S+)/.exec(header);
   if (!m)
     return {
       error: new WpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.'),
     };
-  const result = verifyToken(ctx.secret, m[1]);
+  const result = verifyToken(ctx.secret, m[1], Date.now(), ctx.expiredSecrets);
   if ('error' in result) return { error: new WpError(403, 'jwt_auth_invalid_token', result.error) };
   const user = findUser(ctx.state, result.userId);
   if (!user)
@@ -47,9 +55,16 @@ export function bearer(
 }
 
 /**
- * The signed-in user on routes that also serve visitors. A bad token counts as
- * no token here, so a client holding a stale one still gets public data.
+ * Why the JWT plugin refuses a request before any route sees it: a token it cannot accept or
+ * a header that is not "Bearer <token>". It refuses public routes too, so a client holding a
+ * stale token gets no data until it drops the token.
  */
+export function refusedToken(req: SiteRequest, ctx: SiteContext): WpError | null {
+  const result = bearer(req, ctx);
+  return result !== null && 'error' in result ? result.error : null;
+}
+
+/** The signed-in user on routes that also serve visitors; null without a token. */
 export function optionalUser(req: SiteRequest, ctx: SiteContext): UserRecord | null {
   const result = bearer(req, ctx);
   return result && 'user' in result ? result.user : null;

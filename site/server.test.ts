@@ -324,7 +324,8 @@ describe('bad input', () => {
     const signed = [head, claims].map((part) => Buffer.from(part).toString('base64url')).join('.');
     const signature = createHmac('sha256', SECRET).update(signed).digest('base64url');
     const token = `${signed}.${signature}`;
-    expect((await call(`${NS}/listings`, { headers: bearer(token) })).status).toBe(200);
+    const listings = await call(`${NS}/listings`, { headers: bearer(token) });
+    expect(listings).toMatchObject({ status: 403, body: { code: 'jwt_auth_invalid_token' } });
     const own = await call(`${NS}/users/1/favorites/?id=101`, {
       method: 'POST',
       headers: bearer(token),

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { URL } from 'node:url';
 
-import { bearer, type SiteContext } from './context';
+import { bearer, refusedToken, type SiteContext, type TokenUserId } from './context';
 import { parseQuery, readBody, Router, WpError, type SiteRequest, type SiteResponse } from './http';
 import * as account from './routes/account';
 import * as directories from './routes/directories';
@@ -176,9 +176,12 @@ function send(res: ServerResponse, response: SiteResponse, head: boolean): void 
 
 export async function createSite(options: SiteOptions = {}): Promise<Site> {
   const secretText = options.jwtSecret ?? process.env.SITE_JWT_SECRET;
+  const firstSecret = secretText ? Buffer.from(secretText, 'utf8') : randomBytes(32);
   const ctx: SiteContext = {
     state: seedState(),
-    secret: secretText ? Buffer.from(secretText, 'utf8') : randomBytes(32),
+    secret: firstSecret,
+    expiredSecrets: [],
+    tokenUserId: 'number',
     samples: new Set(),
   };
   ctx.samples = samplePaths(ctx.state);
@@ -217,6 +220,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       case 'POST /__control/reset':
         Object.assign(ctx.state, seedState());
         ctx.samples = samplePaths(ctx.state);
+        Object.assign(ctx, { secret: firstSecret, expiredSecrets: [], tokenUserId: 'number' });
         overrides = [];
         log = [];
         return { status: 200, body: { reset: true } };
@@ -233,6 +237,28 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       case 'DELETE /__control/requests':
         log = [];
         return { status: 200, body: { cleared: true } };
+      case 'POST /__control/token-answer': {
+        const userId = body.user_id as TokenUserId;
+        if (!['number', 'string', 'none'].includes(userId)) {
+          throw new WpError(
+            400,
+            'invalid_token_answer',
+            '"user_id" is "number", "string" or "none".',
+          );
+        }
+        ctx.tokenUserId = userId;
+        return { status: 200, body: { user_id: userId } };
+      }
+      case 'POST /__control/tokens': {
+        // New tokens are signed with a new secret; those issued so far read as expired (the
+        // site's expiry came early) or as signed by another site (its secret changed).
+        if (body.action !== 'expire' && body.action !== 'revoke') {
+          throw new WpError(400, 'invalid_token_action', '"action" is "expire" or "revoke".');
+        }
+        if (body.action === 'expire') ctx.expiredSecrets.push(ctx.secret);
+        ctx.secret = randomBytes(32);
+        return { status: 200, body: { action: body.action } };
+      }
       case 'GET /__control/pins':
         return { status: 200, body: ctx.state.pins };
       case 'POST /__control/notifications':
@@ -282,6 +308,8 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
 
   async function dispatch(req: SiteRequest): Promise<SiteResponse> {
     try {
+      const refused = req.path.startsWith('/wp-json') ? refusedToken(req, ctx) : null;
+      if (refused) return refused.toResponse();
       const found =
         req.method === 'HEAD' ? router.match('GET', req.path) : router.match(req.method, req.path);
       if (!found) {

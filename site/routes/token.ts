@@ -6,7 +6,7 @@ import { text, WpError, type Router } from '../http';
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function register(router: Router<SiteContext>): void {
-  router.post('/wp-json/jwt-auth/v1/token', async (req, { state, secret }) => {
+  router.post('/wp-json/jwt-auth/v1/token', async (req, { state, secret, tokenUserId }) => {
     // The plugin reads its parameters from the query as well as the body; the body wins.
     const params = { ...req.query, ...req.body };
     const login = text(params, 'username').trim();
@@ -38,11 +38,14 @@ export function register(router: Router<SiteContext>): void {
         `<strong>Error:</strong> The password you entered for the ${what} <strong>${escapeHtml(login)}</strong> is incorrect. <a href="${req.origin}/wp-login.php?action=lostpassword">Lost your password?</a>`,
       );
     }
+    // The plugin's own answer has no user id; a directory site adds "user_id" through the
+    // plugin's jwt_auth_token_before_dispatch filter, as a number or as text.
+    const userId = { number: user.id, string: String(user.id), none: undefined }[tokenUserId];
     return {
       status: 200,
       body: {
         token: signToken(secret, req.origin, user.id),
-        user_id: user.id,
+        ...(userId === undefined ? {} : { user_id: userId }),
         user_email: user.email,
         user_nicename: user.username,
         user_display_name: user.name,

@@ -33,6 +33,28 @@ describe('DataSanitizer field readers', () => {
     expect(DataSanitizer.parseInt({ count: value }, 'count')).toBe(expected);
   });
 
+  it.each<[unknown, number | undefined]>([
+    [42, 42],
+    ['42', 42],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', undefined],
+    [2 ** 53, undefined],
+    ['9999999999999999', undefined],
+    [0, undefined],
+    ['0', undefined],
+    [-4, undefined],
+    ['042', undefined],
+    [' 42', undefined],
+    ['4.0', undefined],
+    [4.5, undefined],
+    ['1e3', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('idOf %p gives %p', (value, expected) => {
+    expect(DataSanitizer.idOf(value)).toBe(expected);
+  });
+
   it.each<[unknown, number]>([
     ['4.5', 4.5],
     ['12', 12],

@@ -7,6 +7,7 @@ export type JsonMap = Record<string, unknown>;
 
 // Built once: the readers run for every field of every record of a page.
 const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
+const ID_TEXT = /^[1-9][0-9]*$/;
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const DATE_TIME_TEXT =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -41,6 +42,21 @@ export class DataSanitizer {
       return Number.isSafeInteger(parsed) ? parsed : undefined;
     }
     return undefined;
+  }
+
+  /**
+   * A record id: a positive whole number in the range where every integer is exact, given as
+   * a number or as plain decimal digits ("42"). Past that range "9999999999999999" would
+   * silently become another record's id.
+   */
+  static idOf(value: unknown): number | undefined {
+    const id =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && ID_TEXT.test(value)
+          ? Number(value)
+          : NaN;
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
   }
 
   /** The number a value stands for when its text form is a number ("4.5", "12" or 4.5). */

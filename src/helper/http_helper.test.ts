@@ -179,6 +179,46 @@ describe('HttpHelper.send', () => {
     expect(local).toMatchObject({ kind: 'answer', body: { stolen: 1 } });
   });
 
+  describe('a token the site refuses', () => {
+    const refusedUntilVisitor = (status: number, code: string) =>
+      jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+        calls.push({ url: String(_url), init: init ?? {} });
+        const withToken = 'Authorization' in ((init?.headers as Record<string, string>) ?? {});
+        return withToken
+          ? new Response(JSON.stringify({ code, message: 'x', data: { status } }), { status })
+          : new Response(JSON.stringify([{ id: 1 }]), { status: 200 });
+      }) as typeof fetch;
+
+    it.each<[string, number, string, string | null, boolean]>([
+      ['an invalid token', 403, 'jwt_auth_invalid_token', 'abc', true],
+      ['a malformed header, answered 401', 401, 'jwt_auth_bad_auth_header', 'abc', true],
+      ['a refused sign-in', 403, '[jwt_auth] incorrect_password', 'abc', false],
+      ['a route the user may not use', 403, 'rest_forbidden', 'abc', false],
+      ['the code with another status', 500, 'jwt_auth_invalid_token', 'abc', false],
+      ['a request that carried no token', 403, 'jwt_auth_invalid_token', null, false],
+    ])(
+      'after %s, tells the listeners and asks a visitor read again as the table says',
+      async (...row) => {
+        const [, status, code, token, refused] = row;
+        global.fetch = refusedUntilVisitor(status, code);
+        const heard = jest.fn();
+        const stop = HttpHelper.onTokenRefused(heard);
+        const request: HttpRequest = { method: 'GET', url: HttpHelper.pathUrl('/x'), token };
+        try {
+          const read = await HttpHelper.send({ ...request, visitorRead: true });
+          const write = await HttpHelper.send({ ...request, method: 'POST' });
+          expect(heard.mock.calls).toEqual(refused ? [['abc'], ['abc']] : []);
+          // Only the read is sent again, once, without the token.
+          expect(calls).toHaveLength(refused ? 3 : 2);
+          expect(read).toMatchObject(refused ? { status: 200 } : { status: token ? status : 200 });
+          expect(write).toMatchObject({ status: token ? status : 200 });
+        } finally {
+          stop();
+        }
+      },
+    );
+  });
+
   describe('time-outs', () => {
     let signal: AbortSignal | undefined;
     beforeEach(() => {

@@ -23,6 +23,11 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Milliseconds to wait for the whole answer; by default `HttpHelper.defaultTimeoutMs`. */
   timeoutMs?: number;
+  /**
+   * A read a visitor may make too (listings, profiles): when the site refuses the token, the
+   * same read is sent once more without it, so the screen still fills.
+   */
+  visitorRead?: boolean;
 }
 
 /** A picked file as React Native's FormData takes it. */
@@ -252,6 +257,24 @@ async function exchange(
   }
 }
 
+// What the JWT plugin answers, before any route runs, to a token the site no longer takes
+// (expired there, signed with a secret it has since changed, malformed) and to a header that
+// is not "Bearer <token>". A refused sign-in has other codes.
+const refusedTokenCodes: ReadonlySet<unknown> = new Set([
+  'jwt_auth_invalid_token',
+  'jwt_auth_bad_auth_header',
+]);
+
+function refusesToken(answer: HttpAnswer): boolean {
+  return (
+    (answer.status === 401 || answer.status === 403) &&
+    isPlainMap(answer.body) &&
+    refusedTokenCodes.has(answer.body.code)
+  );
+}
+
+const tokenRefusedListeners = new Set<(token: string) => void>();
+
 /**
  * Sets an own entry even for a key such as "__proto__", which plain assignment would take as
  * the object's prototype and drop from the query.
@@ -349,11 +372,28 @@ export class HttpHelper {
     } catch {
       decoded = undefined;
     }
-    return {
+    const answer: HttpAnswer = {
       kind: 'answer',
       status: response.status,
       headers: readHeaders(response.headers),
       body: decoded,
+    };
+    if (request.token && refusesToken(answer)) {
+      const refused = request.token;
+      tokenRefusedListeners.forEach((listener) => listener(refused));
+      if (request.visitorRead) return HttpHelper.send({ ...request, token: null });
+    }
+    return answer;
+  }
+
+  /**
+   * Calls `listener` with the token of every request the site refused for its token; the
+   * session holder ends its session there. Gives the call that stops the calls.
+   */
+  static onTokenRefused(listener: (token: string) => void): () => void {
+    tokenRefusedListeners.add(listener);
+    return () => {
+      tokenRefusedListeners.delete(listener);
     };
   }
 

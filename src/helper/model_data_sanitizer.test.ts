@@ -463,7 +463,7 @@ describe('ModelDataSanitizer on arbitrary JSON', () => {
   const listingShaped = fc.record(
     {
       ...Object.fromEntries(listingKeys.map((key) => [key, fc.jsonValue()])),
-      id: fc.oneof(fc.integer(), fc.jsonValue()),
+      id: fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(2 ** 53), fc.jsonValue()),
       categories: termList,
       tags: termList,
       locations: termList,
@@ -478,7 +478,7 @@ describe('ModelDataSanitizer on arbitrary JSON', () => {
   const anyJson = fc.oneof(fc.jsonValue(), listingShaped);
 
   function isIntegerId(json: JsonMap): boolean {
-    return typeof json.id === 'number' && Number.isInteger(json.id);
+    return typeof json.id === 'number' && Number.isSafeInteger(json.id);
   }
 
   function listingShouldFail(json: unknown): boolean {
@@ -539,7 +539,7 @@ describe('ModelDataSanitizer on arbitrary JSON', () => {
       fc.record(
         {
           ...Object.fromEntries(keys.map((key) => [key, fc.jsonValue()])),
-          id: fc.oneof(fc.integer(), fc.jsonValue()),
+          id: fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(2 ** 53), fc.jsonValue()),
         },
         { requiredKeys: [] },
       ),
@@ -548,7 +548,7 @@ describe('ModelDataSanitizer on arbitrary JSON', () => {
   it.each<[string, (json: unknown) => unknown, string[]]>([
     ['parseDirectory', (json) => M.parseDirectory(json), Object.keys(makeDirectoryJson())],
     ['parseUserProfile', (json) => M.parseUserProfile(json), Object.keys(makeUserJson())],
-  ])('%s fails only for an id that is present and not an integer', (_name, read, keys) => {
+  ])('%s fails only for an id that is present and not a safe integer', (_name, read, keys) => {
     fc.assert(
       fc.property(withId(keys), (json) => {
         const broken = DataSanitizer.isMap(json) && json.id !== undefined && !isIntegerId(json);

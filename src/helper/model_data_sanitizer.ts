@@ -44,8 +44,9 @@ function decodeText(text: string): string {
 
 function requiredId(json: JsonMap, record: string): number {
   const id = json.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new RecordReadError(`${record} "id" is not an integer`);
+  // Past the safe range two different ids from the site would read as one.
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new RecordReadError(`${record} "id" is not a safe integer`);
   }
   return id;
 }

@@ -126,7 +126,15 @@ describe('the action table', () => {
     ],
     ['a missing listing id', { action: 'navigateToSingleListingScreen' }],
     ['a negative author id', { action: 'navigateToAuthorProfileScreen', user_id: '-9' }],
+    [
+      'an author id with a leading zero',
+      { action: 'navigateToAuthorProfileScreen', user_id: '09' },
+    ],
     ['an author id with a path', { action: 'navigateToAuthorProfileScreen', user_id: '9/../1' }],
+    [
+      'a listing id of 16 digits, past the exact integer range',
+      { action: 'navigateToSingleListingScreen', listing_id: '9999999999999999' },
+    ],
     ['a message without a sender', { action: 'navigateToMessageScreen', to_user_id: '7' }],
     [
       'a message with a bad recipient',

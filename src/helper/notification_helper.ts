@@ -1,5 +1,6 @@
 import { appHolders, type HolderRegistry } from '../providers/provider_list';
 import { appNavigator, type AppRoutes, type RouteName } from './app_navigator';
+import { DataSanitizer } from './data_sanitizer';
 import { Push, type PushMessage } from './platform/push';
 
 /** The payload of a push message or of a stored notification. */
@@ -12,12 +13,12 @@ export interface NotificationRoute<N extends RouteName = RouteName> {
   marksSeen: boolean;
 }
 
-// Ids come from outside the app: only a plain positive decimal reaches a route or a request.
-const decimalId = /^[1-9][0-9]{0,15}$/;
-
-/** A positive whole number written in decimal digits; null for anything else. */
+/**
+ * Ids come from outside the app: only a plain positive decimal text within the exact integer
+ * range reaches a route or a request; null for anything else.
+ */
 export function notificationId(value: unknown): number | null {
-  return typeof value === 'string' && decimalId.test(value) ? Number(value) : null;
+  return typeof value === 'string' ? (DataSanitizer.idOf(value) ?? null) : null;
 }
 
 /**

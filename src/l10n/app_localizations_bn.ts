@@ -42,6 +42,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   notConnectedToInternet: 'আপনি ইন্টারনেটের সাথে সংযুক্ত নন',
   somethingWentWrong: 'কিছু ভুল হয়েছে, অনুগ্রহ করে আবার চেষ্টা করুন',
   signInSuccessful: 'সাইন ইন সফল হয়েছে',
+  signInHasEnded: 'আপনার সাইন ইন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',
   bookmark: 'বুকমার্ক',
   bookmarkListing: (name: string) => `${name} বুকমার্ক করুন`,
   noBookmarkFound: 'কোনো বুকমার্ক পাওয়া যায়নি',

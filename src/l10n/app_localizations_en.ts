@@ -42,6 +42,7 @@ export const AppLocalizationsEn = {
   notConnectedToInternet: 'You are not connected to the internet',
   somethingWentWrong: 'Something went wrong, please try again',
   signInSuccessful: 'Sign in successful',
+  signInHasEnded: 'Your sign-in has ended. Please sign in again.',
   bookmark: 'Bookmark',
   bookmarkListing: (name: string) => `Bookmark ${name}`,
   noBookmarkFound: 'No bookmark found',

@@ -217,6 +217,22 @@ describe('confirmPassword', () => {
     expect(checks[1].body).toEqual({ username: 'demo', password: '[redacted]' });
   });
 
+  it.each(['string', 'none'])(
+    'passes with user_id as %s in the token answer, for the signed-in user only',
+    async (mode) => {
+      await site.control('POST', 'token-answer', { user_id: mode });
+      const auth = await signedInDemo();
+      expect(await auth.confirmPassword(DEMO.password, DEMO.username)).toMatchObject({
+        success: true,
+      });
+      auth.userId = 2;
+      expect(await auth.confirmPassword(DEMO.password, DEMO.username)).toMatchObject({
+        success: false,
+        message: en.somethingWentWrong,
+      });
+    },
+  );
+
   it('reports a wrong password with the site’s message, still signed in', async () => {
     const auth = await signedInDemo();
     const result = await auth.confirmPassword('wrong', DEMO.username);

@@ -3,12 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
 
 import { HttpHelper } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { Push } from '../helper/platform/push';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations';
-import { makeUserJson } from '../test/factories';
+import { makeJwt, makeUserJson } from '../test/factories';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../test/fetch_mock';
 import { startStandInSite } from '../test/site_harness';
 import {
@@ -92,6 +93,26 @@ describe('sign-in against the site', () => {
     expect(profileRequest.userId).toBe(1);
   });
 
+  it.each([
+    ['a number, as a directory site adds it', 'number'],
+    ['text', 'string'],
+    ['left out, as the plugin answers on its own', 'none'],
+  ])('signs in with user_id as %s, and stores the same user', async (_case, mode) => {
+    await site.control('POST', 'token-answer', { user_id: mode });
+    const auth = newAuth();
+    expect(await auth.login(DEMO)).toMatchObject({ success: true, message: en.signInSuccessful });
+    expect(auth.userId).toBe(1);
+    expect(auth.userProfile?.username).toBe('demo');
+    await new Promise(setImmediate);
+    expect(JSON.parse((await storedEntry())!).userID).toBe(1);
+    expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'user_1');
+
+    // The stored sign-in reads back in the next start, whichever way the site named the user.
+    const next = newAuth();
+    expect(await next.tryAutoLogin()).toBe(true);
+    expect(next.userId).toBe(1);
+  });
+
   it('shows the site’s own text for a wrong password, without the password', async () => {
     const auth = newAuth();
     const result = await auth.login({ username: 'demo', password: 'Wrong#Pass&1' });
@@ -167,7 +188,17 @@ describe('login', () => {
       { status: 200, text: '<html>busy</html>' },
       en.somethingWrong,
     ],
-    ['a token without user_id', { json: { token: TOKEN } }, en.somethingWrong],
+    ['a token without user_id that names nobody', { json: { token: TOKEN } }, en.somethingWrong],
+    [
+      'a token naming a user id that is no whole number',
+      { json: { token: makeJwt('7a') } },
+      en.somethingWrong,
+    ],
+    [
+      'a user_id and a token that name different users',
+      { json: { token: makeJwt(8), user_id: 7 } },
+      en.somethingWrong,
+    ],
     ['a token that is no text', { json: { token: 5, user_id: 7 } }, en.somethingWrong],
     ['an empty token', { json: { token: '', user_id: 7 } }, en.somethingWrong],
     ['a token no header can carry', { json: { token: 'abc\ndef', user_id: 7 } }, en.somethingWrong],
@@ -177,7 +208,21 @@ describe('login', () => {
       { json: { token: 'a'.repeat(200_000), user_id: 7 } },
       en.somethingWrong,
     ],
-    ['a user_id that is no integer', { json: { token: TOKEN, user_id: '7' } }, en.somethingWrong],
+    [
+      'a user_id that is no whole number',
+      { json: { token: TOKEN, user_id: 7.5 } },
+      en.somethingWrong,
+    ],
+    [
+      'a user_id text that is no number',
+      { json: { token: TOKEN, user_id: '7 ' } },
+      en.somethingWrong,
+    ],
+    [
+      'a user_id past the exact integer range',
+      { json: { token: TOKEN, user_id: '9007199254740993' } },
+      en.somethingWrong,
+    ],
     ['an error without a message', { status: 403, json: { code: 'x' } }, en.somethingWrong],
     [
       'the server’s message',
@@ -200,6 +245,42 @@ describe('login', () => {
       expect(auth.token).toBeNull();
       expect(auth.authTimer).toBeNull();
       expect(notified).not.toHaveBeenCalled();
+      expect(await storedEntry()).toBeNull();
+      expect(subscribeToTopic).not.toHaveBeenCalled();
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['user_id as text', { json: { token: TOKEN, user_id: '7' } }],
+    ['the id only in the token', { json: { token: makeJwt(7) } }],
+    ['the same id in both', { json: { token: makeJwt(7), user_id: 7 } }],
+  ])('signs in user 7 from %s', async (_case, answer) => {
+    const fetchMock = fakeSite(() => answer);
+    try {
+      const auth = newAuth();
+      expect((await auth.login({ username: 'nadia', password: PASSWORD })).success).toBe(true);
+      expect(auth.userId).toBe(7);
+    } finally {
+      fetchMock.restore();
+    }
+  });
+
+  it('is a failed sign-in when the session ends while the profile loads', async () => {
+    let auth: AuthProvider | null = null;
+    const fetchMock = mockFetch(async (call) => {
+      if (call.url.includes('/token/')) return { json: { token: TOKEN, user_id: 7 } };
+      // The user signs out while the profile is on its way.
+      await auth!.logout();
+      return { json: makeUserJson({ id: 7 }) };
+    });
+    try {
+      auth = newAuth();
+      const result = await auth.login({ username: 'nadia', password: PASSWORD });
+      expect(result).toEqual({ success: false, message: en.somethingWentWrong });
+      expect(auth.isLoggedIn).toBe(false);
+      await new Promise(setImmediate);
       expect(await storedEntry()).toBeNull();
       expect(subscribeToTopic).not.toHaveBeenCalled();
     } finally {
@@ -316,6 +397,7 @@ describe('tryAutoLogin', () => {
     ['a token with a line break', entry({ token: 'abc\r\nX-Evil: 1' })],
     ['a token longer than a header line', entry({ token: 'a'.repeat(200_000) })],
     ['an empty token', entry({ token: '' })],
+    ['a token naming another user than the entry', entry({ token: makeJwt(8) })],
   ])('gives false for %s and leaves the entry alone', async (_case, entry) => {
     if (entry !== null) await SecureStore.setItemAsync(userAuthDataKey, entry);
     const auth = newAuth();
@@ -365,6 +447,30 @@ describe('the session timer', () => {
     expect(await storedEntry()).toBeNull();
     expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
     expect(notified).toHaveBeenCalled();
+  });
+
+  /** The app's foreground listener of the last session holder made. */
+  const appStateListener = () => {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    return calls[calls.length - 1][1] as (state: string) => void;
+  };
+
+  it.each<[string, (auth: AuthProvider) => unknown]>([
+    ['the app comes back to the foreground', () => appStateListener()('active')],
+    ['the token is read for a request', (auth) => auth.token],
+  ])('ends a session whose expiry passed in deep sleep when %s', async (_case, wake) => {
+    const auth = newAuth();
+    await freshSignIn(auth);
+    appStateListener()('background');
+    // The clock moved on while the timer did not run.
+    jest.setSystemTime(Date.now() + sessionLifetimeMs + 1000);
+    expect(auth.userId).toBe(7);
+
+    wake(auth);
+    expect(auth.userId).toBeNull();
+    await new Promise(setImmediate);
+    expect(await storedEntry()).toBeNull();
+    expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
   });
 
   it('gives the token up to the instant of expiry and not a millisecond later', async () => {

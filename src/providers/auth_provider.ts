@@ -1,6 +1,9 @@
+import { jwtDecode } from 'jwt-decode';
+import { AppState, type NativeEventSubscription } from 'react-native';
+
 import { BetterResponse, type ResultMap } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
-import type { JsonMap } from '../helper/data_sanitizer';
+import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
 import {
   HttpHelper,
   type HttpRequest,
@@ -13,7 +16,9 @@ import { Push } from '../helper/platform/push';
 import { SecureStorage } from '../helper/platform/secure_store';
 import { SiteConfig } from '../helper/site_config';
 import type { UserProfile } from '../model/user_profile';
+import { showAppSnackbar } from '../widgets/app_snackbar';
 import { ChangeNotifier } from './change_notifier';
+import { clearUnSeenNotificationCount } from './notification_provider';
 
 /** Key of the stored sign-in in the device's protected storage. */
 export const userAuthDataKey = 'userAuthData';
@@ -81,6 +86,34 @@ export function isUsableToken(token: unknown): token is string {
   return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[!-~]+$/.test(token);
 }
 
+/**
+ * The user id a token names in its payload ("data.user.id", as text or as a number). The
+ * signature is the site's to check; the app only reads whom the token is for.
+ */
+export function tokenUserId(token: string): number | undefined {
+  let claims: unknown;
+  try {
+    claims = jwtDecode<unknown>(token);
+  } catch {
+    return undefined;
+  }
+  const data = DataSanitizer.isMap(claims) ? claims.data : undefined;
+  const user = DataSanitizer.isMap(data) ? data.user : undefined;
+  return DataSanitizer.isMap(user) ? DataSanitizer.idOf(user.id) : undefined;
+}
+
+/**
+ * The user a token answer signs in: its "user_id" (a directory site adds it, as a number or as
+ * text), else the id in the token, which the sign-in plugin's own answer carries only there.
+ * Nothing when neither names a user, or when the two name different users.
+ */
+export function answeredUserId(answer: JsonMap, token: string): number | undefined {
+  const answered = DataSanitizer.idOf(answer.user_id);
+  const named = tokenUserId(token);
+  if (answered !== undefined && named !== undefined && answered !== named) return undefined;
+  return answered ?? named;
+}
+
 /** A user map read as a profile; nothing for a map without "id" or with one that is no integer. */
 export function readUserProfile(json: unknown): UserProfile | undefined {
   try {
@@ -119,6 +152,9 @@ export async function readStoredSignIn(): Promise<StoredSignIn | null> {
   if (expiryDate === null || expiryDate.getTime() < Date.now()) return null;
   if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return null;
   if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return null;
+  // An entry naming another user than its token would read and subscribe that user's data.
+  const named = tokenUserId(token);
+  if (named !== undefined && named !== userId) return null;
   return { token, userId: userId as number, expiryDate };
 }
 
@@ -130,6 +166,12 @@ export function userProfileRequest(
   apiNamespace = SiteConfig.apiNamespace,
 ): HttpRequest {
   return { method: 'GET', url: HttpHelper.url(apiNamespace, `users/${id}`), token, timeoutMs };
+}
+
+export interface ProfileReadOptions {
+  timeoutMs?: number;
+  /** Another user's public profile: asked again as a visitor when the site refuses the token. */
+  visitorRead?: boolean;
 }
 
 /** The fields of the new-password form, as the reset route takes them. */
@@ -165,23 +207,50 @@ function examinedAnswer(result: HttpResult, successText: string): ResultMap {
 export class AuthProvider extends ChangeNotifier {
   readonly baseUrl: string;
   readonly apiNamespace: string;
-  token: string | null = null;
+  private _token: string | null = null;
   expiryDate: Date | null = null;
   userId: number | null = null;
   authTimer: ReturnType<typeof setTimeout> | null = null;
   /** Kept after a sign-out until the next sign-in replaces it. */
   userProfile: UserProfile | null = null;
 
+  private readonly stopHearingRefusals: () => void;
+  private readonly foreground: NativeEventSubscription;
+
   constructor(baseUrl = SiteConfig.baseUrl, apiNamespace = SiteConfig.apiNamespace) {
     super();
     this.baseUrl = baseUrl;
     this.apiNamespace = apiNamespace;
+    this.stopHearingRefusals = HttpHelper.onTokenRefused((token) => this._tokenRefused(token));
+    // The expiry timer does not run while the device sleeps or the app is paused.
+    this.foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.checkExpiry();
+    });
+  }
+
+  /**
+   * The session's token, as the bearer headers send it. Read after the session's expiry, it
+   * ends the session and gives nothing: the timer may have slept through the moment.
+   */
+  get token(): string | null {
+    this.checkExpiry();
+    return this._token;
+  }
+
+  set token(value: string | null) {
+    this._token = value;
   }
 
   /** The token while the session has not expired (still at the very instant of expiry). */
   get getToken(): string | null {
-    if (this.token === null || this.expiryDate === null) return null;
-    return this.expiryDate.getTime() >= Date.now() ? this.token : null;
+    const token = this.token;
+    return token !== null && this.expiryDate !== null ? token : null;
+  }
+
+  /** Signs out when the session's expiry has passed; the timer alone misses it after a sleep. */
+  checkExpiry(): void {
+    if (this._token === null || this.expiryDate === null) return;
+    if (this.expiryDate.getTime() < Date.now()) void this.logout();
   }
 
   get isLoggedIn(): boolean {
@@ -216,21 +285,24 @@ export class AuthProvider extends ChangeNotifier {
     const body = answer.body;
     if (!HttpHelper.isMap(body)) return { success: false, message: texts.somethingWrong };
 
-    if ('token' in body && 'user_id' in body) {
-      const { token, user_id: userId } = body;
-      if (!isUsableToken(token) || !Number.isSafeInteger(userId)) {
+    if ('token' in body) {
+      const { token } = body;
+      const userId = isUsableToken(token) ? answeredUserId(body, token) : undefined;
+      if (!isUsableToken(token) || userId === undefined) {
         return { success: false, message: texts.somethingWrong };
       }
       const previousUserId = this.userId;
       this.token = token;
-      this.userId = userId as number;
+      this.userId = userId;
       this.expiryDate = new Date(Date.now() + sessionLifetimeMs);
       this._autoLogout();
       this.notifyListeners();
 
-      this.userProfile = (await this.fetchUserProfileByID(this.userId)) ?? null;
-      // Signed out (or in again) while the profile loaded: storing now would bring this one back.
-      if (this.token !== token) return { success: true, message: texts.signInSuccessful };
+      const profile = await this.fetchUserProfileByID(userId);
+      // Signed out (the site refused the token, the user tapped "Sign Out") or in again while
+      // the profile loaded: this sign-in is over, and storing it now would bring it back.
+      if (this._token !== token) return { success: false, message: texts.somethingWentWrong };
+      this.userProfile = profile ?? null;
       void this._storeAuthData();
       if (previousUserId !== null && previousUserId !== this.userId) {
         void Push.unsubscribeFromTopic(`user_${previousUserId}`);
@@ -259,20 +331,35 @@ export class AuthProvider extends ChangeNotifier {
       id: this.userId,
       timeoutMs: HttpHelper.startupTimeoutMs,
     });
+    // The site refused the token meanwhile, and the session has already ended.
+    if (this._token !== stored.token) return false;
     this.notifyListeners();
     return true;
   }
 
-  /** Ends the session: unsubscribes the user's topic and forgets the stored sign-in. */
+  /**
+   * Ends the session: unsubscribes the user's topic, forgets the stored sign-in and the
+   * user's unseen count, so the next user sees neither.
+   */
   async logout(): Promise<void> {
     if (this.userId !== null) void this.resetNotificationSubscription();
-    this.token = null;
+    this._token = null;
     this.expiryDate = null;
     this.userId = null;
     // Cleared at once, so an expiry that comes while the entry is being removed does nothing.
     this._clearAuthTimer();
-    await this.clearSharedPreferences();
+    await Promise.all([this.clearSharedPreferences(), clearUnSeenNotificationCount()]);
     this.notifyListeners();
+  }
+
+  /**
+   * The site no longer takes `token` (expired there, its secret changed): the session ends as
+   * a sign-out does, and the user is told once. A token of an earlier session changes nothing.
+   */
+  private _tokenRefused(token: string): void {
+    if (this._token !== token) return;
+    void this.logout();
+    showAppSnackbar({ message: Localize.translate().signInHasEnded, align: 'center' });
   }
 
   /** Fetches the profile of `id` (the signed-in user by default) and keeps it when one came. */
@@ -282,7 +369,7 @@ export class AuthProvider extends ChangeNotifier {
   }: { id?: number; timeoutMs?: number } = {}): Promise<void> {
     const userId = id ?? this.userId;
     if (userId === null) return;
-    const profile = await this.fetchUserProfileByID(userId, timeoutMs);
+    const profile = await this.fetchUserProfileByID(userId, { timeoutMs });
     if (profile === undefined) return;
     this.userProfile = profile;
     this.notifyListeners();
@@ -299,17 +386,24 @@ export class AuthProvider extends ChangeNotifier {
     return this.fetchUserProfileByID(this.userId);
   }
 
-  async fetchUserProfileByID(id: number, timeoutMs?: number): Promise<UserProfile | undefined> {
-    const data = await this.fetchUserProfileDataByID(id, timeoutMs);
+  async fetchUserProfileByID(
+    id: number,
+    options?: ProfileReadOptions,
+  ): Promise<UserProfile | undefined> {
+    const data = await this.fetchUserProfileDataByID(id, options);
     return data === undefined ? undefined : readUserProfile(data);
   }
 
   /** The raw user map of `id`, read with the session's token. */
-  async fetchUserProfileDataByID(id: number, timeoutMs?: number): Promise<JsonMap | undefined> {
+  async fetchUserProfileDataByID(
+    id: number,
+    { timeoutMs, visitorRead }: ProfileReadOptions = {},
+  ): Promise<JsonMap | undefined> {
     if (!(await Connectivity.isConnected())) return undefined;
-    const answer = await HttpHelper.send(
-      userProfileRequest(id, this.token, timeoutMs, this.apiNamespace),
-    );
+    const answer = await HttpHelper.send({
+      ...userProfileRequest(id, this.token, timeoutMs, this.apiNamespace),
+      visitorRead,
+    });
     if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
     return HttpHelper.isMap(answer.body) ? answer.body : undefined;
   }
@@ -414,8 +508,9 @@ export class AuthProvider extends ChangeNotifier {
       return response;
     }
     const body = answer.body;
-    if ('token' in body && 'user_id' in body) {
-      if (this.userId === null || body.user_id !== this.userId) {
+    if ('token' in body) {
+      const named = isUsableToken(body.token) ? answeredUserId(body, body.token) : undefined;
+      if (this.userId === null || named !== this.userId) {
         response.message = texts.somethingWentWrong;
         return response;
       }
@@ -498,15 +593,17 @@ export class AuthProvider extends ChangeNotifier {
 
   override dispose(): void {
     this._clearAuthTimer();
+    this.stopHearingRefusals();
+    this.foreground.remove();
     super.dispose();
   }
 
   private _storeAuthData(): Promise<void> {
-    if (this.token === null || this.expiryDate === null || this.userId === null) {
+    if (this._token === null || this.expiryDate === null || this.userId === null) {
       return Promise.resolve();
     }
     const entry = {
-      token: this.token,
+      token: this._token,
       expiryDate: toLocalIsoString(this.expiryDate),
       userID: this.userId,
     };

@@ -322,7 +322,7 @@ describe('the session', () => {
     ]);
   });
 
-  it('still sends an expired token, but marks no favourites', async () => {
+  it('ends a session found expired when its token is read, and loads the page as a visitor', async () => {
     const auth = await signedIn();
     auth.expiryDate = new Date(Date.now() - 1000);
     const provider = newProvider(auth);
@@ -332,7 +332,8 @@ describe('the session', () => {
     expect(page!.some((listing) => listing.isFavourite)).toBe(false);
     const log = await requests();
     expect(log.map((r) => r.path)).toEqual([LISTINGS]);
-    expect(log[0].userId).toBe(1);
+    expect(log[0].headers.authorization).toBeUndefined();
+    expect([auth.token, auth.userId]).toEqual([null, null]);
   });
 
   it('opens a listing by id without the token and without a favourite mark', async () => {

@@ -37,6 +37,7 @@ export function listingQueryRequest(queryArgs: QueryMap, token: string | null): 
     method: 'GET',
     url: HttpHelper.url(SiteConfig.apiNamespace, 'listings/', listingQuery(queryArgs)),
     token,
+    visitorRead: true,
   };
 }
 
@@ -165,7 +166,7 @@ export class ListingProvider extends ChangeNotifier {
   }
 
   private sendQuery(queryArgs: QueryMap) {
-    // Sent while a token is held at all, expired or not: the site decides what it still allows.
+    // The site decides what the token still allows; a token it refuses leaves a visitor's page.
     return HttpHelper.send(listingQueryRequest(queryArgs, this.auth.token));
   }
 

@@ -1,10 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as firestore from '@react-native-firebase/firestore';
 import * as Notifications from 'expo-notifications';
 
 import { AppNotification, defaultNotificationIconColor } from '../model/app_notification';
 import { holdSession } from '../test/session';
 import { AuthProvider } from './auth_provider';
-import { NotificationProvider } from './notification_provider';
+import { NotificationProvider, unSeenNotificationCountKey } from './notification_provider';
 
 type Fields = Record<string, unknown>;
 interface FakeQuery {
@@ -97,6 +98,24 @@ describe('the unseen count', () => {
     expect(notifications.unSeenNotificationCount).toBe(2);
     expect(Notifications.setBadgeCountAsync).toHaveBeenLastCalledWith(2);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('is forgotten at sign-out, badge and stored count, also with a recount on its way', async () => {
+    storeOf(
+      7,
+      days(3, () => false),
+    );
+    const auth = signedIn();
+    const notifications = new NotificationProvider(auth);
+    await notifications.syncUnSeenNotificationCount();
+    expect(await AsyncStorage.getItem(unSeenNotificationCountKey)).toBe('3');
+
+    const recount = notifications.syncUnSeenNotificationCount();
+    await auth.logout();
+    await recount;
+    expect(await AsyncStorage.getItem(unSeenNotificationCountKey)).toBeNull();
+    expect(await Notifications.getBadgeCountAsync()).toBe(0);
+    auth.dispose();
   });
 
   it('removes the badge at 0', async () => {

@@ -16,6 +16,12 @@ export const notificationPageSize = 10;
 /** Preferences entry of the last unseen count. */
 export const unSeenNotificationCountKey = 'unSeenNotificationCount';
 
+/** Forgets the unseen count of the user who signed out: the stored one and the launcher badge. */
+export async function clearUnSeenNotificationCount(): Promise<void> {
+  await Preferences.remove(unSeenNotificationCountKey);
+  if (await LauncherBadge.isSupported()) await LauncherBadge.setCount(0);
+}
+
 /**
  * The signed-in user's notification documents, ten a page and newest first, with the unseen
  * count on the launcher badge. While nobody is signed in nothing is read or written. Errors of
@@ -105,8 +111,9 @@ export class NotificationProvider extends ChangeNotifier {
     const docId = this.getDocID();
     if (docId === '') return;
     const count = await NotificationStore.countUnseen(this.scope(docId));
-    // Replaced by a holder of the next session meanwhile: this count is no longer anyone's.
-    if (this.disposed) return;
+    // Signed out, or replaced by a holder of the next session meanwhile: this count is no
+    // longer anyone's, and writing it would show it to the next user.
+    if (this.disposed || this.getDocID() !== docId) return;
     this.unSeenNotificationCount = count;
     void Preferences.setInt(unSeenNotificationCountKey, count);
     if (await LauncherBadge.isSupported()) await LauncherBadge.setCount(count < 1 ? 0 : count);

@@ -18,8 +18,9 @@ const rankedTermQuery: Readonly<QueryMap> = {
 /** What every paged term query starts from; the caller's keys are written over it. */
 export const termQueryDefaults: Readonly<QueryMap> = { page: 1, ...rankedTermQuery };
 
+// Ids past the safe integer range would read as a neighbouring term's id.
 const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 /**
  * A term of a term list, read strictly: a field of the wrong type rejects the term, and with it

@@ -71,14 +71,14 @@ export class UserProfileProvider extends ChangeNotifier {
     super();
   }
 
-  /** The held token goes along whenever there is one, expired or not. */
+  /** The session's token, while it has one. */
   private get token(): string | null {
     return this.auth.token;
   }
 
-  /** Any user's profile, read the way the session reads its own. */
+  /** Any user's profile, read the way the session reads its own; a visitor may read it too. */
   fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
-    return this.auth.fetchUserProfileByID(id);
+    return this.auth.fetchUserProfileByID(id, { visitorRead: true });
   }
 
   /** The user map the server sends back, for `AuthProvider.mergeUserProfile`. */

@@ -164,3 +164,21 @@ export function makeReviewJson(overrides: JsonMap = {}): JsonMap {
 export function makeReview(overrides: JsonMap = {}): Review {
   return Review.fromJSON(makeReviewJson(overrides));
 }
+
+/**
+ * A token shaped as the sign-in plugin issues it, naming `userId` as text in its payload. The
+ * signature is made up: the app never checks it, only the site could.
+ */
+export function makeJwt(userId: number | string, claims: JsonMap = {}): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const iat = Math.floor(Date.now() / 1000);
+  const payload = {
+    iss: 'https://example.test',
+    iat,
+    nbf: iat,
+    exp: iat + 7 * 24 * 3600,
+    data: { user: { id: String(userId) } },
+    ...claims,
+  };
+  return `${part({ typ: 'JWT', alg: 'HS256' })}.${part(payload)}.c2lnbmF0dXJl`;
+}

@@ -19,6 +19,8 @@ export interface SiteHarness {
   requests(): Promise<LoggedRequest[]>;
   /** Scripts the site's answer to matching requests (see site/server.ts `Override`). */
   override(override: Override): Promise<void>;
+  /** Any other control route, e.g. control('POST', 'tokens', { action: 'expire' }). */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
 /**
@@ -55,5 +57,6 @@ export function startStandInSite(): SiteHarness {
     override: async (override) => {
       await control(current(), 'POST', 'override', override);
     },
+    control: (method, path, body) => control(current(), method, path, body),
   };
 }
