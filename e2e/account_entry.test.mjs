@@ -103,6 +103,69 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 
+  it('keeps the home filled for a visitor when the site stops taking the token', async () => {
+    const { page, errors } = await openApp(browser());
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await typeCredentials(page, DEMO.username, DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByText('My Account', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const featured = page.getByTestId('home-screen').getByTestId('featured-listings');
+    await featured
+      .getByRole('button', { name: /^Bookmark / })
+      .first()
+      .waitFor();
+
+    // The site's expiry came early: every token it issued so far is refused.
+    const expired = await fetch(`${siteUrl}/__control/tokens`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'expire' }),
+    });
+    assert.equal(expired.status, 200);
+    await site.clearRequests();
+
+    // A pull down reloads the home lists with the held token.
+    const title = await page.getByTestId('search-banner').boundingBox();
+    const x = title.x + title.width / 2;
+    await page.mouse.move(x, title.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, title.y + 20 + step * 20);
+    await page.getByTestId('home-refresh-indicator').waitFor();
+    await page.mouse.up();
+
+    await page.getByText('Your sign-in has ended. Please sign in again.').waitFor();
+    await page.getByTestId('home-refresh-indicator').waitFor({ state: 'detached' });
+    await featured
+      .getByRole('button', { name: /^Bookmark / })
+      .first()
+      .waitFor();
+    await screenshot(page, 'token-refused-home');
+    const listingReads = (await site.requests()).filter((r) => r.path.includes('/listings/'));
+    const refused = listingReads.filter((r) => r.headers.authorization !== undefined);
+    assert.ok(refused.length > 0, 'the pull sent the token');
+    assert.ok(listingReads.length > refused.length, 'and asked again as a visitor');
+    // Said once, however many reads the site refused.
+    assert.equal(await page.getByText('Your sign-in has ended. Please sign in again.').count(), 1);
+
+    await site.clearRequests();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+    // The next start restores nothing.
+    await page.goto(appUrl);
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('Sign up or Sign in', { exact: true }).waitFor();
+    const withToken = (await site.requests()).filter((r) => r.headers.authorization);
+    assert.deepEqual(withToken, [], 'nothing asked with the old token after the sign-out');
+    // The browser reports the site's 403 answers itself; nothing else may complain.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
   it('speaks Bengali from the sign-in page to the hub', async () => {
     const { page, errors } = await openApp(browser(), { locale: 'bn-BD' });
     await page.getByRole('tab', { name: 'অ্যাকাউন্ট' }).click();
