@@ -13,6 +13,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'e2e/artifacts/*',
+      '.tmp/*',
     ],
   },
   {
