@@ -54,20 +54,16 @@ const outDir = mkdtempSync(join(tmpdir(), 'web-build-'));
 process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
 let started = Date.now();
 console.log('Building the web app ...');
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_SITE_URL: builtSiteUrl,
-      EXPO_PUBLIC_NOTIFICATION_STORE_URL: `${builtSiteUrl}/docstore/v1`,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
-    },
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_SITE_URL: builtSiteUrl,
+    EXPO_PUBLIC_NOTIFICATION_STORE_URL: `${builtSiteUrl}/docstore/v1`,
+    EXPO_PUBLIC_E2E_HOOKS: '1',
   },
-);
+});
 const buildSeconds = seconds(started);
 if (build.status !== 0) {
   console.error('The web build failed.');
