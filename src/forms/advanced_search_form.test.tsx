@@ -6,7 +6,7 @@ import { HolderRegistry } from '../providers/provider_list';
 import { SearchResultScreen } from '../screens/listings_archive/search_result_screen';
 import { renderWithApp } from '../test/render';
 import { startStandInSite } from '../test/site_harness';
-import { online, waitUntil } from '../widgets/form_fields/select_field_test_kit';
+import { online, waitUntil } from '../test/select_field_test_kit';
 import { AdvancedSearchForm, type AdvancedSearchValues } from './advanced_search_form';
 
 const site = startStandInSite();

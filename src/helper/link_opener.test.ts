@@ -1,5 +1,5 @@
 import { linkTarget, openLink, schemeAddress } from './link_opener';
-import { spyOnLinking } from './link_opener_spies';
+import { spyOnLinking } from '../test/link_opener_spies';
 
 describe('openLink', () => {
   let linking: ReturnType<typeof spyOnLinking>;

@@ -14,7 +14,7 @@ import {
   mockHomeSite,
   probeRoutes,
   type HomeSource,
-} from './home_test_site';
+} from '../test/home_test_site';
 import { MultiDirectoryCardsLayout } from './multi_directory_cards_layout';
 import { NewListingsLayout } from './new_listings_layout';
 import { PopularCategoriesLayout } from './popular_categories_layout';

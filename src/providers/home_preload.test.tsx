@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Localize } from '../helper/localization_helper';
-import { homeAnswers, homeTexts, sourceOf, type HomeSource } from '../layouts/home_test_site';
+import { homeAnswers, homeTexts, sourceOf, type HomeSource } from '../test/home_test_site';
 import { App } from '../main';
 import { makeUserJson } from '../test/factories';
 import { mockFetch, type FetchCall } from '../test/fetch_mock';

@@ -9,7 +9,7 @@ import {
   homeTexts,
   mockHomeSite,
   probeRoutes,
-} from '../layouts/home_test_site';
+} from '../test/home_test_site';
 import { HolderRegistry } from '../providers/provider_list';
 import { renderWithApp } from '../test/render';
 import { HomeScreen } from './home_screen';

@@ -8,7 +8,7 @@ import { HolderRegistry } from '../providers/provider_list';
 import { makeDirectoryJson } from '../test/factories';
 import { renderWithApp } from '../test/render';
 import { startStandInSite } from '../test/site_harness';
-import { online, openPanel, waitUntil } from '../widgets/form_fields/select_field_test_kit';
+import { online, openPanel, waitUntil } from '../test/select_field_test_kit';
 import { SearchBarScreen } from './searchbar_screen';
 
 const harness = startStandInSite();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from '../helper/icons/app_icon';
-import { glyphsIn } from '../helper/icons/icon_probe';
+import { glyphsIn } from '../test/icon_probe';
 import { renderWithApp } from '../test/render';
 import { AppListTile } from './app_list_tile';
 import { AppSwitchTile } from './app_switch_tile';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyphsIn } from '../helper/icons/icon_probe';
+import { glyphsIn } from '../test/icon_probe';
 import { renderWithApp, testAccent } from '../test/render';
 import { DropDownListItem } from './drop_down_list_item';
 

@@ -8,7 +8,7 @@ import { GridCardCenterLabel } from './grid_card_center_label';
 import { GridCardCornerLabel } from './grid_card_corner_label';
 import { GridListSection } from './grid_list_section';
 import { AppIcons } from '../helper/icons/app_icons';
-import { glyphsIn } from '../helper/icons/icon_probe';
+import { glyphsIn } from '../test/icon_probe';
 
 // The entries of the scrolling strip: the host views side by side with the gap.
 function stripEntries(): ReactTestInstance[] {

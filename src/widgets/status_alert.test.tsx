@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { spyOnLinking } from '../helper/link_opener_spies';
+import { spyOnLinking } from '../test/link_opener_spies';
 import { renderWithApp } from '../test/render';
 import { StatusAlert, StatusAlertType } from './status_alert';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyphsIn } from '../helper/icons/icon_probe';
+import { glyphsIn } from '../test/icon_probe';
 import { renderWithApp } from '../test/render';
 import { IconAvatar } from './icon_avatar';
 import { UserAvatar } from './user_avatar';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithApp, testAccent } from '../../test/render';
 import { AppIcon, IconTheme } from './app_icon';
-import { readGlyph } from './icon_probe';
+import { readGlyph } from '../../test/icon_probe';
 
 const drawn = (label: string) => readGlyph(screen.getByLabelText(label));
 

@@ -8,7 +8,7 @@ import type { Listing } from '../../model/listing';
 import { HolderRegistry } from '../../providers/provider_list';
 import { renderWithApp } from '../../test/render';
 import { startStandInSite } from '../../test/site_harness';
-import { online, waitUntil } from '../../widgets/form_fields/select_field_test_kit';
+import { online, waitUntil } from '../../test/select_field_test_kit';
 import { PrimaryTabNavigationScreen } from '../primary_tab_navigation_screen';
 import { AllListingScreen } from './all_listing_screen';
 

@@ -4,8 +4,8 @@ import { Platform, Share, Text } from 'react-native';
 
 import { appNavigator, type AppRoutes } from '../../helper/app_navigator';
 import type { JsonMap } from '../../helper/data_sanitizer';
-import { glyphsIn } from '../../helper/icons/icon_probe';
-import { spyOnLinking } from '../../helper/link_opener_spies';
+import { glyphsIn } from '../../test/icon_probe';
+import { spyOnLinking } from '../../test/link_opener_spies';
 import { Localize } from '../../helper/localization_helper';
 import { SiteConfig } from '../../helper/site_config';
 import type { Listing } from '../../model/listing';

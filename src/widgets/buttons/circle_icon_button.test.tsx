@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcons } from '../../helper/icons/app_icons';
-import { glyphsIn } from '../../helper/icons/icon_probe';
+import { glyphsIn } from '../../test/icon_probe';
 import { renderWithApp, testAccent } from '../../test/render';
 import { CircleIconButton } from './circle_icon_button';
 

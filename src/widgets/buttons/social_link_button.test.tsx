@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyphsIn } from '../../helper/icons/icon_probe';
-import { spyOnLinking } from '../../helper/link_opener_spies';
+import { glyphsIn } from '../../test/icon_probe';
+import { spyOnLinking } from '../../test/link_opener_spies';
 import { renderWithApp } from '../../test/render';
 import { SocialLinkButton, socialLinkLook } from './social_link_button';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '../../helper/icons/app_icons';
-import { glyphsIn } from '../../helper/icons/icon_probe';
+import { glyphsIn } from '../../test/icon_probe';
 import { renderWithApp, testAccent } from '../../test/render';
 import { BadgeLabel } from './badge_label';
 

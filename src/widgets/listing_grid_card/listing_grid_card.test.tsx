@@ -4,7 +4,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppHelper } from '../../helper/app_helper';
 import { DistanceUnit } from '../../helper/enum';
-import { glyphsIn } from '../../helper/icons/icon_probe';
+import { glyphsIn } from '../../test/icon_probe';
 import type { Listing } from '../../model/listing';
 import { HolderRegistry } from '../../providers/provider_list';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../../test/fetch_mock';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { spyOnLinking } from '../../helper/link_opener_spies';
+import { spyOnLinking } from '../../test/link_opener_spies';
 import { renderWithApp } from '../../test/render';
 import { AppHTMLContents } from './app_html_contents';
 

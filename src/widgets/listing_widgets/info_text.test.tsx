@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { AppIcons } from '../../helper/icons/app_icons';
-import { glyphsIn } from '../../helper/icons/icon_probe';
-import { spyOnLinking } from '../../helper/link_opener_spies';
+import { glyphsIn } from '../../test/icon_probe';
+import { spyOnLinking } from '../../test/link_opener_spies';
 import { renderWithApp } from '../../test/render';
 import { InfoText, InfoTextFontSize } from './info_text';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { glyphsIn } from '../../helper/icons/icon_probe';
+import { glyphsIn } from '../../test/icon_probe';
 import { renderWithApp } from '../../test/render';
 import { ListingReview } from './listing_review';
 

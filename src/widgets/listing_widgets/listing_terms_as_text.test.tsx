@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { glyphsIn } from '../../helper/icons/icon_probe';
+import { glyphsIn } from '../../test/icon_probe';
 import { makeTerm } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
 import { ListingTermsAsText } from './listing_terms_as_text';

@@ -11,7 +11,7 @@ import {
   settle,
   typeSearch,
   waitUntil,
-} from '../select_field_test_kit';
+} from '../../../test/select_field_test_kit';
 import { AppMultiSelectFormField } from './app_multi_select_field';
 
 const site = startStandInSite();

@@ -11,7 +11,7 @@ import {
   searchBox,
   settle,
   typeSearch,
-} from '../select_field_test_kit';
+} from '../../../test/select_field_test_kit';
 import { AppSelectFormField } from './app_select_field';
 
 const site = startStandInSite();

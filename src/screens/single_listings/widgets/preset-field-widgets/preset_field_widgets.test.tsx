@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { SvgXml } from 'react-native-svg';
 
 import type { JsonMap } from '../../../../helper/data_sanitizer';
-import { spyOnLinking } from '../../../../helper/link_opener_spies';
+import { spyOnLinking } from '../../../../test/link_opener_spies';
 import { FormBuilderField } from '../../../../model/form_builder_field';
 import { makeListing, makeTermJson } from '../../../../test/factories';
 import { renderWithApp } from '../../../../test/render';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { JsonMap } from '../../../../helper/data_sanitizer';
 import { FormBuilderGroupType } from '../../../../helper/enum';
-import { spyOnLinking } from '../../../../helper/link_opener_spies';
+import { spyOnLinking } from '../../../../test/link_opener_spies';
 import { FormBuilderGroup } from '../../../../model/form_builder_group';
 import type { Listing } from '../../../../model/listing';
 import { HolderRegistry } from '../../../../providers/provider_list';

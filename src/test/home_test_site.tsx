@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import type { Listing } from '../model/listing';
-import { makeDirectoryJson, makeListingJson, makeTermJson, makeUserJson } from '../test/factories';
-import { mockFetch, type FetchAnswer, type FetchCall } from '../test/fetch_mock';
+import { makeDirectoryJson, makeListingJson, makeTermJson, makeUserJson } from './factories';
+import { mockFetch, type FetchAnswer, type FetchCall } from './fetch_mock';
 
 /** The five list requests of the home tab, told apart by their path and query. */
 export type HomeSource = 'directories' | 'categories' | 'featured' | 'locations' | 'new';

@@ -4,9 +4,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppForm, FormController } from '../../controllers/form_builder/form_controller';
-import { renderWithApp } from '../../test/render';
-import type { SiteHarness } from '../../test/site_harness';
+import { AppForm, FormController } from '../controllers/form_builder/form_controller';
+import { renderWithApp } from './render';
+import type { SiteHarness } from './site_harness';
 
 export const online = () =>
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
