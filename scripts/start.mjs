@@ -53,9 +53,13 @@ async function answers(url) {
 if (!process.env.EXPO_PUBLIC_SITE_URL) {
   // The site prints its own bind address (127.0.0.1) when it listens; the app and the browser
   // reach it as localhost, so that is the address shown.
-  const site = start('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const site = start(
+    'npx',
+    ['tsx', 'site/main.ts', '--port', String(sitePort), '--base-url', siteUrl],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const lines = createInterface({ input: site.stdout });
   let announced = false;
   lines.on('line', (line) => {

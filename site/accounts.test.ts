@@ -460,6 +460,25 @@ describe('sign-up and passwords', () => {
     expect((await signIn(email, PASSWORD)).status).toBe(403);
   });
 
+  it.each([
+    ['four wrong PINs leave the PIN good', 4, 200],
+    ['five wrong PINs void it', 5, 400],
+  ])('%s', async (_what, wrongTries, status) => {
+    const email = 'guesser@mail.example';
+    await signUp(email);
+    const account = (route: string, fields: Record<string, string>) =>
+      call(`${NS}/users/account/${route}`, { method: 'POST', ...form(fields) });
+    await account('send-password-reset-pin', { email });
+    const [{ pin }] = (await call('/__control/pins')).body;
+    const wrongs = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((p) => p !== pin);
+    for (const wrong of wrongs.slice(0, wrongTries)) {
+      expect((await account('verify-password-reset-pin', { email, pin: wrong })).status).toBe(400);
+    }
+    const fields = { email, pin, password: 'new-one', confirm_password: 'new-one' };
+    expect((await account('verify-password-reset-pin', { email, pin })).status).toBe(status);
+    expect((await account('reset-user-password', fields)).status).toBe(status);
+  });
+
   it('changes the password only with the current one', async () => {
     const id = await signUp('changer@mail.example');
     const change = (old: string) =>

@@ -267,7 +267,10 @@ export function nest(fields: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+/** The most a request may send, all its fields and files together. */
 const MAX_BODY = 10 * 1024 * 1024;
+
+const tooLarge = () => new WpError(413, 'rest_request_too_large', 'The request body is too large.');
 
 function addField(fields: Fields, name: string, value: string): void {
   const prev = fields[name];
@@ -292,7 +295,7 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
     });
     req.on('end', () => {
       if (size > MAX_BODY) {
-        reject(new WpError(413, 'rest_request_too_large', 'The request body is too large.'));
+        reject(tooLarge());
       } else {
         resolve(Buffer.concat(chunks));
       }
@@ -305,20 +308,30 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Fields; files: U
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+      parser = busboy({ headers: req.headers });
     } catch {
       reject(new WpError(400, 'rest_invalid_multipart', 'The multipart body could not be read.'));
       return;
     }
     const fields: Fields = Object.create(null);
     const files: UploadedFile[] = [];
+    // Counted as it arrives: past the limit the parts read so far are dropped and the rest of
+    // the request is read and thrown away, so the client still gets its 413.
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) return;
+      req.unpipe(parser);
+      files.length = 0;
+      req.resume();
+    });
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(tooLarge());
+    });
     parser.on('field', (name, value) => addField(fields, name, value));
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () =>
-        reject(new WpError(413, 'rest_upload_file_too_big', 'The uploaded file is too large.')),
-      );
       stream.on('end', () =>
         files.push({
           field,

@@ -1,4 +1,5 @@
-// Runs the sample site: npx tsx site/main.ts [--port 8787] [--host 127.0.0.1] [--no-notification-store]
+// Runs the sample site: npx tsx site/main.ts [--port 8787] [--host 127.0.0.1]
+// [--base-url http://localhost:8787] [--no-notification-store]
 import { createSite } from './server';
 
 function option(name: string): string | undefined {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const site = await createSite({
     port,
     host: option('host') ?? process.env.SITE_HOST,
+    baseUrl: option('base-url') ?? process.env.SITE_BASE_URL,
     notificationStore: !process.argv.includes('--no-notification-store'),
   });
   console.log(site.url);

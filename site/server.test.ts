@@ -4,7 +4,17 @@ import { connect } from 'node:net';
 import { URL, URLSearchParams } from 'node:url';
 
 import { createSite } from './server';
-import { bearer, multipart, NS, SECRET, send, TK, startSite } from './testing';
+import {
+  bearer,
+  jsonBody,
+  multipart,
+  NS,
+  SECRET,
+  send,
+  TK,
+  startSite,
+  type FilePart,
+} from './testing';
 
 const { site, call, tokenFor } = startSite();
 
@@ -106,37 +116,84 @@ describe('paths a real site lacks', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight for any origin with the headers the app sends', async () => {
+  const app = 'http://localhost:8081';
+
+  it('answers a preflight for any origin with the headers WordPress allows', async () => {
     const res = await call('/wp-json/wp/v2/media', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: app,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,content-disposition',
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    const allowed = res.headers['access-control-allow-headers']!.toLowerCase();
-    for (const header of ['authorization', 'content-type', 'content-disposition'])
-      expect(allowed).toContain(header);
+    expect(res.headers['access-control-allow-origin']).toBe(app);
+    expect(res.headers['access-control-allow-headers']).toBe(
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+    );
     expect(res.headers['access-control-allow-methods']).toEqual(
       expect.stringMatching(/GET.*POST.*DELETE/),
     );
   });
 
-  it('exposes the paging headers to scripts', async () => {
-    const res = await call(`${NS}/listings`, { headers: { Origin: 'http://localhost:8081' } });
-    const exposed = res.headers['access-control-expose-headers']!.toLowerCase();
-    expect(exposed).toContain('x-wp-total');
-    expect(exposed).toContain('x-wp-totalpages');
+  it('echoes the origin and exposes the paging headers; without an origin it sends none', async () => {
+    const res = await call(`${NS}/listings`, { headers: { Origin: app } });
+    expect(res.headers['access-control-allow-origin']).toBe(app);
+    expect(res.headers.vary).toBe('Origin');
+    expect(res.headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages, Link');
+    const plain = await call(`${NS}/listings`);
+    expect(Object.keys(plain.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+});
+
+describe('the control API and web pages', () => {
+  const evil = 'http://evil.example';
+  const cors = (headers: Record<string, string>) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+
+  it.each([
+    ['gives the PINs to a page of another site', 'GET', '/__control/pins', { Origin: evil }],
+    ['resets the data for a page of another site', 'POST', '/__control/reset', { Origin: evil }],
+    [
+      'answers the preflight of a page of another site',
+      'OPTIONS',
+      '/__control/requests',
+      { Origin: evil },
+    ],
+    ['gives the log to a page of no origin', 'GET', '/__control/requests', { Origin: 'null' }],
+    // Such a page is of the same origin as the site it reaches; only the name tells.
+    [
+      'gives the PINs to a page that points its host name here',
+      'GET',
+      '/__control/pins',
+      { Host: 'evil.example' },
+    ],
+  ])('never %s', async (_what, method, path, headers) => {
+    await call(`${NS}/listings`);
+    const res = await call(path, { method, headers });
+    expect(res).toMatchObject({ status: 403, body: { code: 'control_forbidden' } });
+    expect(cors(res.headers)).toEqual([]);
+    // Nothing was done: the log still holds the one request.
+    expect((await call('/__control/requests')).body).toHaveLength(1);
+  });
+
+  it('answers this machine’s own clients, under its loopback names and its own origin', async () => {
+    const clients: Record<string, string>[] = [
+      {},
+      { Host: `localhost:${site().port}` },
+      { Origin: site().url },
+      { Host: `localhost:${site().port}`, Origin: `http://localhost:${site().port}` },
+    ];
+    for (const headers of clients) {
+      expect((await call('/__control/requests', { headers })).status).toBe(200);
+    }
   });
 });
 
 describe('pictures and settings', () => {
-  it('serves every key of the settings, with pictures on the origin the client used', async () => {
-    const port = site().url.split(':').pop();
-    const res = await call(`${TK}/admin-settings`, { headers: { Host: `localhost:${port}` } });
+  it('serves every key of the settings, with pictures on its own address whatever Host says', async () => {
+    const res = await call(`${TK}/admin-settings`, { headers: { Host: 'attacker.example' } });
     expect(res.status).toBe(200);
     expect(Object.keys(res.body).sort()).toEqual(
       [
@@ -155,17 +212,26 @@ describe('pictures and settings', () => {
       ].sort(),
     );
     expect(res.body.app_home_banner_thumbnail).toMatch(
-      new RegExp(`^http://localhost:${port}/wp-content/uploads/`),
+      new RegExp(`^${site().url}/wp-content/uploads/`),
     );
     expect(res.body.enable_multi_directory).toBe(true);
     expect(res.body.radius_search_unit).toBe('kilometers');
 
-    const picture = await send(
-      res.body.app_home_banner_thumbnail.replace('localhost', '127.0.0.1'),
-    );
+    const picture = await send(res.body.app_home_banner_thumbnail);
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it('builds its links from the address it is given to be reached at', async () => {
+    const named = await createSite({ port: 0, baseUrl: 'http://localhost:9999/' });
+    try {
+      expect(named.url).toBe('http://localhost:9999');
+      const { port } = new URL((await send(`http://127.0.0.1:${named.port}/wp-json`)).body.url);
+      expect(port).toBe('9999');
+    } finally {
+      await named.close();
+    }
   });
 
   it('draws distinct pictures per listing and serves none the data does not name', async () => {
@@ -284,14 +350,23 @@ describe('bad input', () => {
     data: expect.objectContaining({ status }),
   });
 
-  /** Writes `text` as it is onto a fresh connection and reads the whole answer. */
-  function rawRequest(text: string): Promise<string> {
-    const { port } = new URL(site().url);
+  /**
+   * Writes `text` as it is onto a fresh connection and reads the whole answer, or with
+   * `endOnHead` the answer's head, then drops the connection.
+   */
+  function rawRequest(text: string, { endOnHead = false } = {}): Promise<string> {
     return new Promise((resolve, reject) => {
-      const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+      const socket = connect(site().port, '127.0.0.1', () => socket.write(text));
       const chunks: Buffer[] = [];
-      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-      socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      const answer = () => Buffer.concat(chunks).toString('utf8');
+      socket.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        if (endOnHead && answer().includes('\r\n\r\n')) {
+          socket.destroy();
+          resolve(answer());
+        }
+      });
+      socket.on('end', () => resolve(answer()));
       socket.on('error', reject);
     });
   }
@@ -366,6 +441,51 @@ describe('bad input', () => {
     });
     expect(res).toMatchObject({ status: 400, body: wpError(400) });
     expect((await call(`${NS}/directories`)).status).toBe(200);
+  });
+
+  it('answers uploads past 10 MB in all with 413, however they are split into files', async () => {
+    const parts: [string, FilePart][] = Array.from({ length: 6 }, (_, i) => [
+      `file${i}`,
+      { filename: `part${i}.bin`, type: 'application/octet-stream', data: Buffer.alloc(2 << 20) },
+    ]);
+    const res = await call('/wp-json/wp/v2/media', {
+      method: 'POST',
+      ...multipart(parts, bearer(tokenFor(1))),
+    });
+    expect(res).toMatchObject({ status: 413, body: { code: 'rest_request_too_large' } });
+  });
+
+  it('answers a route that does not exist without reading what is sent to it', async () => {
+    // The body announced never comes: only an answer that does not wait for it arrives.
+    const answer = await rawRequest(
+      `POST ${NS}/nothing-here HTTP/1.1\r\nHost: a\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
+        'Content-Length: 100000000\r\nConnection: close\r\n\r\n--x\r\n',
+      { endOnHead: true },
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+  });
+
+  it('logs a deeply nested or huge body in part, and still answers with the log', async () => {
+    const deep = '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000);
+    await call(`${NS}/users`, { method: 'POST', ...jsonBody(null), body: deep });
+    await call(`${NS}/users`, { method: 'POST', ...jsonBody({ bio: 'x'.repeat(50_000) }) });
+    const log = await call('/__control/requests');
+    expect(log.status).toBe(200);
+    let level = log.body[0].body;
+    for (let depth = 0; typeof level === 'object'; depth++) level = level.a;
+    expect(level).toBe('[nested too deep]');
+    expect(log.body[1].body.bio).toMatch(/^x{10000}\.\.\. \[40000 more characters\]$/);
+  });
+
+  it('keeps the newest thousand requests in its log', async () => {
+    for (let i = 0; i < 1005; i += 67) {
+      await Promise.all(
+        Array.from({ length: Math.min(67, 1005 - i) }, (_, j) => call(`${NS}/nothing/${i + j}`)),
+      );
+    }
+    const log = (await call('/__control/requests')).body;
+    expect(log).toHaveLength(1000);
+    expect(log.map((r: { path: string }) => r.path)).toContain(`${NS}/nothing/1004`);
   });
 
   it('answers a form body past 10 MB with 413, on a connection still open for the answer', async () => {

@@ -24,6 +24,11 @@ import { samplePaths, seedState, type SiteState } from './state';
 export interface SiteOptions {
   port?: number;
   host?: string;
+  /**
+   * The address clients reach the site at, which every link in an answer starts with; by default
+   * http://<host>:<port> as it listens (127.0.0.1 for a wildcard host).
+   */
+  baseUrl?: string;
   /** Signs the tokens; SITE_JWT_SECRET, else random bytes per start. */
   jwtSecret?: string;
   /**
@@ -34,7 +39,10 @@ export interface SiteOptions {
 }
 
 export interface Site {
+  /** Its base URL: what links in answers start with. */
   url: string;
+  /** The port it listens on. */
+  port: number;
   /** Where the web build reads notifications; null when the store is off. */
   notificationStoreUrl: string | null;
   state: SiteState;
@@ -78,10 +86,12 @@ const MODULES = [
   docstore,
 ];
 
+// What WordPress sends a script of another origin; the origin itself is echoed.
 const CORS = {
   'Access-Control-Allow-Methods': 'OPTIONS, GET, POST, DELETE',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-Disposition, Accept',
-  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+  'Access-Control-Allow-Headers':
+    'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
   'Access-Control-Max-Age': '600',
 };
 
@@ -100,6 +110,37 @@ const NOT_FOUND_PAGE: SiteResponse = {
 
 const SECRET_FIELD = /pass/i;
 
+/** The log keeps the newest requests only, so a long session cannot fill the memory. */
+const MAX_LOGGED = 1000;
+// A body is logged to this depth, this many entries a level and this length of text; beyond,
+// a note says what was left out. Any body the site accepts can then be read back as JSON.
+const LOG_DEPTH = 8;
+const LOG_ENTRIES = 200;
+const LOG_TEXT = 10_000;
+
+/** A copy of a request body that is safe to keep and to send as JSON, however it was built. */
+export function loggable(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') {
+    return value.length <= LOG_TEXT
+      ? value
+      : `${value.slice(0, LOG_TEXT)}... [${value.length - LOG_TEXT} more characters]`;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= LOG_DEPTH) return '[nested too deep]';
+  const entries = Array.isArray(value)
+    ? value.map((v, i) => [String(i), v])
+    : Object.entries(value);
+  const kept = entries.slice(0, LOG_ENTRIES).map(([k, v]) => [k, loggable(v, depth + 1)] as const);
+  const left = entries.length - kept.length;
+  if (Array.isArray(value)) {
+    const items = kept.map(([, v]) => v);
+    return left > 0 ? [...items, `[${left} more items]`] : items;
+  }
+  const copy: Record<string, unknown> = Object.fromEntries(kept);
+  if (left > 0) copy['[left out]'] = `${left} more fields`;
+  return copy;
+}
+
 /** Test logs must not become a place where passwords and tokens sit in the clear. */
 function redact(values: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -108,6 +149,11 @@ function redact(values: Record<string, unknown>): Record<string, unknown> {
 }
 
 const badRequest = new WpError(400, 'rest_bad_request', 'The request could not be read.');
+const critical = new WpError(
+  500,
+  'internal_server_error',
+  'There has been a critical error on this website.',
+);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -196,6 +242,14 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
     path === '/wp-json' ||
     path.startsWith('/wp-json/') ||
     (withStore && path.startsWith(`${docstore.DOCSTORE}/`));
+  /** Whether a route takes the request; a path that cannot be decoded is the route's to refuse. */
+  const routed = (method: string, path: string) => {
+    try {
+      return router.match(method === 'HEAD' ? 'GET' : method, path) !== null;
+    } catch {
+      return true;
+    }
+  };
   router.get('/wp-json', (req) => ({
     status: 200,
     body: {
@@ -205,13 +259,39 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
     },
   }));
 
+  // Set once the server listens. Links in answers start with it whatever Host a request names,
+  // so a request cannot make the site hand out addresses of its choosing.
   let baseUrl = '';
+  let listenPort = 0;
 
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host;
-    return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-f.]+\](:\d+)?$/i.test(host)
-      ? `http://${host}`
-      : baseUrl;
+  /**
+   * Control routes answer only this machine's own clients: a page of another origin (a site a
+   * developer happens to open) cannot read the reset PINs or change the data, not even through
+   * a host name that it points at this machine.
+   */
+  function controlRefusal(incoming: IncomingMessage): WpError | null {
+    const refuse = new WpError(
+      403,
+      'control_forbidden',
+      'The control API takes no requests from web pages of other sites.',
+    );
+    const own = new URL(baseUrl);
+    const hosts = new Set([
+      own.host,
+      ...['localhost', '127.0.0.1', '[::1]'].map((name) => `${name}:${listenPort}`),
+    ]);
+    if (!hosts.has((incoming.headers.host ?? '').toLowerCase())) return refuse;
+    const origin = incoming.headers.origin;
+    if (origin !== undefined) {
+      let host = '';
+      try {
+        host = new URL(origin).host;
+      } catch {
+        // an opaque origin ("null") is no origin of ours
+      }
+      if (!hosts.has(host)) return refuse;
+    }
+    return null;
   }
 
   function control(method: string, path: string, body: Record<string, unknown>): SiteResponse {
@@ -284,7 +364,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       );
       if (headers.authorization)
         headers.authorization = headers.authorization.replace(/\s.*$/, ' [redacted]');
-      const body = redact(req.body);
+      const body = loggable(redact(req.body)) as Record<string, unknown>;
       for (const file of req.files) {
         body[file.field] = {
           filename: file.filename,
@@ -301,6 +381,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         userId: auth && 'user' in auth ? auth.user.id : null,
         time: new Date().toISOString(),
       });
+      if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
     } catch (error) {
       console.error(error);
     }
@@ -328,11 +409,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         return NOT_FOUND_PAGE;
       if (error instanceof WpError) return error.toResponse();
       console.error(error);
-      return new WpError(
-        500,
-        'internal_server_error',
-        'There has been a critical error on this website.',
-      ).toResponse();
+      return critical.toResponse();
     }
   }
 
@@ -347,12 +424,22 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       return;
     }
     const path = url.pathname;
+    const isControl = path.startsWith('/__control/');
+    const refusal = isControl ? controlRefusal(incoming) : null;
+    if (refusal) {
+      send(res, refusal.toResponse(), false);
+      incoming.resume();
+      return;
+    }
     const origin = incoming.headers.origin;
-    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-    if (origin) res.setHeader('Vary', 'Origin');
-    for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
-    if (method === 'OPTIONS' && (isRest(path) || path.startsWith('/__control/'))) {
+    if (origin !== undefined && !isControl) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+    }
+    if (method === 'OPTIONS' && isRest(path)) {
       send(res, { status: 204 }, true);
+      incoming.resume();
       return;
     }
 
@@ -362,19 +449,25 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       raw: Buffer.alloc(0),
     };
     let bodyError: WpError | null = null;
-    try {
-      parsed = await readBody(incoming);
-    } catch (error) {
-      if (!(error instanceof WpError)) throw error;
-      bodyError = error;
+    // Only a request something will read has its body read; any other is let through unkept.
+    if (isControl || overrides.some((o) => matches(o, method, path)) || routed(method, path)) {
+      try {
+        parsed = await readBody(incoming);
+      } catch (error) {
+        if (!(error instanceof WpError)) throw error;
+        bodyError = error;
+      }
+    } else {
+      incoming.resume();
     }
 
-    if (path.startsWith('/__control/')) {
+    if (isControl) {
       try {
         if (bodyError) throw bodyError;
         send(res, control(method, path, parsed.body), false);
       } catch (error) {
-        send(res, (error as WpError).toResponse(), false);
+        if (!(error instanceof WpError)) console.error(error);
+        send(res, error instanceof WpError ? error.toResponse() : critical.toResponse(), false);
       }
       return;
     }
@@ -388,7 +481,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       files: parsed.files,
       raw: parsed.raw,
       params: {},
-      origin: originOf(incoming),
+      origin: baseUrl,
     };
 
     if (path.startsWith('/wp-json') || path.startsWith(docstore.DOCSTORE))
@@ -456,10 +549,14 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
   const { port } = server.address() as AddressInfo;
   // A wildcard bind is still reached through loopback from this machine.
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  baseUrl = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  listenPort = port;
+  baseUrl = (
+    options.baseUrl ?? `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`
+  ).replace(/\/+$/, '');
 
   return {
     url: baseUrl,
+    port,
     notificationStoreUrl: withStore ? `${baseUrl}${docstore.DOCSTORE}` : null,
     state: ctx.state,
     close: () =>

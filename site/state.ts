@@ -124,6 +124,8 @@ export interface PinRecord {
   email: string;
   pin: string;
   expiresAt: number;
+  /** Wrong PINs given for the address since this one was sent. */
+  wrongTries: number;
 }
 
 /** What the contact and report actions delivered, for tests to inspect. */

@@ -15,10 +15,17 @@ function userByEmail(state: SiteState, email: string): UserRecord | undefined {
   return wanted ? state.users.find((u) => u.email.toLowerCase() === wanted) : undefined;
 }
 
+// Four digits are guessed in a few thousand tries: a PIN outlives only a few wrong ones.
+const PIN_TRIES = 5;
+
 function validPin(state: SiteState, email: string, pin: string) {
   const wanted = email.trim().toLowerCase();
-  const entry = state.pins.find((p) => p.email.toLowerCase() === wanted && p.pin === pin.trim());
-  if (!entry || entry.expiresAt < Date.now()) {
+  const entry = state.pins.find((p) => p.email.toLowerCase() === wanted);
+  if (entry && entry.pin !== pin.trim()) {
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= PIN_TRIES) state.pins = state.pins.filter((p) => p !== entry);
+  }
+  if (!entry || entry.pin !== pin.trim() || entry.expiresAt < Date.now()) {
     throw new WpError(400, 'invalid_pin', 'The PIN is invalid or has expired.');
   }
   return entry;
@@ -33,7 +40,12 @@ export function register(router: Router<SiteContext>): void {
     const pin = String(randomInt(0, 10000)).padStart(4, '0');
     // A new PIN replaces any earlier one for the address.
     state.pins = state.pins.filter((p) => p.email !== user.email);
-    state.pins.push({ email: user.email, pin, expiresAt: Date.now() + PIN_LIFETIME_MS });
+    state.pins.push({
+      email: user.email,
+      pin,
+      expiresAt: Date.now() + PIN_LIFETIME_MS,
+      wrongTries: 0,
+    });
     return {
       status: 200,
       body: { success: true, message: 'A password reset PIN has been sent to your email address.' },
