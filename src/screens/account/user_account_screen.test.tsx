@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { appNavigator } from '../../helper/app_navigator';
 
+import { NotificationStore } from '../../helper/platform/notification_store';
 import { Preferences } from '../../helper/preferences';
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations';
 import { unSeenNotificationCountKey } from '../../providers/notification_provider';
@@ -124,6 +125,57 @@ describe('the account hub', () => {
     renderWithApp(<UserAccountScreen />, { registry: signedInRegistry() }).unmount();
     await act(async () => answer({ type: 'wifi', isConnected: true }));
     expect(listen.mock.calls.length).toBe(before);
+  });
+
+  it('sets itself up once, however often the session notifies', async () => {
+    const registry = signedInRegistry();
+    const listen = NetInfo.addEventListener as jest.Mock;
+    const before = listen.mock.calls.length;
+    const counts = jest.spyOn(NotificationStore, 'countUnseen');
+    renderWithApp(<UserAccountScreen />, { registry });
+    await screen.findByTestId('notification-bell');
+    await act(async () => undefined);
+    expect(counts).toHaveBeenCalledTimes(1);
+
+    // Each profile save notifies the session holder, which builds the notification holder anew.
+    for (let save = 0; save < 3; save++) {
+      await act(async () => registry.get('auth').notifyListeners());
+    }
+    expect(counts).toHaveBeenCalledTimes(1);
+    expect(listen.mock.calls.length - before).toBe(1);
+  });
+
+  it('keeps the unseen count on the bell across a profile save', async () => {
+    await Preferences.setInt(unSeenNotificationCountKey, 3);
+    const registry = signedInRegistry();
+    jest.spyOn(NotificationStore, 'countUnseen').mockResolvedValue(3);
+    renderWithApp(<UserAccountScreen />, { registry });
+    expect(await screen.findByTestId('notification-badge')).toHaveTextContent('3');
+    await act(async () => registry.get('auth').notifyListeners());
+    expect(await screen.findByTestId('notification-badge')).toHaveTextContent('3');
+    await Preferences.remove(unSeenNotificationCountKey);
+  });
+
+  it('leaves no connectivity listener behind when its set-up runs into a notification', async () => {
+    let answer: (state: object) => void = () => undefined;
+    (NetInfo.fetch as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const listen = NetInfo.addEventListener as jest.Mock;
+    const unsubscribes: jest.Mock[] = [];
+    listen.mockImplementation(() => {
+      const unsubscribe = jest.fn();
+      unsubscribes.push(unsubscribe);
+      return unsubscribe;
+    });
+    const registry = signedInRegistry();
+    const view = renderWithApp(<UserAccountScreen />, { registry });
+    await act(async () => registry.get('auth').notifyListeners());
+    await act(async () => answer({ type: 'wifi', isConnected: true }));
+    view.unmount();
+    listen.mockReset();
+    listen.mockReturnValue(jest.fn());
+    expect(unsubscribes.length).toBeGreaterThan(0);
+    // Whatever was subscribed has been unsubscribed.
+    expect(unsubscribes.filter((unsubscribe) => unsubscribe.mock.calls.length !== 1)).toEqual([]);
   });
 
   it('without a profile: offers a retry, which reloads the profile', async () => {

@@ -9,7 +9,7 @@ import { AppIcon } from '../../helper/icons/app_icon';
 import { Localize } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { AppListTile } from '../../widgets/app_list_tile';
 import { ButtonDropShadow } from '../../widgets/buttons/button_drop_shadow';
 import { ColumnWithSeparator } from '../../widgets/column_with_separator';
@@ -40,6 +40,7 @@ const tiles: HubTile[] = [
 /** The Account tab while signed in: who is signed in, the bell, the three tiles and Sign Out. */
 export function UserAccountScreen() {
   const auth = useHolder('auth');
+  const registry = useHolderRegistry();
   const notifications = useReadHolder('notification');
   // The hub keeps the language it was opened in.
   const [t] = useState(() => Localize.translate());
@@ -60,32 +61,51 @@ export function UserAccountScreen() {
     busyRef.current = false;
     if (mounted.current) setBusy(false);
   }, [auth]);
+  // The connectivity listener outlives renders; it runs the latest reload.
+  const reload = useRef(reloadData);
+  useEffect(() => {
+    reload.current = reloadData;
+  }, [reloadData]);
 
+  // Set up once, when the hub first shows. The session holder notifies on every profile save
+  // and the notification holder is built anew each time; neither starts the set-up again.
   useEffect(() => {
     mounted.current = true;
+    let active = true;
     let unsubscribe: (() => void) | null = null;
     void (async () => {
-      if (!(await Connectivity.isConnected()) && mounted.current) setConnected(false);
+      const online = await Connectivity.isConnected();
       // Closed before the check ended: no subscription to make, none to cancel.
-      if (!mounted.current) return;
-      unsubscribe = Connectivity.onChange((online) => {
-        if (!online) {
+      if (!active) return;
+      if (!online) setConnected(false);
+      unsubscribe = Connectivity.onChange((isOnline) => {
+        if (!isOnline) {
           setConnected(false);
           return;
         }
-        void reloadData().then(() => {
+        void reload.current().then(() => {
           if (mounted.current) setConnected(true);
         });
       });
-      void notifications.loadUnSeenNotificationCount();
+      const current = registry.get('notification');
+      void current.loadUnSeenNotificationCount();
       // The stored count shows at once; the store's own count replaces it when it comes.
-      notifications.syncUnSeenNotificationCount().catch(() => undefined);
+      current.syncUnSeenNotificationCount().catch(() => undefined);
     })();
     return () => {
+      active = false;
       mounted.current = false;
       unsubscribe?.();
     };
-  }, [notifications, reloadData]);
+  }, [registry]);
+
+  // A notification holder built anew for the same session starts from nothing: it takes the
+  // stored count, so the bell keeps its number without asking the store again.
+  const firstNotifications = useRef(notifications);
+  useEffect(() => {
+    if (notifications !== firstNotifications.current)
+      void notifications.loadUnSeenNotificationCount();
+  }, [notifications]);
 
   const appBar = appBarContainer(
     <View style={styles.appBar}>
