@@ -62,7 +62,19 @@ async function send(page, t, { heading, fields, answer, shot }) {
   await sheet(page).getByRole('button', { name: t.submit }).click();
   await sheet(page).getByText(answer, { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await colourOf(page, answer), green);
+  // The answer's line leaves the button in view (the sheet scrolls to it).
+  const button = sheet(page).getByRole('button', { name: t.submit });
+  const bottom = async () => {
+    const box = await button.boundingBox();
+    return box.y + box.height;
+  };
+  for (let i = 0; i < 20 && (await bottom()) > page.viewportSize().height; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await bottom()) <= page.viewportSize().height, `the button ends at ${await bottom()}`);
   await screenshot(page, shot);
+  // What was sent is sent once: a further tap on the emptied form sends nothing.
+  await button.click();
   // A successful send empties the fields.
   for (const [label] of fields) {
     assert.equal(

@@ -4,14 +4,20 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetScrollViewMethods,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppTheme } from './app_theme';
 import { AppIcon } from './icons/app_icon';
-import { registerSheetLayer, type SheetRequest } from './widget_helper';
+import {
+  registerSheetLayer,
+  SheetScrollContext,
+  type SheetRequest,
+  type SheetScroller,
+} from './widget_helper';
 import { boldText } from '../widgets/kit_styles';
 
 /** What the layer tells the sheet host about each sheet. */
@@ -91,6 +97,11 @@ function AppSheet({
   }, [id, onOpen]);
 
   const close = useCallback(() => ref.current?.dismiss(), []);
+  const scroll = useRef<BottomSheetScrollViewMethods>(null);
+  const scroller = useMemo<SheetScroller>(
+    () => ({ scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }) }),
+    [],
+  );
   const forget = useCallback(() => onGone(id), [id, onGone]);
 
   return (
@@ -105,7 +116,7 @@ function AppSheet({
       backdropComponent={SheetBackdrop}
       onDismiss={forget}
     >
-      <BottomSheetScrollView testID="bottom-sheet" keyboardShouldPersistTaps="handled">
+      <BottomSheetScrollView ref={scroll} testID="bottom-sheet" keyboardShouldPersistTaps="handled">
         <View
           style={[styles.heading, !request.showCloseButton && styles.headingWithoutClose]}
           testID="bottom-sheet-heading"
@@ -124,7 +135,9 @@ function AppSheet({
           ) : null}
         </View>
         <View style={styles.line} testID="bottom-sheet-line" />
-        {request.content}
+        <SheetScrollContext.Provider value={scroller}>
+          {request.content}
+        </SheetScrollContext.Provider>
         {/* A spacer, not padding: the browser build sizes the sheet by its content alone. */}
         <View style={{ height: keyboardHeight }} testID="bottom-sheet-keyboard-space" />
       </BottomSheetScrollView>

@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -66,6 +68,19 @@ const sheetController = {
 };
 
 const getSheets = () => sheetController.sheets;
+
+/** What a sheet's content may ask of the sheet it is drawn in. */
+export interface SheetScroller {
+  /** Scrolls the sheet to the end of its content. */
+  scrollToEnd(): void;
+}
+
+export const SheetScrollContext = createContext<SheetScroller | null>(null);
+
+/** The sheet the calling view is drawn in; null outside a sheet. */
+export function useSheetScroller(): SheetScroller | null {
+  return useContext(SheetScrollContext);
+}
 
 export interface AppModalBottomSheetOptions {
   showCloseButton?: boolean;

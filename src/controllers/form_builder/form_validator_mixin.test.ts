@@ -17,6 +17,7 @@ const mustMatch =
   (t) =>
     t.fieldMustMatchWith(label);
 const passes: Expect = () => null;
+const notAnAddress: Expect = (t) => t.invalidEmailAddress;
 
 const matchNew = { matchWith: { fieldKey: 'new_password', fieldLabel: 'New Password' } };
 
@@ -73,6 +74,11 @@ const cases: [string, unknown, unknown, RecordedValues, Expect][] = [
     mustMatch('New Password'),
   ],
   ['matchWith two empty texts', matchNew, '', { new_password: '' }, passes],
+  // email
+  ['email on an address', { email: true }, 'ana@mail.example', {}, passes],
+  ['email on no value', { email: true }, null, {}, notAnAddress],
+  ['email on a text without "@"', { email: true }, 'ana.mail.example', {}, notAnAddress],
+  ['email on 255 characters', { email: true }, `${'a'.repeat(242)}@mail.example`, {}, notAnAddress],
   // order and unknown keys
   [
     'the first failing rule wins (matchWith before required)',

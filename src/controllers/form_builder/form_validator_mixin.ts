@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { isEmailAddress } from '../../helper/email_address';
 import { valueText } from '../../helper/value_text';
 
 /** Rule name to rule value, checked in the map's own order. */
@@ -37,6 +38,10 @@ const ruleChecks: Readonly<Record<string, RuleCheck>> = {
     const min = Number.isInteger(ruleValue) ? (ruleValue as number) : 0;
     return valueText(value).length < min ? t.fieldMinLength(min) : null;
   },
+
+  // An address the site can answer at, by the sign-up form's rule; the rule's value is not read.
+  email: (_ruleValue, value, _values, t) =>
+    isEmailAddress(valueText(value)) ? null : t.invalidEmailAddress,
 
   // A partner field with nothing recorded never matches, not even an empty text.
   matchWith: (ruleValue, value, values, t) => {

@@ -21,11 +21,7 @@ import { boldText, regularText, useAccent } from '../../widgets/kit_styles';
 import { SiteHtml } from '../../widgets/listing_widgets/app_html_contents';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 
-/**
- * The e-mail rule of the sign-up and reset forms: checked from the start of the text only, so
- * anything may follow a valid address.
- */
-export const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+export { emailPattern } from '../../helper/email_address';
 
 /** The line under a sign-in or sign-up form: "type" "success" is green, anything else red. */
 export interface FormStatus {

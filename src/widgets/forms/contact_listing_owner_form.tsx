@@ -5,7 +5,14 @@ import { ListingActionForm } from './listing_action_form';
 function contactForm(t: AppLocalizations): FormDescription {
   return {
     name: { type: 'text', label: t.name, placeholder: t.name, value: '' },
-    email: { type: 'text', label: t.email, placeholder: t.email, value: '' },
+    // The owner answers at this address, so it must be one.
+    email: {
+      type: 'text',
+      label: t.email,
+      placeholder: t.email,
+      value: '',
+      rules: { email: true },
+    },
     message: { type: 'textarea', label: t.message, placeholder: t.message, value: '' },
   };
 }

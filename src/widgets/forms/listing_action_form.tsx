@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppFormBuilder } from '../../controllers/form_builder/app_form_builder';
@@ -9,6 +9,7 @@ import type { ResultMap } from '../../helper/better_response';
 import type { QueryMap } from '../../helper/http_helper';
 import { Localize } from '../../helper/localization_helper';
 import { useSubmission } from '../../helper/use_submission';
+import { useSheetScroller } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useReadHolder } from '../../providers/provider_list';
 import type { ListingActionProvider } from '../../providers/listing_action_provider';
@@ -22,9 +23,17 @@ export interface ListingActionFormProps {
   send: (actions: ListingActionProvider, values: QueryMap) => Promise<ResultMap>;
 }
 
+/** True when no field holds anything to send. */
+function nothingTyped(values: RecordedValues): boolean {
+  return Object.values(values).every(
+    (value) => value === null || value === undefined || value === '',
+  );
+}
+
 /**
  * A small form about one listing that sends what was typed through `ListingActionProvider`,
  * shows the answer's text under the fields and empties the fields once the send succeeded.
+ * What was sent is sent once: a tap on the emptied form sends nothing.
  */
 export function ListingActionForm({ describe, send }: ListingActionFormProps) {
   const actions = useReadHolder('listingAction');
@@ -33,18 +42,25 @@ export function ListingActionForm({ describe, send }: ListingActionFormProps) {
   const [builder] = useState(() => new AppFormBuilder(describe(texts)));
   const sending = useSubmission();
   const [answer, setAnswer] = useState<ResultMap | null>(null);
+  const sent = useRef(false);
+  const sheet = useSheetScroller();
 
   const submit = async () => {
     if (sending.isRunning()) return;
     Keyboard.dismiss();
-    if (!controller.validate()) return;
     controller.save();
     const values = builder.getFieldsValues();
+    if (sent.current && nothingTyped(values)) return;
+    if (!controller.validate()) return;
+    sent.current = false;
     setAnswer(null);
     const result = await sending.submit(() => send(actions, asFormValues(values)));
     if (result === undefined) return;
     setAnswer(result);
-    if (result.success === true) controller.reset();
+    if (result.success === true) {
+      sent.current = true;
+      controller.reset();
+    }
   };
 
   return (
@@ -61,6 +77,8 @@ export function ListingActionForm({ describe, send }: ListingActionFormProps) {
           style={[styles.answer, answer.success === true ? styles.success : styles.failure]}
           accessibilityLiveRegion="polite"
           accessibilityRole={answer.success === true ? 'text' : 'alert'}
+          // The line pushes the button down: the sheet scrolls so both stay in view.
+          onLayout={() => sheet?.scrollToEnd()}
         >
           {answer.message}
         </Text>
@@ -86,7 +104,8 @@ function asFormValues(values: RecordedValues): QueryMap {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', minHeight: 600, padding: 10 },
+  // As tall as its content, so that the sheet's end is the button.
+  box: { width: '100%', padding: 10 },
   row: { marginBottom: 10 },
   answer: { textAlign: 'center', marginHorizontal: 10, marginVertical: 15 },
   success: { color: AppTheme.actionSuccess },

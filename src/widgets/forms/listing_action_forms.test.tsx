@@ -85,22 +85,25 @@ describe.each([contact, report])('the $name form', (form) => {
     },
   );
 
-  it('after a success, a second send goes without the emptied fields and shows the refusal', async () => {
+  it('after a success sends nothing more until something is typed again', async () => {
     renderWithApp(form.form(101));
     for (const [label, text] of Object.entries(form.fill(en))) type(label, text);
     submit(en);
     await screen.findByText(form.success(en));
 
-    // Slow the refusal down, to see the old answer go while the new send runs.
+    submit(en);
+    submit(en);
+    expect(screen.queryByTestId('raised-button-progress')).toBeNull();
+    expect(screen.getByText(form.success(en))).toBeTruthy();
+    expect(await actionRequests()).toHaveLength(1);
+
+    // Slow the answer down, to see the old one go while the new send runs.
     await site.override({ path: actionsPath(101), delayMs: 300 });
+    for (const [label, text] of Object.entries(form.fill(en))) type(label, text);
     submit(en);
     await waitFor(() => expect(screen.queryByText(form.success(en))).toBeNull());
-    await screen.findByText('Please write a message.');
-
-    expect(colourOf('Please write a message.')).toBe('#E91E63');
-    const requests = await actionRequests();
-    expect(requests).toHaveLength(2);
-    expect(requests[1].body).toEqual({});
+    await screen.findByText(form.success(en));
+    expect(await actionRequests()).toHaveLength(2);
   });
 });
 
@@ -120,10 +123,25 @@ describe('the contact form', () => {
 
   it('sends empty fields as nothing, and the site names what is missing', async () => {
     renderWithApp(contact.form(101));
+    type(en.email, 'ana@mail.example');
     type(en.message, 'Hello');
     submit(en);
     await screen.findByText('Please enter your name.');
     const [request] = await actionRequests();
-    expect(request.body).toEqual({ message: 'Hello' });
+    expect(request.body).toEqual({ email: 'ana@mail.example', message: 'Hello' });
+  });
+
+  it.each([
+    ['no address', ''],
+    ['a text that is no address', 'ana at mail'],
+    ['an address too long for mail', `${'a'.repeat(10_000)}@mail.example`],
+  ])('sends nothing with %s, and says why under the field', async (_case, email) => {
+    renderWithApp(contact.form(101));
+    type(en.name, 'Ana Rahman');
+    type(en.email, email);
+    type(en.message, 'Hello');
+    submit(en);
+    expect(await screen.findByText(en.invalidEmailAddress)).toBeTruthy();
+    expect(await actionRequests()).toEqual([]);
   });
 });
