@@ -1,3 +1,5 @@
+import type { HttpResult } from './http_helper';
+
 /** Headers of an answer: lower-case name to the list of its values. */
 export type ResponseHeaders = Record<string, string[]>;
 
@@ -26,4 +28,25 @@ export interface ResultMap {
   message: string;
   response?: unknown;
   error?: unknown;
+}
+
+/**
+ * What looking one record up by its id gave: the record; the site's word that there is none
+ * (404); or no answer to go by (no connection, a time-out, a failing site, a body that is no
+ * such record), which a retry may mend.
+ */
+export type LookupResult<T> =
+  { kind: 'found'; record: T } | { kind: 'notFound' } | { kind: 'failed' };
+
+/** The lookup result of an answer, whose body `read` turns into the record or undefined. */
+export function lookupResultOf<T>(
+  answer: HttpResult,
+  read: (body: unknown) => T | undefined,
+): LookupResult<T> {
+  if (answer.kind === 'answer' && answer.status === 404) return { kind: 'notFound' };
+  if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 299) {
+    return { kind: 'failed' };
+  }
+  const record = read(answer.body);
+  return record === undefined ? { kind: 'failed' } : { kind: 'found', record };
 }

@@ -1,4 +1,4 @@
-import { NetworkResponse } from '../helper/better_response';
+import { lookupResultOf, NetworkResponse, type LookupResult } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
 import { HttpHelper, type HttpRequest, type QueryMap } from '../helper/http_helper';
@@ -47,6 +47,16 @@ export const newListingsQuery: Readonly<QueryMap> = {};
 
 /** A page that could not be read: not an array, or an item that is not an object. */
 class PageReadError extends Error {}
+
+/** A listing object of an answer; nothing for any other body. */
+function readListing(body: unknown): Listing | undefined {
+  if (!HttpHelper.isMap(body)) return undefined;
+  try {
+    return ModelDataSanitizer.parseListing(body);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Listing queries and the featured, new and all-listings lists. */
 export class ListingProvider extends ChangeNotifier {
@@ -149,16 +159,20 @@ export class ListingProvider extends ChangeNotifier {
 
   /** One listing, unmarked as favourite; undefined on any failure. */
   async fetchListingByID(id: number): Promise<Listing | undefined> {
+    const result = await this.lookUpListingByID(id);
+    return result.kind === 'found' ? result.record : undefined;
+  }
+
+  /**
+   * One listing by its id, for a page that must tell "there is no such listing" (the site's
+   * 404) from a load that failed and may be tried again.
+   */
+  async lookUpListingByID(id: number): Promise<LookupResult<Listing>> {
     const answer = await HttpHelper.send({
       method: 'GET',
       url: HttpHelper.url(this.apiNamespace, `listings/${encodeURIComponent(id)}`),
     });
-    if (answer.kind !== 'answer' || !HttpHelper.isMap(answer.body)) return undefined;
-    try {
-      return ModelDataSanitizer.parseListing(answer.body);
-    } catch {
-      return undefined;
-    }
+    return lookupResultOf(answer, readListing);
   }
 
   private texts(): AppLocalizations {

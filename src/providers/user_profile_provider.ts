@@ -1,4 +1,9 @@
-import { BetterResponse, NetworkResponse } from '../helper/better_response';
+import {
+  BetterResponse,
+  lookupResultOf,
+  NetworkResponse,
+  type LookupResult,
+} from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import type { JsonMap } from '../helper/data_sanitizer';
 import {
@@ -11,7 +16,7 @@ import {
 import { Localize } from '../helper/localization_helper';
 import { SiteConfig } from '../helper/site_config';
 import type { UserProfile } from '../model/user_profile';
-import { readUserProfile, type AuthProvider } from './auth_provider';
+import { readUserProfile, userProfileRequest, type AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
 /** A value of a multipart form: plain values, nested maps and lists, or a file. */
@@ -79,6 +84,17 @@ export class UserProfileProvider extends ChangeNotifier {
   /** Any user's profile, read the way the session reads its own; a visitor may read it too. */
   fetchUserProfileByID(id: number): Promise<UserProfile | undefined> {
     return this.auth.fetchUserProfileByID(id, { visitorRead: true });
+  }
+
+  /**
+   * A user's profile by id, for a page that must tell "there is no such user" (the site's 404)
+   * from a load that failed and may be tried again.
+   */
+  async lookUpUserProfileByID(id: number): Promise<LookupResult<UserProfile>> {
+    const answer = await HttpHelper.send(
+      userProfileRequest(id, this.token, undefined, this.apiNamespace),
+    );
+    return lookupResultOf(answer, readUserProfile);
   }
 
   /** The user map the server sends back, for `AuthProvider.mergeUserProfile`. */

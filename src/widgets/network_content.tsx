@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
 import { Connectivity } from '../helper/connectivity';
@@ -21,6 +21,8 @@ export interface NetworkContentProps<T> {
   builder: (data: T) => ReactNode;
   /** Shown while loading; give one the size of the content so the page does not jump. */
   placeholder?: ReactNode;
+  /** The box the content sits in; a whole page gives it the page's room. */
+  style?: StyleProp<ViewStyle>;
 }
 
 function delay(ms: number): Promise<void> {
@@ -38,6 +40,7 @@ export function NetworkContent<T>({
   isLoaded,
   builder,
   placeholder,
+  style,
 }: NetworkContentProps<T>) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -122,7 +125,7 @@ export function NetworkContent<T>({
   } else {
     child = builder(data);
   }
-  return <View>{child}</View>;
+  return <View style={style}>{child}</View>;
 }
 
 const styles = StyleSheet.create({

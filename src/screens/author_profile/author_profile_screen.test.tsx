@@ -65,10 +65,29 @@ describe('AuthorProfileScreen arguments', () => {
     },
   );
 
-  it('shows the not-found page when the profile cannot be fetched', async () => {
+  it('shows the not-found page when the site says there is no such user', async () => {
     answer = () => ({ status: 404, json: { code: 'rest_user_invalid_id', message: 'Invalid' } });
     await openScreen({ userID: 404 });
     await screen.findByText('404');
+    expect(screen.queryByTestId('retry-section')).toBeNull();
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['the request fails', 'fail'],
+    ['the site fails', { status: 500, json: { code: 'x', message: 'Server error' } }],
+    ['the answer is no JSON', { text: '<html>Error</html>' }],
+    ['the answer is no user', { json: { name: 'No id' } }],
+  ])('offers a retry when %s, and the retry shows the profile', async (_case, failure) => {
+    answer = () => failure;
+    await openScreen({ userID: 7 });
+    const retry = await screen.findByTestId('retry-section');
+    expect(screen.queryByText('404')).toBeNull();
+    expect(screen.getByText('Author Profile')).toBeOnTheScreen();
+
+    answer = (call) => (call.url.includes('/users/') ? { json: makeUserJson() } : { json: [] });
+    fireEvent.press(retry);
+    expect(await screen.findByRole('header', { name: 'Nadia Rahman' })).toBeOnTheScreen();
+    expect(callsTo('/users/7')).toHaveLength(2);
   });
 });
 

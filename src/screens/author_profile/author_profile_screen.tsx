@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { UserProfile } from '../../model/user_profile';
 import { useReadHolder } from '../../providers/provider_list';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
 import { BackAppBar } from '../../widgets/navigations/back_app_bar';
+import { NetworkContent } from '../../widgets/network_content';
 import { ScreenNotFound } from '../screen_not_found';
 import { listingIdOf } from '../single_listings/single_listing_screen';
 import { AuthorInfo } from './layouts/author-info/author_info';
@@ -20,7 +21,8 @@ type AuthorProfileRoute = RouteProp<RootStackParams, 'author-profile'>;
 /**
  * A site user who owns listings: their header with tabs, then their newest listings. The
  * route's arguments are read once: a given `userProfile` is shown as it is; otherwise a
- * whole-number `userID` is fetched; anything else is not found, without a request.
+ * whole-number `userID` is fetched; anything else is not found, without a request. A failed
+ * fetch offers a retry, as the home sections do; only the site's "no such user" is not found.
  */
 export function AuthorProfileScreen() {
   const route = useRoute<AuthorProfileRoute>();
@@ -31,38 +33,45 @@ export function AuthorProfileScreen() {
       ? undefined
       : listingIdOf(route.params?.userID),
   );
-  const [state, setState] = useState<{ loading: boolean; profile: UserProfile | undefined }>(() => {
+  // Undefined while the id is looked up (and after a failed lookup); null when there is none.
+  const [profile, setProfile] = useState<UserProfile | null | undefined>(() => {
     const given = route.params?.userProfile;
-    if (given instanceof UserProfile) return { loading: false, profile: given };
-    return { loading: pendingId !== undefined, profile: undefined };
+    if (given instanceof UserProfile) return given;
+    return pendingId === undefined ? null : undefined;
   });
 
-  const fetchStarted = useRef(false);
-  useEffect(() => {
-    if (pendingId === undefined || fetchStarted.current) return;
-    fetchStarted.current = true;
-    void holder
-      .fetchUserProfileByID(pendingId)
-      .catch(() => undefined)
-      .then((profile) => setState({ loading: false, profile }));
-    // Only the arguments of the first build count, so this runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadProfile = async (): Promise<boolean> => {
+    if (pendingId === undefined) return true;
+    const result = await holder.lookUpUserProfileByID(pendingId);
+    if (result.kind === 'failed') return false;
+    setProfile(result.kind === 'found' ? result.record : null);
+    return true;
+  };
 
+  const loadingView = (
+    <View style={styles.fill} testID="author-profile-loading">
+      <LoadingProgressIndicator width="100%" height="100%" />
+    </View>
+  );
   let body;
-  if (state.loading) {
+  if (profile === undefined) {
     body = (
-      <View style={styles.fill} testID="author-profile-loading">
-        <LoadingProgressIndicator width="100%" height="100%" />
-      </View>
+      <NetworkContent
+        style={styles.fill}
+        data={profile}
+        isLoaded={(current) => current !== undefined}
+        loader={loadProfile}
+        builder={() => loadingView}
+        placeholder={loadingView}
+      />
     );
-  } else if (state.profile === undefined) {
+  } else if (profile === null) {
     body = <ScreenNotFound />;
   } else {
     body = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <AuthorInfo profile={state.profile} />
-        <AuthorListings profile={state.profile} />
+        <AuthorInfo profile={profile} />
+        <AuthorListings profile={profile} />
       </ScrollView>
     );
   }

@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share, Text } from 'react-native';
@@ -160,19 +161,55 @@ describe('SingleListingScreen arguments', () => {
     expect(fetchMock.calls).toHaveLength(0);
   });
 
-  it.each<[string, FetchAnswer]>([
-    [
-      'the site says there is no such listing',
-      { status: 404, json: { code: 'rest_post_invalid_id', message: 'Invalid ID.' } },
-    ],
-    ['the request fails', 'fail'],
-    ['the answer is not an object', { json: [makeListingJson()] }],
-    ['the object has no id', { json: { name: 'No id' } }],
-  ])('ends the loading with the not-found page when %s', async (_, failure) => {
-    answer = () => failure;
+  it('shows the not-found page, with a way back, when the site says there is no such listing', async () => {
+    answer = () => ({
+      status: 404,
+      json: { code: 'rest_post_invalid_id', message: 'Invalid ID.' },
+    });
     await openPage({ listingID: 999 });
     expect(await screen.findByText('404')).toBeOnTheScreen();
     expect(screen.queryByTestId('single-listing-loading')).toBeNull();
+    expect(screen.queryByTestId('retry-section')).toBeNull();
+    expect(fetchMock.calls).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['the request fails', 'fail'],
+    ['the site fails', { status: 500, json: { code: 'x', message: 'Server error' } }],
+    ['the answer is no JSON', { text: '<html>Error</html>' }],
+    ['the answer is not an object', { json: [makeListingJson()] }],
+    ['the object has no id', { json: { name: 'No id' } }],
+    ['the id is no whole number', { json: { id: 'seven' } }],
+  ])(
+    'offers a retry, with a way back, when %s, and the retry loads the page',
+    async (_, failure) => {
+      answer = () => failure;
+      await openPage({ listingID: 205 });
+      const retry = await screen.findByTestId('retry-section');
+      expect(screen.queryByText('404')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+      answer = () => ({ json: makeListingJson({ id: 205, name: 'Fetched Place' }) });
+      fireEvent.press(retry);
+      expect(await screen.findByText('Fetched Place')).toBeOnTheScreen();
+      expect(fetchMock.calls).toHaveLength(2);
+    },
+  );
+
+  it('offline, offers a retry without a request, and loads when the connection is back', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    const listen = NetInfo.addEventListener as jest.Mock;
+    const before = listen.mock.calls.length;
+    answer = () => ({ json: makeListingJson({ id: 205, name: 'Fetched Place' }) });
+    await openPage({ listingID: 205 });
+    expect(await screen.findByTestId('retry-section')).toBeOnTheScreen();
+    expect(fetchMock.calls).toHaveLength(0);
+
+    const [onChange] = listen.mock.calls[before] as [(state: object) => void];
+    await act(async () => onChange({ type: 'wifi', isConnected: true }));
+    expect(await screen.findByText('Fetched Place')).toBeOnTheScreen();
     expect(fetchMock.calls).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '../../helper/app_navigator';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -9,6 +10,8 @@ import { Listing } from '../../model/listing';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { AppHTMLContents } from '../../widgets/listing_widgets/app_html_contents';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { BackAppBar } from '../../widgets/navigations/back_app_bar';
+import { NetworkContent } from '../../widgets/network_content';
 import { SectionCard } from '../../widgets/section_card';
 import { ScreenNotFound } from '../screen_not_found';
 import { SectionController } from './controllers/section_controller';
@@ -32,11 +35,11 @@ export function listingIdOf(value: unknown): number | undefined {
   return undefined;
 }
 
-interface PageState {
-  loading: boolean;
-  /** Always set together with its controller. */
-  shown: { listing: Listing; controller: SectionController } | null;
-}
+type PageState =
+  | { kind: 'shown'; listing: Listing; controller: SectionController }
+  /** An id is being looked up, or its lookup failed and may be tried again. */
+  | { kind: 'loading' }
+  | { kind: 'notFound' };
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
@@ -72,7 +75,9 @@ const renderPart = ({ item }: { item: ReactElement }) => item;
 
 /**
  * One listing on its own page. The route's arguments are read once: a given `listing` is shown
- * as it is; otherwise a whole-number `listingID` is fetched; anything else is not found.
+ * as it is; otherwise a whole-number `listingID` is fetched; anything else is not found. A
+ * failed fetch offers a retry, as the home sections do; only the site's "no such listing" is
+ * not found.
  */
 export function SingleListingScreen() {
   const route = useRoute<SingleListingRoute>();
@@ -89,45 +94,54 @@ export function SingleListingScreen() {
   const [state, setState] = useState<PageState>(() => {
     const given = route.params?.listing;
     if (given instanceof Listing) {
-      return {
-        loading: false,
-        shown: { listing: given, controller: new SectionController(given, builder) },
-      };
+      return { kind: 'shown', listing: given, controller: new SectionController(given, builder) };
     }
-    return { loading: pendingId !== undefined, shown: null };
+    return pendingId === undefined ? { kind: 'notFound' } : { kind: 'loading' };
   });
 
-  const fetchStarted = useRef(false);
-  useEffect(() => {
-    if (pendingId === undefined || fetchStarted.current) return;
-    fetchStarted.current = true;
-    void listingProvider
-      .fetchListingByID(pendingId)
-      .catch(() => undefined)
-      .then((listing) =>
-        // Whatever came back, the loading ends: without a listing the page is not found.
-        setState({
-          loading: false,
-          shown:
-            listing === undefined
-              ? null
-              : { listing, controller: new SectionController(listing, builder) },
-        }),
-      );
-    // Only the arguments of the first build count, so this runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadListing = async (): Promise<boolean> => {
+    if (pendingId === undefined) return true;
+    const result = await listingProvider.lookUpListingByID(pendingId);
+    if (result.kind === 'failed') return false;
+    setState(
+      result.kind === 'found'
+        ? {
+            kind: 'shown',
+            listing: result.record,
+            controller: new SectionController(result.record, builder),
+          }
+        : { kind: 'notFound' },
+    );
+    return true;
+  };
 
-  if (state.loading) {
-    return (
+  if (state.kind !== 'shown') {
+    const loadingView = (
       <View style={styles.page} testID="single-listing-loading">
         <LoadingProgressIndicator width="100%" height="100%" />
       </View>
     );
+    // Without the picture area and its back button, the page has an app bar to leave by.
+    return (
+      <SafeAreaView edges={['top']} style={styles.page}>
+        <BackAppBar title="" leadingWidth={30} />
+        {state.kind === 'notFound' ? (
+          <ScreenNotFound />
+        ) : (
+          <NetworkContent
+            style={styles.page}
+            data={state}
+            isLoaded={(current) => current.kind !== 'loading'}
+            loader={loadListing}
+            builder={() => loadingView}
+            placeholder={loadingView}
+          />
+        )}
+      </SafeAreaView>
+    );
   }
-  if (state.shown === null) return <ScreenNotFound />;
 
-  const { listing, controller } = state.shown;
+  const { listing, controller } = state;
   const parts = getPageSections(listing, controller, texts);
   return (
     <ListingScope listing={listing}>
