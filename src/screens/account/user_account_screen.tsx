@@ -5,6 +5,7 @@ import { AppHelper } from '../../helper/app_helper';
 import { appNavigator, type RouteName } from '../../helper/app_navigator';
 import { AppTheme } from '../../helper/app_theme';
 import { Connectivity } from '../../helper/connectivity';
+import { breakableText } from '../../helper/display_text';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { Localize } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
@@ -138,7 +139,7 @@ export function UserAccountScreen() {
               />
               <View style={styles.userText}>
                 <Text style={styles.name}>{profile.fullName}</Text>
-                <Text style={styles.email}>{profile.email}</Text>
+                <Text style={styles.email}>{breakableText(profile.email)}</Text>
               </View>
             </View>
           </SectionContainer>
