@@ -71,7 +71,7 @@ if (!process.env.EXPO_PUBLIC_SITE_URL) {
   console.log(`\nSite: ${siteUrl}\n`);
 }
 
-start('npx', ['expo', 'start', '--web', '--port', String(appPort)], {
+start('npx', ['expo', 'start', '--web', '--localhost', '--port', String(appPort)], {
   stdio: 'inherit',
   env: {
     ...process.env,
