@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, openApp, openPage, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
+import { appUrl, openApp, openPage, screenshot, site, useBrowser } from './browser.mjs';
 
 const DEMO = { username: 'demo', password: 'Shapla#2026' };
 const DEMO_EMAIL = 'demo@nodipur.example';
@@ -117,12 +117,7 @@ describe('signing in and out', () => {
       .waitFor();
 
     // The site's expiry came early: every token it issued so far is refused.
-    const expired = await fetch(`${siteUrl}/__control/tokens`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'expire' }),
-    });
-    assert.equal(expired.status, 200);
+    await site.refuseTokens('expire');
     await site.clearRequests();
 
     // A pull down reloads the home lists with the held token.
@@ -249,7 +244,7 @@ describe('signing up and resetting a password', () => {
     await page.getByText('00:30', { exact: true }).waitFor();
     assert.doesNotMatch(page.url(), /nodipur|pin/i);
 
-    const pins = await (await fetch(`${siteUrl}/__control/pins`)).json();
+    const pins = await site.pins();
     const { pin } = pins.find((p) => p.email === DEMO_EMAIL);
     // A pasted code fills all four boxes, also over a box that holds a digit, beside it.
     const first = page.getByTestId('pin-box-0');

@@ -2,6 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
+import { controlSite } from '../site/control.cjs';
+
 export const siteUrl = process.env.SITE_URL;
 export const appUrl = process.env.APP_URL;
 export const artifacts = 'e2e/artifacts';
@@ -41,21 +43,8 @@ export async function openPage(browser, { locale = 'en-US' } = {}) {
   return { context, page, errors };
 }
 
-async function control(path, body, method = body === undefined ? 'GET' : 'POST') {
-  const response = await fetch(`${siteUrl}/__control/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json().catch(() => null);
-}
-
-export const site = {
-  reset: () => control('reset', {}),
-  override: (rule) => control('override', rule),
-  requests: () => control('requests'),
-  clearRequests: () => control('requests', undefined, 'DELETE'),
-};
+/** The stand-in's control API: reset, scripted answers, the request log and the rest. */
+export const site = controlSite(siteUrl);
 
 export async function screenshot(page, name) {
   mkdirSync(artifacts, { recursive: true });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openApp, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
+import { openApp, screenshot, site, useBrowser } from './browser.mjs';
 
 const DEMO = { username: 'demo', password: 'Shapla#2026' };
 const unseenBlue = 'rgb(227, 242, 253)';
@@ -29,18 +29,8 @@ const message = {
   },
 };
 
-async function seed(documents, replace = true) {
-  const answer = await fetch(`${siteUrl}/__control/notifications`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: 1, documents, replace }),
-  });
-  assert.equal(answer.status, 201);
-}
-
-async function stored() {
-  return (await fetch(`${siteUrl}/__control/notifications/1`)).json();
-}
+const seed = (documents, replace = true) => site.seedNotifications(1, documents, replace);
+const stored = () => site.notifications(1);
 
 async function signIn(browser, locale) {
   const opened = await openApp(browser, { locale });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { controlSite } from '../site/control.cjs';
 import { serveStatic } from './static_server.mjs';
 
 const option = (name) => {
@@ -97,7 +98,8 @@ async function startWorker() {
   const appUrl = `http://127.0.0.1:${web.address().port}`;
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${siteUrl}/__control/requests`)).ok) break;
+      await controlSite(siteUrl).requests();
+      break;
     } catch {
       // not up yet
     }

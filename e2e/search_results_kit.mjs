@@ -20,10 +20,6 @@ export const views = [
   { name: 'list', list: 'listings-list-view' },
 ];
 
-export async function clearRequests() {
-  await fetch(`${siteUrl}/__control/requests`, { method: 'DELETE' });
-}
-
 /** The listing pages the app asked the site for since the log was last cleared. */
 export async function listingPageRequests() {
   const log = await site.requests();
@@ -106,7 +102,7 @@ export async function openFeaturedResults(browser) {
     .waitFor({ timeout: 10000 })
     .then(() => true)
     .catch(() => false);
-  await clearRequests();
+  await site.clearRequests();
   if (viaHome) {
     await showAll.click();
   } else {
@@ -143,7 +139,7 @@ export async function pagesEveryOrder(browser, view) {
   // The link names the order sent: newest first.
   let current = 'Newest';
   for (const option of sortOptions) {
-    await clearRequests();
+    await site.clearRequests();
     await chooseSort(page, current, option.label);
     current = option.label;
     await page.getByText('12 Search Result', { exact: true }).waitFor();

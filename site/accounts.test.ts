@@ -15,7 +15,7 @@ import {
   type Init,
 } from './testing';
 
-const { site, call, tokenFor } = startSite();
+const { site, call, tokenFor, reset, pins } = startSite();
 
 const TOKEN = '/wp-json/jwt-auth/v1/token/';
 const PASSWORD = 'p&ss #word+1';
@@ -198,7 +198,7 @@ describe('bearer checks', () => {
     const fresh = await call(`${NS}/users/1`, { headers: bearer(await signInDemo()) });
     expect(fresh.body.favorite).toEqual([104, 112, 139, 146, 110]);
 
-    await call('/__control/reset', { method: 'POST' });
+    await reset();
     expect((await call(`${NS}/users/1`, { headers: bearer(tokenFor(1)) })).status).toBe(200);
   });
 });
@@ -439,7 +439,7 @@ describe('sign-up and passwords', () => {
 
     const sent = await account('send-password-reset-pin', { email });
     expect(sent.body).toEqual({ success: true, message: expect.any(String) });
-    const [{ pin }] = (await call('/__control/pins')).body;
+    const [{ pin }] = await pins();
     expect(pin).toMatch(/^\d{4}$/);
 
     const wrong = await account('verify-password-reset-pin', {

@@ -16,7 +16,7 @@ import {
   type FilePart,
 } from './testing';
 
-const { site, call, tokenFor } = startSite();
+const { site, call, tokenFor, override, reset, requests, clearRequests } = startSite();
 
 describe('routing and errors', () => {
   it.each([
@@ -254,7 +254,7 @@ describe('test control', () => {
     });
 
   it('scripts a status and body for an exact path, trailing slash or not', async () => {
-    await control('override', {
+    await override({
       path: `${NS}/listings/`,
       status: 500,
       body: { code: 'boom', message: 'Down' },
@@ -265,7 +265,7 @@ describe('test control', () => {
   });
 
   it('sends a non-JSON raw body through a prefix override, for the given number of requests', async () => {
-    await control('override', {
+    await override({
       method: 'GET',
       path: `${NS}/listings*`,
       rawBody: '<html>oops',
@@ -279,7 +279,7 @@ describe('test control', () => {
   });
 
   it('delays the real answer when only a delay is given', async () => {
-    await control('override', { path: `${NS}/directories`, delayMs: 300 });
+    await override({ path: `${NS}/directories`, delayMs: 300 });
     const started = Date.now();
     const res = await call(`${NS}/directories`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -306,7 +306,7 @@ describe('test control', () => {
     });
     await call(`${NS}/listings?radius%5Bdistance%5D=5&search=caf%C3%A9`);
 
-    const log = (await call('/__control/requests')).body;
+    const log = await requests();
     expect(log).toHaveLength(3);
     expect(log[0]).toMatchObject({
       method: 'POST',
@@ -327,19 +327,19 @@ describe('test control', () => {
     });
     expect(Date.parse(log[2].time)).not.toBeNaN();
 
-    await call('/__control/requests', { method: 'DELETE' });
-    expect((await call('/__control/requests')).body).toEqual([]);
+    await clearRequests();
+    expect(await requests()).toEqual([]);
   });
 
   it('resets data, overrides and the log', async () => {
     await call(`${NS}/users/1/favorites/?id=101`, { method: 'POST', headers: bearer(tokenFor(1)) });
-    await control('override', { path: `${NS}/directories`, status: 503 });
+    await override({ path: `${NS}/directories`, status: 503 });
     expect(site().state.users[0].favorite).toContain(101);
 
-    await control('reset');
+    await reset();
     expect(site().state.users[0].favorite).not.toContain(101);
     expect((await call(`${NS}/directories`)).status).toBe(200);
-    expect((await call('/__control/requests')).body).toHaveLength(1);
+    expect(await requests()).toHaveLength(1);
   });
 });
 
@@ -406,7 +406,7 @@ describe('bad input', () => {
       headers: bearer(token),
     });
     expect(own).toMatchObject({ status: 403, body: wpError(403) });
-    expect((await call('/__control/requests')).body).toHaveLength(2);
+    expect(await requests()).toHaveLength(2);
   });
 
   it('answers a bad percent-escape in an upload path with 400', async () => {

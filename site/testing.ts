@@ -1,56 +1,16 @@
-// Shared by the site's own tests: one fresh site per test file and a small
-// HTTP client. The client is node:http because the app's test preset replaces
-// the global fetch and FormData with React Native stand-ins.
-import { request } from 'node:http';
+// Shared by the site's own tests: one fresh site per test file, a small HTTP client and the
+// control client.
 import { URLSearchParams } from 'node:url';
 
 import { signToken } from './auth';
+import { controlSite, send, type Answer, type Init } from './control.cjs';
 import { createSite, type Site } from './server';
+
+export { send, type Answer, type Init };
 
 export const SECRET = 'site-tests-secret';
 export const NS = '/wp-json/quillmere/v1';
 export const TK = '/wp-json/quillmere-app-toolkit/v1';
-
-export interface Init {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
-
-export interface Answer {
-  status: number;
-  /** Lower-case names. */
-  headers: Record<string, string>;
-  body: any;
-  bytes: Buffer;
-}
-
-export function send(url: string, init: Init = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        let body: unknown = bytes.toString('utf8');
-        try {
-          body = JSON.parse(body as string);
-        } catch {
-          // Not every answer is JSON: pictures, scripted raw bodies.
-        }
-        const headers = Object.fromEntries(
-          Object.entries(res.headers).map(([k, v]) => [
-            k,
-            Array.isArray(v) ? v.join(', ') : (v ?? ''),
-          ]),
-        );
-        resolve({ status: res.statusCode ?? 0, headers, body, bytes });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 
 export const form = (fields: Record<string, string>) => ({
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -92,21 +52,37 @@ export function multipart(
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-export function startSite(): {
-  site: () => Site;
-  call: (path: string, init?: Init) => Promise<Answer>;
-  tokenFor: (userId: number, now?: number) => string;
-} {
-  let site: Site;
+export type SiteControl = ReturnType<typeof controlSite>;
+
+export interface StartedSite extends SiteControl {
+  site(): Site;
+  /** A request to the site's own routes, e.g. call(`${NS}/listings/`). */
+  call(path: string, init?: Init): Promise<Answer>;
+  /** A token the site accepts for this user, as its sign-in route signs them. */
+  tokenFor(userId: number, now?: number): string;
+}
+
+/**
+ * One stand-in site for the file: started before the first test, reset before each test,
+ * closed after the last.
+ */
+export function startSite(): StartedSite {
+  let site: Site | null = null;
+  const current = (): Site => {
+    if (site === null) throw new Error('The stand-in site is not running yet');
+    return site;
+  };
+  const control = controlSite(() => current().url);
   beforeAll(async () => {
     site = await createSite({ port: 0, jwtSecret: SECRET });
   });
-  afterAll(() => site.close());
-  beforeEach(() => send(`${site.url}/__control/reset`, { method: 'POST' }));
+  afterAll(() => site?.close());
+  beforeEach(() => control.reset());
 
   return {
-    site: () => site,
-    call: (path, init) => send(`${site.url}${path}`, init),
-    tokenFor: (userId, now) => signToken(Buffer.from(SECRET), site.url, userId, now),
+    ...control,
+    site: current,
+    call: (path, init) => send(`${current().url}${path}`, init),
+    tokenFor: (userId, now) => signToken(Buffer.from(SECRET), current().url, userId, now),
   };
 }

@@ -13,7 +13,7 @@ import { holdSession } from '../test/session';
 import { appNavigator } from './app_navigator';
 import { withSessionGuards } from './session_guard';
 
-const { tokenFor, log } = startAccountSite();
+const { tokenFor, requests } = startAccountSite();
 
 afterEach(async () => {
   await SecureStore.deleteItemAsync(userAuthDataKey);
@@ -47,7 +47,7 @@ describe('an account route', () => {
     expect(await screen.findByText('sign-in page')).toBeTruthy();
     expect(openRoutes()).toEqual(['home', 'signin-screen']);
     expect(screen.queryByText('Bookmark')).toBeNull();
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('with a stored sign-in, restores it and shows the page', async () => {
@@ -65,7 +65,7 @@ describe('an account route', () => {
     expect(registry.get('auth').userId).toBe(1);
     expect(openRoutes()).toEqual(['home', 'user-bookmark-screen']);
     // The restore reads the profile; the page asks with the restored token.
-    const asked = await log();
+    const asked = await requests();
     expect(asked[0].path).toBe(`${NS}/users/1`);
     expect(asked.some((r) => r.path === `${NS}/listings/`)).toBe(true);
     // Ends the restored session's expiry timer with it.

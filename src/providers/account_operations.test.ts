@@ -217,10 +217,10 @@ describe('confirmPassword', () => {
     expect(checks[1].body).toEqual({ username: 'demo', password: '[redacted]' });
   });
 
-  it.each(['string', 'none'])(
+  it.each(['string', 'none'] as const)(
     'passes with user_id as %s in the token answer, for the signed-in user only',
     async (mode) => {
-      await site.control('POST', 'token-answer', { user_id: mode });
+      await site.tokenAnswer(mode);
       const auth = await signedInDemo();
       expect(await auth.confirmPassword(DEMO.password, DEMO.username)).toMatchObject({
         success: true,

@@ -97,8 +97,8 @@ describe('sign-in against the site', () => {
     ['a number, as a directory site adds it', 'number'],
     ['text', 'string'],
     ['left out, as the plugin answers on its own', 'none'],
-  ])('signs in with user_id as %s, and stores the same user', async (_case, mode) => {
-    await site.control('POST', 'token-answer', { user_id: mode });
+  ] as const)('signs in with user_id as %s, and stores the same user', async (_case, mode) => {
+    await site.tokenAnswer(mode);
     const auth = newAuth();
     expect(await auth.login(DEMO)).toMatchObject({ success: true, message: en.signInSuccessful });
     expect(auth.userId).toBe(1);

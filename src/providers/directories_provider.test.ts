@@ -1,17 +1,13 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import NetInfo from '@react-native-community/netinfo';
 
-import type { LoggedRequest, Override } from '../../site/server';
-import { jsonBody, NS, startSite } from '../../site/testing';
-import { SiteConfig } from '../helper/site_config';
+import { NS } from '../../site/testing';
 import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../l10n/app_localizations';
 import { makeDirectoryJson } from '../test/factories';
+import { startStandInSite } from '../test/site_harness';
 import { DirectoriesProvider } from './directories_provider';
 
-const { site, call } = startSite();
-beforeAll(() => {
-  SiteConfig.baseUrl = site().url;
-});
+const { requests, override } = startStandInSite();
 
 const DIRECTORIES = `${NS}/directories/`;
 
@@ -21,12 +17,8 @@ beforeEach(() =>
 const goOffline = () =>
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
 
-const requests = async () => (await call('/__control/requests')).body as LoggedRequest[];
 const scriptDirectories = (body: unknown, status = 200) =>
-  call('/__control/override', {
-    method: 'POST',
-    ...jsonBody({ path: DIRECTORIES, status, body } satisfies Override),
-  });
+  override({ path: DIRECTORIES, status, body });
 
 const names = (list: { name: string }[] | undefined) => list?.map((d) => d.name);
 

@@ -1,19 +1,18 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import NetInfo from '@react-native-community/netinfo';
 
-import type { LoggedRequest, Override } from '../../site/server';
-import { jsonBody, NS, startSite } from '../../site/testing';
+import type { Override } from '../../site/server';
+import { NS } from '../../site/testing';
 import type { QueryMap } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
-import { SiteConfig } from '../helper/site_config';
 import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../l10n/app_localizations';
 import { makeListingJson } from '../test/factories';
+import { startStandInSite } from '../test/site_harness';
 import { AuthProvider } from './auth_provider';
 import { ListingProvider } from './listing_provider';
 
-const { site, call } = startSite();
+const { requests, clearRequests, override } = startStandInSite();
 beforeAll(() => {
-  SiteConfig.baseUrl = site().url;
   Localize.setLanguage('en');
 });
 
@@ -33,12 +32,8 @@ const offline = { type: 'none', isConnected: false };
 beforeEach(() => (NetInfo.fetch as jest.Mock).mockResolvedValue(online));
 const goOffline = () => (NetInfo.fetch as jest.Mock).mockResolvedValue(offline);
 
-const requests = async () => (await call('/__control/requests')).body as LoggedRequest[];
 const listingRequests = async () => (await requests()).filter((r) => r.path === LISTINGS);
-const scriptAnswer = (override: Override) =>
-  call('/__control/override', { method: 'POST', ...jsonBody(override) });
-const scriptListings = (body: unknown, status = 200) =>
-  scriptAnswer({ path: LISTINGS, status, body });
+const scriptListings = (body: unknown, status = 200) => override({ path: LISTINGS, status, body });
 
 const providers: ListingProvider[] = [];
 function newProvider(auth = new AuthProvider()): ListingProvider {
@@ -55,7 +50,7 @@ async function signedIn(): Promise<AuthProvider> {
   const auth = new AuthProvider();
   const result = await auth.login(DEMO);
   expect(result.success).toBe(true);
-  await call('/__control/requests', { method: 'DELETE' });
+  await clearRequests();
   return auth;
 }
 
@@ -190,7 +185,7 @@ describe('the home tab and listings tab loaders', () => {
     await provider.loadFeaturedListings();
     await provider.loadNewListings();
     const [featured, newest] = [provider.featuredListings, provider.newListings];
-    await scriptAnswer({ path: LISTINGS, rawBody: 'Service Unavailable', status: 503 });
+    await override({ path: LISTINGS, rawBody: 'Service Unavailable', status: 503 });
     const listener = jest.fn();
     provider.addListener(listener);
 
@@ -250,7 +245,7 @@ describe('the home tab and listings tab loaders', () => {
       const provider = newProvider();
       await provider.loadAllListings({ clearBeforeLoad: true, queryArgs: { categories: 11 } });
       // Only the next request is slow, so the first page asked for after it comes first.
-      await scriptAnswer({ path: LISTINGS, delayMs: 400, times: 1 });
+      await override({ path: LISTINGS, delayMs: 400, times: 1 });
       const stale = provider.loadAllListings({
         clearBeforeLoad: !('page' in pageArgs),
         queryArgs: { categories: 11, ...pageArgs },
@@ -400,7 +395,7 @@ describe('a page with headers', () => {
       en.somethingWrong,
     ],
   ])('fails with a message for %s', async (_, answer, message) => {
-    await scriptAnswer(answer);
+    await override(answer);
 
     const response = await newProvider().fetchListingsResponse({});
 
@@ -491,7 +486,7 @@ describe('a listing by id', () => {
     ['a list', { path: `${NS}/listings/101`, body: [makeListingJson()] }, 101],
     ['an id that is no integer', { path: `${NS}/listings/101`, body: { id: '1.5x' } }, 101],
   ])('gives nothing for %s', async (_, answer, id) => {
-    if (answer !== null) await scriptAnswer(answer);
+    if (answer !== null) await override(answer);
 
     expect(await newProvider().fetchListingByID(id)).toBeUndefined();
   });

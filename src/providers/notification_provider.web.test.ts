@@ -24,19 +24,6 @@ const twelve = Array.from({ length: 12 }, (_, n) => ({
   data: { action: 'navigateToNotificationScreen', type: 'announcement' },
 }));
 
-async function seed(userId: number, documents: object[]) {
-  const answer = await fetch(`${site.site().url}/__control/notifications`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: userId, documents, replace: true }),
-  });
-  expect(answer.status).toBe(201);
-}
-
-async function stored(userId: number): Promise<{ id: string; fields: Record<string, unknown> }[]> {
-  return (await fetch(`${site.site().url}/__control/notifications/${userId}`)).json();
-}
-
 const auths: AuthProvider[] = [];
 async function signIn(credentials: { username: string; password: string }) {
   const auth = new AuthProvider();
@@ -49,7 +36,7 @@ afterEach(() => auths.splice(0).forEach((auth) => auth.dispose()));
 
 describe('the notification store of the web build', () => {
   it('pages through the user’s documents newest first, ten at a time', async () => {
-    await seed(1, twelve);
+    await site.seedNotifications(1, twelve);
     const notifications = new NotificationProvider(await signIn(DEMO));
 
     await notifications.loadNotifications();
@@ -68,7 +55,7 @@ describe('the notification store of the web build', () => {
   });
 
   it('marks a row seen in the store, keeps its action and recounts', async () => {
-    await seed(1, twelve.slice(0, 3));
+    await site.seedNotifications(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
     expect(notifications.unSeenNotificationCount).toBe(1);
@@ -79,26 +66,26 @@ describe('the notification store of the web build', () => {
       seen: true,
       action: 'navigateToNotificationScreen',
     });
-    expect((await stored(1)).find((d) => d.id === 'd02')?.fields.seen).toBe(true);
+    expect((await site.notifications(1)).find((d) => d.id === 'd02')?.fields.seen).toBe(true);
     await waitFor(() => notifications.unSeenNotificationCount === 0);
     expect(await Preferences.getInt(unSeenNotificationCountKey)).toBe(0);
   });
 
   it('deletes a dismissed row', async () => {
-    await seed(1, twelve.slice(0, 3));
+    await site.seedNotifications(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
     expect(await notifications.dismissedNotification('d03')).toBe(true);
     expect(notifications.notifications.map((n) => n.id)).toEqual(['d02', 'd01']);
-    expect((await stored(1)).map((d) => d.id).sort()).toEqual(['d01', 'd02']);
+    expect((await site.notifications(1)).map((d) => d.id).sort()).toEqual(['d01', 'd02']);
   });
 
   it('marks and deletes the document named, after a reload has moved the rows', async () => {
-    await seed(1, twelve.slice(0, 3));
+    await site.seedNotifications(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
     // A newer notification arrives and the list reloads: every row moves down one place.
-    await seed(1, [
+    await site.seedNotifications(1, [
       ...twelve.slice(0, 3),
       { id: 'new', title: 'Newest', seen: false, date_created: '2026-12-20T10:00:00' },
     ]);
@@ -106,7 +93,7 @@ describe('the notification store of the web build', () => {
 
     await notifications.updateNotification({ seen: true }, 'd02');
     await notifications.dismissedNotification('d01');
-    const documents = await stored(1);
+    const documents = await site.notifications(1);
     expect(documents.map((d) => [d.id, d.fields.seen]).sort()).toEqual([
       ['d02', true],
       ['d03', true],
@@ -120,7 +107,7 @@ describe('the notification store of the web build', () => {
   });
 
   it('keeps the row of a delete the store refused', async () => {
-    await seed(1, twelve.slice(0, 2));
+    await site.seedNotifications(1, twelve.slice(0, 2));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
     await site.override({ method: 'DELETE', path: '/docstore/*', status: 500, body: {} });
@@ -129,7 +116,7 @@ describe('the notification store of the web build', () => {
   });
 
   it('shows the second user only that user’s documents after a change of session', async () => {
-    await seed(1, twelve.slice(0, 3));
+    await site.seedNotifications(1, twelve.slice(0, 3));
     const first = await signIn(DEMO);
     await first.logout();
     const signedOut = new NotificationProvider(first);
@@ -140,7 +127,7 @@ describe('the notification store of the web build', () => {
 
     expect((await first.signUp(NEW_USER.email, NEW_USER.password)).success).toBe(true);
     const second = await signIn({ username: NEW_USER.email, password: NEW_USER.password });
-    await seed(second.userId!, [
+    await site.seedNotifications(second.userId!, [
       { id: 'mine', title: 'Only mine', seen: false, date_created: '2026-12-01' },
     ]);
     const notifications = new NotificationProvider(second);
@@ -150,7 +137,7 @@ describe('the notification store of the web build', () => {
   });
 
   it('lists and counts as Firestore does: documents lacking the field are left out', async () => {
-    await seed(1, [
+    await site.seedNotifications(1, [
       { id: 'undated', title: 'Undated', seen: false },
       { id: 'unmarked', title: 'Unmarked', date_created: '2026-12-02T10:00:00' },
       { id: 'unseen', title: 'Unseen', seen: false, date_created: '2026-12-01T10:00:00' },
@@ -177,7 +164,7 @@ describe('the notification store of the web build', () => {
   });
 
   it('keeps the list and the count when the store fails', async () => {
-    await seed(1, twelve.slice(0, 3));
+    await site.seedNotifications(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
     await site.override({ path: '/docstore/*', status: 500, body: { message: 'down' } });

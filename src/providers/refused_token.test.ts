@@ -42,7 +42,7 @@ async function signedInDemo(): Promise<AuthProvider> {
   const auth = newAuth();
   expect((await auth.login(DEMO)).success).toBe(true);
   await new Promise(setImmediate);
-  await site.control('DELETE', 'requests');
+  await site.clearRequests();
   return auth;
 }
 
@@ -65,14 +65,14 @@ async function expectSignedOut(auth: AuthProvider) {
 }
 
 describe('a token the site refuses', () => {
-  it.each([
+  it.each<['expire' | 'revoke', string]>([
     ['expire', 'expired there'],
     ['revoke', "signed with the site's old secret"],
   ])('(%s: %s) ends the session, and public reads still fill as a visitor', async (action) => {
     const auth = await signedInDemo();
     const listings = new ListingProvider(auth);
     const profiles = new UserProfileProvider(auth);
-    await site.control('POST', 'tokens', { action });
+    await site.refuseTokens(action);
 
     // Two reads at once, both refused: the session ends once and the user is told once.
     const [page, author] = await Promise.all([
@@ -92,14 +92,14 @@ describe('a token the site refuses', () => {
     expect(snackbar.mock.calls).toEqual([[{ message: en.signInHasEnded, align: 'center' }]]);
 
     // From now on the reads go as a visitor's, once each.
-    await site.control('DELETE', 'requests');
+    await site.clearRequests();
     await listings.fetchListings({ per_page: 3 });
     expect(await sent()).toEqual([`${NS}/listings/ visitor`]);
   });
 
   it('ends the session on a read only the user may make, which is not asked again', async () => {
     const auth = await signedInDemo();
-    await site.control('POST', 'tokens', { action: 'expire' });
+    await site.refuseTokens('expire');
 
     const metas = await new UserProfileProvider(auth).getUserMetaByID({ metas: 'x' }, 1);
 
@@ -112,7 +112,7 @@ describe('a token the site refuses', () => {
   it('ends a restored session during start-up, and says so in the language of the app', async () => {
     // The app that signed in has ended; its next start finds the stored sign-in.
     (await signedInDemo()).dispose();
-    await site.control('POST', 'tokens', { action: 'expire' });
+    await site.refuseTokens('expire');
     Localize.setLanguage('bn');
 
     const auth = newAuth();

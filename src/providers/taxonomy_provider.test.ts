@@ -1,19 +1,15 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import NetInfo from '@react-native-community/netinfo';
 
-import type { LoggedRequest, Override } from '../../site/server';
-import { jsonBody, NS, startSite } from '../../site/testing';
+import { NS } from '../../site/testing';
 import type { JsonMap } from '../helper/data_sanitizer';
 import type { QueryMap } from '../helper/http_helper';
-import { SiteConfig } from '../helper/site_config';
 import { makeTermJson } from '../test/factories';
+import { startStandInSite } from '../test/site_harness';
 import { AuthProvider } from './auth_provider';
 import { TaxonomyProvider } from './taxonomy_provider';
 
-const { site, call } = startSite();
-beforeAll(() => {
-  SiteConfig.baseUrl = site().url;
-});
+const { site, requests, override } = startStandInSite();
 
 const CATEGORIES = `${NS}/listings/categories`;
 const LOCATIONS = `${NS}/listings/locations`;
@@ -30,10 +26,6 @@ beforeEach(() =>
 );
 const goOffline = () =>
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
-
-const requests = async () => (await call('/__control/requests')).body as LoggedRequest[];
-const scriptAnswer = (override: Override) =>
-  call('/__control/override', { method: 'POST', ...jsonBody(override) });
 
 const newProvider = () => new TaxonomyProvider(new AuthProvider());
 
@@ -99,8 +91,7 @@ describe('the term query', () => {
 });
 
 describe('reading a term list', () => {
-  const scriptTerms = (body: unknown, status = 200) =>
-    scriptAnswer({ path: CATEGORIES, status, body });
+  const scriptTerms = (body: unknown, status = 200) => override({ path: CATEGORIES, status, body });
 
   it('reads the terms of the site, names decoded and pictures kept', async () => {
     const terms = await newProvider().fetchAllCategories({ queryArgs: { per_page: 100 } });
@@ -223,7 +214,7 @@ describe('paging through categories and locations', () => {
     const counts = provider.popularCategories.map((term) => term.id);
     expect(counts).toHaveLength(new Set(counts).size);
 
-    await scriptAnswer({ path: LOCATIONS, body: [] });
+    await override({ path: LOCATIONS, body: [] });
     expect(await provider.loadTopLocations()).toBe(true);
     expect(provider.topLocations).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { AppSnackbarHost } from '../../widgets/app_snackbar';
 
-const { site, tokenFor, log, override } = startAccountSite();
+const { site, tokenFor, requests, override } = startAccountSite();
 
 function Home() {
   return (
@@ -90,7 +90,7 @@ describe('AccountDeletionModal', () => {
     ).toBeTruthy();
     await press('No');
     await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('wants a password and sends nothing without one', async () => {
@@ -98,7 +98,7 @@ describe('AccountDeletionModal', () => {
     await toPasswordPage();
     await confirmDeletion();
     expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('shows the site’s answer to a wrong password, and keeps the account', async () => {
@@ -109,11 +109,9 @@ describe('AccountDeletionModal', () => {
 
     expect(await screen.findByText(/incorrect/i)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-    const requests = await log();
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /wp-json/jwt-auth/v1/token/',
-    ]);
-    expect(requests[0].body).toMatchObject({ username: 'demo', password: '[redacted]' });
+    const sent = await requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /wp-json/jwt-auth/v1/token/']);
+    expect(sent[0].body).toMatchObject({ username: 'demo', password: '[redacted]' });
     expect(auth.token).not.toBeNull();
   });
 
@@ -132,7 +130,7 @@ describe('AccountDeletionModal', () => {
     expect(registry.get('primaryTab').currentIndex).toBe(0);
     expect(await SecureStorage.getItem(userAuthDataKey)).toBeNull();
 
-    const deletion = (await log()).find((r) => r.method === 'DELETE')!;
+    const deletion = (await requests()).find((r) => r.method === 'DELETE')!;
     expect(deletion).toMatchObject({ path: `${NS}/users/1`, query: { force: '1' }, userId: 1 });
     expect(site().state.users.some((u) => u.id === 1)).toBe(false);
     expect(site().state.listings.some((l) => l.author === 1)).toBe(false);
@@ -144,7 +142,9 @@ describe('AccountDeletionModal', () => {
     await toPasswordPage();
     typePassword('Shapla#2026');
     await confirmDeletion();
-    await waitFor(async () => expect((await log()).some((r) => r.method === 'DELETE')).toBe(true));
+    await waitFor(async () =>
+      expect((await requests()).some((r) => r.method === 'DELETE')).toBe(true),
+    );
     await act(async () => closeAppModalBottomSheet());
 
     await waitFor(() => expect(auth.token).toBeNull());
@@ -175,8 +175,8 @@ describe('AccountDeletionModal', () => {
     await toPasswordPage();
     typePassword('Shapla#2026');
     await confirmDeletion();
-    await waitFor(async () => expect((await log()).length).toBeGreaterThan(0));
-    const [check] = await log();
+    await waitFor(async () => expect((await requests()).length).toBeGreaterThan(0));
+    const [check] = await requests();
     expect(check.body.username).toBeUndefined();
     expect(site().state.users.some((u) => u.id === 1)).toBe(true);
   });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { jsonBody } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
 import { SiteConfig } from '../../helper/site_config';
 import type { AppLanguage } from '../../helper/localization_helper';
@@ -18,7 +17,7 @@ jest.mock('../../helper/platform/notification_store', () =>
   jest.requireActual('../../helper/platform/notification_store.web'),
 );
 
-const { tokenFor, call, override, log } = startAccountSite();
+const { tokenFor, override, log, seedNotifications, notifications } = startAccountSite();
 
 interface Doc {
   id: string;
@@ -38,16 +37,8 @@ const days = (count: number): Doc[] =>
     data: { action: 'navigateToNotificationScreen' },
   }));
 
-async function seed(documents: Doc[]) {
-  await call('/__control/notifications', {
-    method: 'POST',
-    ...jsonBody({ user_id: 1, documents, replace: true }),
-  });
-}
-
-async function stored(): Promise<{ id: string; fields: Record<string, unknown> }[]> {
-  return (await call('/__control/notifications/1')).body as never;
-}
+const seed = (documents: Doc[]) => seedNotifications(1, documents);
+const stored = () => notifications(1);
 
 const MessagePage = () => <Text>message page</Text>;
 

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { SingleMessageScreen } from './single_message_screen';
 
-const { tokenFor, log, override } = startAccountSite();
+const { tokenFor, requests, override } = startAccountSite();
 
 type Args = AppRoutes['single-message-screen'];
 
@@ -45,7 +45,7 @@ async function settled() {
   expect(pulsing()).toBe(false);
 }
 const fetchesOf = async () =>
-  (await log())
+  (await requests())
     .filter((r) => r.path.startsWith(`${NS}/users/`) || r.path.startsWith(`${NS}/listings/`))
     .map((r) => r.path);
 

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 
-const { tokenFor, log, override } = startAccountSite();
+const { tokenFor, requests, override } = startAccountSite();
 const METAS = `${TK}/users/1/metas`;
 
 const labels = ['Messages', 'Email Notifications', 'Review'];
@@ -33,7 +33,7 @@ async function openSettings({ language = 'en' as AppLanguage } = {}) {
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 const switches = () => labels.map((label) => switchOf(label).props.accessibilityState?.checked);
 const saveButton = () => screen.queryByTestId('notification-settings-save');
-const metaRequests = async () => (await log()).filter((r) => r.path === METAS);
+const metaRequests = async () => (await requests()).filter((r) => r.path === METAS);
 
 describe('NotificationSettingsScreen', () => {
   it('shows the stored metas, reading "0" as off and a missing one as on, with no "Save"', async () => {

@@ -11,12 +11,12 @@ import { renderWithApp } from '../../../test/render';
 import { holdSession } from '../../../test/session';
 import { UserListingScreen } from './user_listing_screen';
 
-const { tokenFor, log, override } = startAccountSite();
+const { tokenFor, requests, override } = startAccountSite();
 
 const LISTINGS = `${NS}/listings/`;
 
 async function listingQueries(): Promise<Record<string, string>[]> {
-  return (await log()).filter((r) => r.path === LISTINGS).map((r) => r.query);
+  return (await requests()).filter((r) => r.path === LISTINGS).map((r) => r.query);
 }
 
 function ListingPageStub({ route }: { route: { params?: { listingID?: number } } }) {

@@ -14,7 +14,7 @@ import { ChangePasswordScreen } from './change_password_screen';
 import { PersonalInformationScreen } from './personal_information_screen';
 import { SocialProfileScreen } from './social_profile_screen';
 
-const { site, tokenFor, log, override } = startAccountSite();
+const { site, tokenFor, requests, override } = startAccountSite();
 
 const demoProfile = () =>
   makeUserProfile({
@@ -74,7 +74,7 @@ describe('ChangePasswordScreen', () => {
     for (const message of messages) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     const shown = [empty, min6, mismatch].flatMap((m) => screen.queryAllByText(m).map(() => m));
     expect(shown.sort()).toEqual([...messages].sort());
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('ChangePasswordScreen', () => {
     type('Confirm Password', 'Kodom#2027');
     await save();
     expect(await screen.findByText(outcome)).toBeTruthy();
-    const [request] = (await log()).filter((r) => r.path.endsWith('/change-password'));
+    const [request] = (await requests()).filter((r) => r.path.endsWith('/change-password'));
     expect(request.body).toEqual({
       user_id: '1',
       old_password: '[redacted]',
@@ -108,7 +108,7 @@ describe('PersonalInformationScreen', () => {
     await save();
 
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
-    const [request] = (await log()).filter(
+    const [request] = (await requests()).filter(
       (r) => r.method === 'POST' && r.path === `${NS}/users/1`,
     );
     expect(request.body).toEqual({
@@ -129,7 +129,7 @@ describe('PersonalInformationScreen', () => {
     type('First Name', '');
     await save();
     expect(screen.getAllByText('The field must not be empty')).toHaveLength(1);
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('opens empty without a held profile, and says when the site refuses', async () => {
@@ -141,7 +141,7 @@ describe('PersonalInformationScreen', () => {
     type('Email', 'someone@nodipur.example');
     await save();
     expect(await screen.findByText('Sorry, something went wrong')).toBeTruthy();
-    expect((await log()).map((r) => r.path)).toEqual([`${NS}/users/0`]);
+    expect((await requests()).map((r) => r.path)).toEqual([`${NS}/users/0`]);
   });
 });
 
@@ -156,7 +156,7 @@ describe('SocialProfileScreen', () => {
     await save();
 
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
-    const [request] = (await log()).filter((r) => r.method === 'POST');
+    const [request] = (await requests()).filter((r) => r.method === 'POST');
     expect(request.body).toEqual({
       'social_links[facebook]': 'https://facebook.com/nadia',
       'social_links[twitter]': '',
@@ -174,7 +174,7 @@ describe('SocialProfileScreen', () => {
     await save();
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Save')).toBeTruthy());
-    expect((await log()).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect((await requests()).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   it('says so when the site refuses', async () => {

@@ -19,7 +19,7 @@ jest.mock('../../../helper/platform/uploadable_file', () =>
   jest.requireActual('../../../helper/platform/uploadable_file.web'),
 );
 
-const { site, tokenFor, log, override } = startAccountSite();
+const { site, tokenFor, requests, override } = startAccountSite();
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
@@ -92,12 +92,12 @@ describe('UserProfileScreen', () => {
     expect(resize).toHaveBeenCalledWith({ width: 1024, height: 512 });
     expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8 });
 
-    const requests = await log();
-    const upload = requests.find((r) => r.path === '/wp-json/wp/v2/media')!;
+    const sent = await requests();
+    const upload = sent.find((r) => r.path === '/wp-json/wp/v2/media')!;
     expect(upload.body.file).toEqual({ filename: 'me.jpg', size: 10, mimeType: 'image/jpeg' });
     expect(upload.userId).toBe(1);
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const update = requests.find((r) => r.path === `${NS}/users/1`)!;
+    const update = sent.find((r) => r.path === `${NS}/users/1`)!;
     expect(update.body).toEqual({ 'avater[id]': String(site().state.media[0].id) });
 
     const avatar = registry.get('auth').userProfile?.avater?.src as string;
@@ -120,7 +120,7 @@ describe('UserProfileScreen', () => {
     const { resize, save } = await encoding();
     expect(resize).not.toHaveBeenCalled();
     expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8 });
-    const upload = (await log()).find((r) => r.path === '/wp-json/wp/v2/media')!;
+    const upload = (await requests()).find((r) => r.path === '/wp-json/wp/v2/media')!;
     expect(upload.body.file).toMatchObject({ filename: sent, mimeType: 'image/jpeg' });
   });
 
@@ -134,7 +134,7 @@ describe('UserProfileScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Sorry, something went wrong')).toBeNull();
     expect(registry.get('auth').userProfile?.avater?.src).toBe('https://example.test/old.png');
-    expect((await log()).filter((r) => r.path === `${NS}/users/7`)).toEqual([]);
+    expect((await requests()).filter((r) => r.path === `${NS}/users/7`)).toEqual([]);
 
     // The next try starts without the old refusal.
     await override({ method: 'POST', path: '/wp-json/wp/v2/media', delayMs: 300 });
@@ -176,7 +176,7 @@ describe('UserProfileScreen', () => {
     pick.mockResolvedValue({ canceled: true, assets: null });
     await openProfile();
     await changePicture();
-    expect(await log()).toEqual([]);
+    expect(await requests()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Change picture' })).toBeTruthy();
   });
 
