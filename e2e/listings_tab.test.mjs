@@ -194,7 +194,8 @@ describe('the listings tab', () => {
     await categoryBar(page).getByRole('button', { name: 'Hotels', exact: true }).click();
     await page.getByTestId('loading-progress-indicator').waitFor({ state: 'detached' });
     await pageOnceSlowly(page, 'আরও বিষয়বস্তু লোড হচ্ছে');
-    await page.getByText('আরও বিষয়বস্তু লোড করতে উপরে টানুন', { exact: true }).waitFor();
+    // Nine hotels, shown in full on two pages: the site's count says there are no more.
+    await page.getByText('আর কোনো বিষয়বস্তু নেই', { exact: true }).waitFor();
     assert.equal(await tabColour(page, 'সব'), 'rgb(80, 80, 80)');
     assert.equal(await tabColour(page, 'Hotels'), accent);
     await categoryBar(page).getByRole('button', { name: 'সব', exact: true }).click();

@@ -154,10 +154,10 @@ export async function pagesEveryOrder(browser, view) {
 
     await pageToEnd(page, view.list);
     const asked = await featuredPageRequests();
-    // Pages 1 to 3 hold the twelve; page 4 is past the end, which the site refuses.
+    // Pages 1 to 3 hold the twelve, as the site's count says: nothing past them is asked.
     assert.deepEqual(
       asked.map((r) => r.query.page),
-      ['1', '2', '3', '4'],
+      ['1', '2', '3'],
       `${view.name}, ${option.label}: pages asked`,
     );
     for (const request of asked) {
@@ -166,7 +166,6 @@ export async function pagesEveryOrder(browser, view) {
         [option.orderby, option.order, 'true'],
       );
     }
-    // The refused page leaves the count of the last good answer.
     assert.equal(await page.getByText('12 Search Result', { exact: true }).count(), 1);
     assertInOrder(await mountedNames(page), names, 11, `${view.name}, ${option.label}: end`);
   }

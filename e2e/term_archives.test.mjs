@@ -58,13 +58,14 @@ describe('all categories and all locations', () => {
     await page.getByTestId('term-tile').first().waitFor();
     await settle();
     assert.deepEqual(await termPages('locations'), ['1/1']);
-    // Scrolled to the end with three quick wheel turns: one request.
+    // One page holds them all, as the site's count says: the end shows at once, and three
+    // quick wheel turns to it ask nothing more.
+    await page.getByText(allLoadedBn, { exact: true }).waitFor();
     const grid = await page.getByTestId('all-locations-grid').boundingBox();
     await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
     for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 2000);
-    await page.getByText(allLoadedBn, { exact: true }).waitFor();
     await settle();
-    assert.deepEqual(await termPages('locations'), ['1/1', '2/1']);
+    assert.deepEqual(await termPages('locations'), ['1/1']);
     assert.deepEqual(errors, []);
   });
 });

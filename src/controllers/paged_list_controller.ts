@@ -1,21 +1,31 @@
 import { ChangeNotifier } from '../providers/change_notifier';
+import { Pager } from './pager';
 
 /**
- * The paging state of a list screen whose pages a holder keeps: a first page, then further
- * pages one at a time. An answer that comes after the screen closed, or after a newer first
- * page was asked for, changes nothing.
+ * The state of a list screen that pages through one list while it shows: the pager and the
+ * page state it gives the screen. An answer that comes after the screen closed changes nothing.
  */
 export class PagedListController extends ChangeNotifier {
-  /** How many pages the list holds. */
-  page = 1;
-  /** The list loads from its first page. */
-  isLoading = false;
-  /** A further page loads; further triggers meanwhile do nothing. */
-  isLoadingMore = false;
-
-  /** Grows with every first page; what an older one asked for is dropped. */
-  private generation = 0;
   private attached = false;
+  protected readonly pager = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => this.isShown(),
+  });
+
+  /** How many pages the list holds. */
+  get page(): number {
+    return Math.max(1, this.pager.page);
+  }
+
+  /** The list loads from its first page. */
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  /** A further page loads; further triggers meanwhile do nothing. */
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
+  }
 
   /** The screen shows: `start` runs. Returns the detach for unmounting. */
   protected attachScreen(start: () => void): () => void {
@@ -26,41 +36,7 @@ export class PagedListController extends ChangeNotifier {
     };
   }
 
-  /** A first page starts: the count of pages starts over. Returns its generation. */
-  protected startFirstPage(): number {
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.page = 1;
-    return ++this.generation;
-  }
-
-  /** The screen still shows, and no first page was asked for since `generation`'s. */
-  protected isCurrent(generation: number): boolean {
-    return this.isShown() && generation === this.generation;
-  }
-
   protected isShown(): boolean {
     return this.attached && !this.disposed;
-  }
-
-  /**
-   * Runs `load` for the next page unless a page is loading; it answers whether the page
-   * brought anything, which counts it. `onAnswer` sees that answer before the listeners do.
-   */
-  protected async loadNextPage(
-    load: (page: number) => Promise<boolean>,
-    onAnswer?: (came: boolean) => void,
-  ): Promise<void> {
-    if (this.isLoading || this.isLoadingMore) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    const came = await load(this.page + 1);
-    if (!this.isCurrent(generation)) return;
-    // An empty page leaves the count, so the next trigger asks for the same page again.
-    if (came) this.page += 1;
-    this.isLoadingMore = false;
-    onAnswer?.(came);
-    this.notifyListeners();
   }
 }

@@ -27,6 +27,8 @@ describe('DataSanitizer field readers', () => {
     [-3, -3],
     ['12', 0],
     [4.5, 0],
+    [1e308, 0],
+    [2 ** 53, 0],
     [true, 0],
     [undefined, 0],
   ])('parseInt of %p gives %p (JSON integers only)', (value, expected) => {
@@ -53,6 +55,21 @@ describe('DataSanitizer field readers', () => {
     [true, undefined],
   ])('idOf %p gives %p', (value, expected) => {
     expect(DataSanitizer.idOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    ['12', 12],
+    [' -4 ', -4],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    // Past the safe integers a count shows as "1e+308": it counts nothing.
+    [1e308, undefined],
+    [2 ** 53, undefined],
+    ['9'.repeat(309), undefined],
+    [3.5, undefined],
+    ['3.0', undefined],
+  ])('wholeNumberOf %p gives %p', (value, expected) => {
+    expect(DataSanitizer.wholeNumberOf(value)).toBe(expected);
   });
 
   it.each<[unknown, number]>([

@@ -33,10 +33,11 @@ export class DataSanitizer {
 
   /**
    * The number a value stands for when its text form is a whole decimal number ("12" or 12).
-   * Decoded JSON no longer tells 3 from 3.0, so any whole number counts.
+   * Decoded JSON no longer tells 3 from 3.0, so any whole number counts, as far as it is exact:
+   * past the safe integers (1e308) a number counts nothing, and would show as "1e+308".
    */
   static wholeNumberOf(value: unknown): number | undefined {
-    if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
     if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value)) {
       const parsed = Number(value);
       return Number.isSafeInteger(parsed) ? parsed : undefined;
@@ -126,10 +127,10 @@ export class DataSanitizer {
     return typeof value === 'string' ? value : defaultValue;
   }
 
-  /** A JSON integer; anything else (also the text "12") gives 0. */
+  /** A JSON integer within the safe integers; anything else (also the text "12") gives 0. */
   static parseInt(json: JsonMap, key: string): number {
     const value = json[key];
-    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
   }
 
   static parseDouble(json: JsonMap, key = 'rating'): number {

@@ -326,6 +326,16 @@ describe('ModelDataSanitizer.parseUserProfile', () => {
     expect(profile?.dateCreated.getTime()).toBeLessThanOrEqual(after);
   });
 
+  it.each<[unknown, number]>([
+    [12, 12],
+    ['12', 12],
+    [1e308, 0],
+    ['1e+308', 0],
+    [-1, -1],
+  ])('reads a listings count of %p as %p', (count, expected) => {
+    expect(M.parseUserProfile({ id: 3, listings_count: count })?.listingsCount).toBe(expected);
+  });
+
   it('decodes character references in its texts', () => {
     expect(M.parseUserProfile({ id: 3, description: 'Tea &amp; books' })?.description).toBe(
       'Tea & books',

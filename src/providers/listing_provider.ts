@@ -1,3 +1,4 @@
+import { countOfResponse, type PageCount } from '../controllers/pager';
 import { lookupResultOf, NetworkResponse, type LookupResult } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
@@ -111,25 +112,36 @@ export class ListingProvider extends ChangeNotifier {
    * A page of the listings tab; true when the page held listings and was taken. A page that
    * comes after a later first page was asked for changes nothing and gives false.
    */
-  async loadAllListings({
+  async loadAllListings(options: LoadAllListingsOptions = {}): Promise<boolean> {
+    const page = await this.loadAllListingsPage(options);
+    return page !== null && (page.count ?? 0) > 0;
+  }
+
+  /**
+   * `loadAllListings`, answering what the page came to with the site's totals (a failed page
+   * counts as such), or null for a page a later first page made too late.
+   */
+  async loadAllListingsPage({
     clearBeforeLoad = false,
     queryArgs,
-  }: LoadAllListingsOptions = {}): Promise<boolean> {
+  }: LoadAllListingsOptions = {}): Promise<PageCount | null> {
     if (clearBeforeLoad) this.allListingsGeneration += 1;
     const generation = this.allListingsGeneration;
-    const page = await this.fetchListings(queryArgs);
-    if (page === undefined || generation !== this.allListingsGeneration) return false;
+    const response = await this.fetchListingsResponse(queryArgs);
+    if (generation !== this.allListingsGeneration) return null;
+    const page = response.data;
+    if (!response.success || page === undefined) return countOfResponse(response);
     if (page.length === 0) {
       // A filter that matches nothing must empty the tab; a last page that came back empty must not.
       if (clearBeforeLoad) {
         this.allListings = page;
         this.notifyListeners();
       }
-      return false;
+    } else {
+      this.allListings = clearBeforeLoad ? page : [...this.allListings, ...page];
+      this.notifyListeners();
     }
-    this.allListings = clearBeforeLoad ? page : [...this.allListings, ...page];
-    this.notifyListeners();
-    return true;
+    return countOfResponse(response);
   }
 
   /** A page of listings with the answer's paging headers ("x-wp-total", "x-wp-totalpages"). */

@@ -1,7 +1,9 @@
+import { Pager, type PageCount } from '../controllers/pager';
 import { LauncherBadge } from '../helper/platform/launcher_badge';
 import {
   NotificationStore,
   type NotificationCursor,
+  type NotificationPage,
   type NotificationQuery,
   type NotificationScope,
 } from '../helper/platform/notification_store';
@@ -22,6 +24,30 @@ export async function clearUnSeenNotificationCount(): Promise<void> {
   if (await LauncherBadge.isSupported()) await LauncherBadge.setCount(0);
 }
 
+/** A page as the paging counts it: a page shorter than a full one is the store's last. */
+function countOfPage(page: NotificationPage): PageCount {
+  const count = page.last === null ? 0 : page.documents.length;
+  return { count, last: count < notificationPageSize };
+}
+
+/** One store call whose error the paging swallows, kept to reject the operation with. */
+class StoreCall {
+  private failure: { error: unknown } | null = null;
+
+  async run<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      this.failure = { error };
+      throw error;
+    }
+  }
+
+  rethrow(): void {
+    if (this.failure !== null) throw this.failure.error;
+  }
+}
+
 /**
  * The signed-in user's notification documents, ten a page and newest first, with the unseen
  * count on the launcher badge. While nobody is signed in nothing is read or written. Errors of
@@ -33,6 +59,11 @@ export class NotificationProvider extends ChangeNotifier {
   /** The query of the last page loaded, and the cursor after its last document. */
   notificationsQuery: NotificationQuery | null = null;
   lastNotification: NotificationCursor | null = null;
+  /**
+   * The paging of the list: one further page at a time, none past a short page (the store's
+   * last), and nothing of a page asked for before the list was loaded again.
+   */
+  readonly pager = new Pager({ onChange: () => this.notifyListeners() });
 
   constructor(
     readonly auth: AuthProvider,
@@ -82,28 +113,44 @@ export class NotificationProvider extends ChangeNotifier {
     const docId = this.getDocID();
     if (docId === '') return;
     const query = this.getRawQuery(docId, { clearCache: true });
-    const page = await NotificationStore.getPage(this.scope(docId), query);
-    const notifications = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
-    await this.syncUnSeenNotificationCount({ letNotifyListeners: false });
-    this.notifications = notifications;
-    if (page.last !== null) this.lastNotification = page.last;
-    this.notificationsQuery = query;
-    this.notifyListeners();
+    const store = new StoreCall();
+    await this.pager.loadFirst(
+      () =>
+        store.run(async () => {
+          const page = await NotificationStore.getPage(this.scope(docId), query);
+          await this.syncUnSeenNotificationCount({ letNotifyListeners: false });
+          return page;
+        }),
+      (page) => {
+        this.notifications = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
+        if (page.last !== null) this.lastNotification = page.last;
+        this.notificationsQuery = query;
+        return countOfPage(page);
+      },
+    );
+    store.rethrow();
   }
 
-  /** The next page appended; true when documents came. */
+  /** The next page appended; true when documents came. After a short page nothing is asked. */
   async loadMoreNotifications(): Promise<boolean> {
     const docId = this.getDocID();
     if (docId === '') return false;
     const query = this.getRawQuery(docId);
-    const page = await NotificationStore.getPage(this.scope(docId), query);
-    if (page.documents.length === 0 || page.last === null) return false;
-    const more = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
-    this.notifications = [...this.notifications, ...more];
-    this.notificationsQuery = query;
-    this.lastNotification = page.last;
-    this.notifyListeners();
-    return true;
+    const store = new StoreCall();
+    const result = await this.pager.loadMore(
+      () => store.run(() => NotificationStore.getPage(this.scope(docId), query)),
+      (page) => {
+        const counted = countOfPage(page);
+        if (counted.count === 0 || page.last === null) return counted;
+        const more = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
+        this.notifications = [...this.notifications, ...more];
+        this.notificationsQuery = query;
+        this.lastNotification = page.last;
+        return counted;
+      },
+    );
+    store.rethrow();
+    return result === 'more';
   }
 
   /** Counts the unseen documents, keeps the count and puts it on the launcher badge. */

@@ -1,3 +1,5 @@
+import { failedPage, pageTotalsOf, type PageCount } from '../controllers/pager';
+import type { ResponseHeaders } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
 import { encodeQueryComponent, HttpHelper, type QueryMap } from '../helper/http_helper';
@@ -44,6 +46,9 @@ function readTerm(item: unknown): ListingTerm | undefined {
 }
 
 type PagedTaxonomy = 'categories' | 'locations';
+
+/** A page was taken and brought terms. */
+const tookTerms = (page: PageCount | null): boolean => page !== null && (page.count ?? 0) > 0;
 
 /** Categories and locations, paged, and the popular and top lists. */
 export class TaxonomyProvider extends ChangeNotifier {
@@ -99,7 +104,15 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   /** Appends a page to `allCategories`; false when it failed or was empty (the end). */
-  loadAllCategories(queryArgs: QueryMap): Promise<boolean> {
+  async loadAllCategories(queryArgs: QueryMap): Promise<boolean> {
+    return tookTerms(await this.loadTermPage('categories', queryArgs));
+  }
+
+  /**
+   * `loadAllCategories`, answering what the page came to with the site's totals, or null for a
+   * page of a list cleared meanwhile.
+   */
+  loadAllCategoriesPage(queryArgs: QueryMap): Promise<PageCount | null> {
     return this.loadTermPage('categories', queryArgs);
   }
 
@@ -108,7 +121,12 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   /** Appends a page to `allLocations`; false when it failed or was empty (the end). */
-  loadAllLocations(queryArgs: QueryMap): Promise<boolean> {
+  async loadAllLocations(queryArgs: QueryMap): Promise<boolean> {
+    return tookTerms(await this.loadTermPage('locations', queryArgs));
+  }
+
+  /** `loadAllLocations` as `loadAllCategoriesPage` answers. */
+  loadAllLocationsPage(queryArgs: QueryMap): Promise<PageCount | null> {
     return this.loadTermPage('locations', queryArgs);
   }
 
@@ -167,6 +185,13 @@ export class TaxonomyProvider extends ChangeNotifier {
 
   /** A term list, or undefined when anything about it is wrong or there is no connection. */
   async fetchTerms(url: string): Promise<ListingTerm[] | undefined> {
+    return (await this.fetchTermPage(url))?.terms;
+  }
+
+  /** A term list with the answer's headers (the paging totals), as `fetchTerms` reads it. */
+  private async fetchTermPage(
+    url: string,
+  ): Promise<{ terms: ListingTerm[]; headers: ResponseHeaders } | undefined> {
     if (!(await Connectivity.isConnected())) return undefined;
     const answer = await HttpHelper.send({ method: 'GET', url });
     if (answer.kind !== 'answer' || answer.status !== 200) return undefined;
@@ -177,7 +202,7 @@ export class TaxonomyProvider extends ChangeNotifier {
       if (term === undefined) return undefined;
       terms.push(term);
     }
-    return terms;
+    return { terms, headers: answer.headers };
   }
 
   private termsUrl(taxonomy: string, queryArgs: QueryMap): string {
@@ -197,27 +222,35 @@ export class TaxonomyProvider extends ChangeNotifier {
     return true;
   }
 
-  private async loadTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<boolean> {
+  private async loadTermPage(
+    taxonomy: PagedTaxonomy,
+    queryArgs: QueryMap,
+  ): Promise<PageCount | null> {
     const clears = this.live().clears[taxonomy];
-    const terms = await this.fetchTerms(
-      this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs }),
-    );
-    if (terms === undefined) return false;
+    const query = { ...termQueryDefaults, ...queryArgs };
+    const answer = await this.fetchTermPage(this.termsUrl(taxonomy, query));
+    if (answer === undefined) return failedPage;
     const holder = this.live();
     // The list was cleared meanwhile (another directory, say): this page belongs to the old one.
-    if (holder.clears[taxonomy] !== clears) return false;
+    if (holder.clears[taxonomy] !== clears) return null;
+    const { terms } = answer;
+    const totals = pageTotalsOf(answer.headers);
+    // An empty page is the end; so is the last page the site counts.
+    const page = DataSanitizer.wholeNumberOf(query.page) ?? 1;
+    const ended =
+      terms.length === 0 || (totals.totalPages !== undefined && page >= totals.totalPages);
     const categories = taxonomy === 'categories';
-    if (terms.length === 0) {
+    if (ended) {
       if (categories) holder.allCategoriesLoaded = true;
       else holder.allLocationsLoaded = true;
-      holder.notifyListeners();
-      return false;
     }
     // A new list each time, so views that compare lists by identity see the new page.
-    if (categories) holder.allCategories = [...holder.allCategories, ...terms];
-    else holder.allLocations = [...holder.allLocations, ...terms];
+    if (terms.length > 0) {
+      if (categories) holder.allCategories = [...holder.allCategories, ...terms];
+      else holder.allLocations = [...holder.allLocations, ...terms];
+    }
     holder.notifyListeners();
-    return true;
+    return { count: terms.length, ...totals };
   }
 
   private clearTermPages(taxonomy: PagedTaxonomy): void {

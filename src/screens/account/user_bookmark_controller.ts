@@ -1,3 +1,4 @@
+import { failedPage, Pager } from '../../controllers/pager';
 import { DataSanitizer } from '../../helper/data_sanitizer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
@@ -19,19 +20,18 @@ export type RemoveResult = 'removed' | 'failed' | 'busy';
  * The state of the bookmarks screen: the user's favourites two at a time. A removed one makes
  * room for the next favourite not yet shown, so the pages stay full. A removal and a further
  * page never run together: both move the boundary of what is shown, and running them at once
- * could bring the same listing in twice.
+ * could bring the same listing in twice. A removal asked for while a page loads waits for it.
  */
 export class UserBookmarkController extends AccountScreenController {
   readonly perPage = 2;
-  isLoading = false;
-  isLoadingMore = false;
   removingListingId: number | null = null;
-  hasNoMore = false;
   /** The user's favourites in the profile's order. */
   favoriteIds: number[] = [];
   listings: Listing[] = [];
-  /** Pages shown. */
-  page = 1;
+  private readonly pager = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => !this.gone,
+  });
 
   constructor(
     private holders: UserBookmarkHolders,
@@ -45,6 +45,21 @@ export class UserBookmarkController extends AccountScreenController {
     this.texts = texts;
   }
 
+  /** The first load runs. */
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  /** A further page is being fetched. */
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
+  }
+
+  /** Pages shown. */
+  get page(): number {
+    return Math.max(1, this.pager.page);
+  }
+
   get totalPage(): number {
     return Math.ceil(this.favoriteIds.length / this.perPage);
   }
@@ -53,55 +68,59 @@ export class UserBookmarkController extends AccountScreenController {
     return this.page >= this.totalPage;
   }
 
+  /** Every favourite is shown: the footer says so, and no further page is asked for. */
+  get hasNoMore(): boolean {
+    return this.pager.isAtEnd;
+  }
+
   protected async loadInitData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const userId = this.holders.auth.userId;
-    const profile =
-      userId === null ? undefined : await this.holders.userProfile.fetchUserProfileByID(userId);
-    if (this.gone) return;
-    const ids: number[] = [];
-    for (const value of profile?.favorite ?? []) {
-      // The server sends these ids as numbers or as text.
-      const id = DataSanitizer.wholeNumberOf(value);
-      if (id !== undefined && !ids.includes(id)) ids.push(id);
-    }
-    this.favoriteIds = ids;
-    if (ids.length > 0) {
-      const first = await this.fetchPage(0);
-      if (this.gone) return;
-      if (first !== undefined) this.listings = this.unseen(first);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.pager.loadFirst(
+      async () => {
+        const userId = this.holders.auth.userId;
+        const profile =
+          userId === null ? undefined : await this.holders.userProfile.fetchUserProfileByID(userId);
+        if (this.gone) return { ids: [], first: undefined };
+        const ids: number[] = [];
+        for (const value of profile?.favorite ?? []) {
+          // The server sends these ids as numbers or as text.
+          const id = DataSanitizer.wholeNumberOf(value);
+          if (id !== undefined && !ids.includes(id)) ids.push(id);
+        }
+        return { ids, first: ids.length > 0 ? await this.fetchPage(ids, 0) : [] };
+      },
+      ({ ids, first }) => {
+        this.favoriteIds = ids;
+        if (first === undefined) return failedPage;
+        this.listings = this.unseen(first);
+        return { count: first.length, held: this.listings.length, totalPages: this.totalPage };
+      },
+    );
   }
 
-  /** The next two favourites; after the last page it only says there are no more. */
+  /** The next two favourites; after the last page nothing is asked. */
   async loadMoreData(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || this.removingListingId !== null) return;
-    if (this.isLastPage) {
-      this.hasNoMore = true;
-      this.notifyListeners();
-      return;
-    }
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    const more = await this.fetchPage(this.perPage * this.page);
-    if (this.gone) return;
-    if (more !== undefined && more.length > 0) {
-      this.listings = [...this.listings, ...this.unseen(more)];
-      this.page += 1;
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    if (this.removingListingId !== null) return;
+    await this.pager.loadMore(
+      (page) => this.fetchPage(this.favoriteIds, this.perPage * (page - 1)),
+      (more) => {
+        if (more === undefined) return failedPage;
+        this.listings = [...this.listings, ...this.unseen(more)];
+        return { count: more.length, held: this.listings.length, totalPages: this.totalPage };
+      },
+    );
   }
 
-  /** Takes a listing out of the favourites and brings in the next one not yet shown. */
+  /**
+   * Takes a listing out of the favourites and brings in the next one not yet shown. While a
+   * further page loads, the removal shows as running and waits for that page.
+   */
   async removeFavorite(listing: Listing): Promise<RemoveResult> {
-    if (this.isLoading || this.isLoadingMore || this.removingListingId !== null) return 'busy';
+    if (this.pager.isLoading || this.removingListingId !== null) return 'busy';
     const { auth } = this.holders;
     this.removingListingId = listing.id;
     this.notifyListeners();
+    await this.pager.settled();
+    if (this.gone) return 'busy';
     const nextId = this.isLastPage ? undefined : this.favoriteIds[this.perPage * this.page];
 
     const result = await listing.removeFromFavourite(auth.token, auth.userId ?? 0);
@@ -122,6 +141,7 @@ export class UserBookmarkController extends AccountScreenController {
     }
     this.listings = this.listings.filter((shown) => shown.id !== listing.id);
     this.favoriteIds = this.favoriteIds.filter((id) => id !== listing.id);
+    this.pager.updateTotals({ totalPages: this.totalPage, held: this.listings.length });
     this.removingListingId = null;
     this.notifyListeners();
     return 'removed';
@@ -138,8 +158,8 @@ export class UserBookmarkController extends AccountScreenController {
   }
 
   /** The (at most two) favourites from position `start` on. */
-  private fetchPage(start: number): Promise<Listing[] | undefined> {
-    const ids = this.favoriteIds.slice(start, start + this.perPage);
+  private fetchPage(favoriteIds: number[], start: number): Promise<Listing[] | undefined> {
+    const ids = favoriteIds.slice(start, start + this.perPage);
     const provider = this.holders.listing;
     provider.context = this.texts;
     return provider.fetchListings({ include: ids.join(','), per_page: this.perPage });

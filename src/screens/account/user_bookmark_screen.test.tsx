@@ -77,10 +77,52 @@ describe('UserBookmarkScreen', () => {
     await tapFooter();
     await waitFor(() => expect(shown()).toHaveLength(5));
     expect(shown()[4]).toBe('চা-পানি');
+    // All five are shown: the footer says so at once, and a tap asks nothing.
+    expect(within(footer()).getByText('No more contents')).toBeTruthy();
 
     await tapFooter();
     expect(within(footer()).getByText('No more contents')).toBeTruthy();
     expect(await pagesAsked()).toEqual(['104,112', '139,146', '110']);
+  });
+
+  it('says there are no more at once when the first page holds every favourite', async () => {
+    const registry = new HolderRegistry();
+    site().state.users[0].favorite = [104, 112];
+    holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+    renderWithApp(<UserBookmarkScreen />, { registry });
+    await waitFor(() => expect(shown()).toHaveLength(2));
+    expect(within(footer()).getByText('No more contents')).toBeTruthy();
+    await tapFooter();
+    expect(await pagesAsked()).toEqual(['104,112']);
+  });
+
+  it('removes a listing tapped while a further page loads once that page is in', async () => {
+    await openBookmarks();
+    await override({ method: 'GET', path: LISTINGS, delayMs: 300, times: 1 });
+    await tapFooter();
+    expect(within(footer()).getByText('Loading more contents')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(removeButtonOf('Mohona Biryani House'));
+    });
+    // The tap is taken: the button shows the removal running while the page comes.
+    expect(screen.getByTestId('bookmark-removing')).toBeTruthy();
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        'Kodom Tola Coffee Co.',
+        'Quick Fix Auto Works',
+        'Palm Grove Retreat',
+        'চা-পানি',
+      ]),
+    );
+    const requests = await log();
+    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      `${FAVOURITES}104`,
+    ]);
+    // The page came before the removal started, and the next favourite came after it.
+    const deleted = requests.findIndex((r) => r.method === 'DELETE');
+    expect(
+      requests.findIndex((r) => r.path === LISTINGS && r.query.include === '139,146'),
+    ).toBeLessThan(deleted);
   });
 
   it('brings the next favourite in when one is removed, and pages on from there', async () => {

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { appNavigator } from '../../helper/app_navigator';
-import { SiteConfig } from '../../helper/site_config';
 import type { AppLanguage } from '../../helper/localization_helper';
+import { SiteConfig } from '../../helper/site_config';
 import { HolderRegistry } from '../../providers/provider_list';
 import { startAccountSite } from '../../test/account_site';
 import { renderWithApp } from '../../test/render';
@@ -39,6 +39,9 @@ const days = (count: number): Doc[] =>
 
 const seed = (documents: Doc[]) => seedNotifications(1, documents);
 const stored = () => notifications(1);
+
+/** The stand-in's path of the store's documents, read once the store address is set. */
+const docsPath = () => new URL(SiteConfig.notificationStoreUrl).pathname;
 
 const MessagePage = () => <Text>message page</Text>;
 
@@ -90,17 +93,53 @@ describe('UserNotificationScreen', () => {
     expect(tint('d25')).toMatchObject({ backgroundColor: '#FFFFFF' });
     expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
 
-    for (const length of [20, 25]) {
+    fireEvent.press(within(footer()).getByRole('button'));
+    expect(within(footer()).getByText('Loading more data')).toBeTruthy();
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    await waitFor(() => within(footer()).getByText('Pull up or tap here to load more content'));
+    fireEvent.press(within(footer()).getByRole('button'));
+    await waitFor(() => expect(titles()).toHaveLength(25));
+    // Five on a page of ten: the store has no more, which the footer says at once.
+    await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
+    const asked = (await log()).length;
+    await act(async () => {
       fireEvent.press(within(footer()).getByRole('button'));
-      expect(within(footer()).getByText('Loading more data')).toBeTruthy();
-      await waitFor(() => expect(titles()).toHaveLength(length));
-      await waitFor(() => within(footer()).getByText('Pull up or tap here to load more content'));
-    }
+    });
+    expect((await log()).length).toBe(asked);
+  });
+
+  it('says there is no more at once for three notifications, and asks nothing more', async () => {
+    await seed(days(3));
+    await openList();
+    expect(titles()).toHaveLength(3);
+    expect(within(footer()).getByText('No more data')).toBeTruthy();
+    const asked = (await log()).length;
+    await act(async () => {
+      fireEvent.press(within(footer()).getByRole('button'));
+    });
+    expect((await log()).length).toBe(asked);
+    expect(titles()).toHaveLength(3);
+  });
+
+  it('asks a failed further page again from the footer', async () => {
+    await seed(days(15));
+    await openList();
+    await override({
+      method: 'GET',
+      path: `${docsPath()}/notifications/user_1/notifications`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await act(async () => {
       fireEvent.press(within(footer()).getByRole('button'));
     });
     await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
-    expect(titles()).toHaveLength(25);
+    expect(titles()).toHaveLength(10);
+    await act(async () => {
+      fireEvent.press(within(footer()).getByRole('button'));
+    });
+    await waitFor(() => expect(titles()).toHaveLength(15));
   });
 
   it('shows "Nothing found" in Bengali for an empty store', async () => {

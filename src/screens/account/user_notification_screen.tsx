@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Pager } from '../../controllers/pager';
 import { AppTheme } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { NotificationHelper } from '../../helper/notification_helper';
@@ -19,6 +20,13 @@ import { SectionContainer } from '../../widgets/section_container';
 import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
 
 type FooterState = 'more' | 'loading' | 'none';
+
+/** A page loads; the last one brought nothing or failed, or the store has no more; or more may come. */
+function footerState(pager: Pager): FooterState {
+  if (pager.isLoadingMore) return 'loading';
+  if (pager.isAtEnd || pager.lastMore === 'none' || pager.lastMore === 'failed') return 'none';
+  return 'more';
+}
 
 function Footer({
   state,
@@ -67,8 +75,6 @@ export function UserNotificationScreen() {
   // The first page is asked for as soon as the screen is shown, when the build has a store.
   const hasStore = notifications.hasStore;
   const [isLoading, setIsLoading] = useState(hasStore);
-  const [footer, setFooter] = useState<FooterState>('more');
-  const loadingMore = useRef(false);
   const mounted = useRef(true);
 
   // The holder is rebuilt when the session changes: every call takes the current one.
@@ -92,16 +98,12 @@ export function UserNotificationScreen() {
   }, [holder]);
 
   const loadMore = useCallback(async () => {
-    if (loadingMore.current) return;
-    loadingMore.current = true;
-    setFooter('loading');
-    const came = await holder()
+    await holder()
       .loadMoreNotifications()
       .catch(() => false);
-    loadingMore.current = false;
-    if (mounted.current) setFooter(came ? 'more' : 'none');
   }, [holder]);
   const { onScroll, lastRowShown } = useReachEnd(() => void loadMore());
+  const footer = footerState(notifications.pager);
 
   const markSeen = (notification: AppNotification) => {
     if (notification.seen) return;

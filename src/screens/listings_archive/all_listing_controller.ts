@@ -1,4 +1,5 @@
 import { PagedListController } from '../../controllers/paged_list_controller';
+import { failedPage } from '../../controllers/pager';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,9 +12,12 @@ import { valueText } from '../../helper/value_text';
 
 /**
  * What the list's footer says: nothing asked yet, a page is loading, the last one came, or
- * none came.
+ * none came (or the site's count says none is left).
  */
 export type AllListingFooter = 'start' | 'loading' | 'more' | 'none';
+
+/** What the list area shows. */
+export type AllListingBody = 'loading' | 'listings' | 'empty' | 'failed';
 
 /** The query handed to the results before the user chose anything: everything, newest first. */
 const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
@@ -36,8 +40,6 @@ export class AllListingController extends PagedListController {
   isLoadingCategories = false;
   categories: ListingTerm[] = [];
 
-  /** Whether the last further page brought listings; null before one was asked for. */
-  private lastPageCame: boolean | null = null;
   /** Grows with every fresh tab bar; a further page of an older one is dropped. */
   private categoriesGeneration = 0;
   /** The last page of categories asked for brought none: scrolling to the bar's end asks no more. */
@@ -73,9 +75,21 @@ export class AllListingController extends PagedListController {
   }
 
   get footer(): AllListingFooter {
-    if (this.isLoadingMore) return 'loading';
-    if (this.lastPageCame === null) return 'start';
-    return this.lastPageCame ? 'more' : 'none';
+    if (this.pager.isLoadingMore) return 'loading';
+    if (this.pager.isAtEnd) return 'none';
+    const last = this.pager.lastMore;
+    if (last === null) return 'start';
+    return last === 'more' ? 'more' : 'none';
+  }
+
+  /**
+   * A failed first page offers to try again, also over the listings of the tab left, which the
+   * holder still holds; "nothing found" is for an answer without listings.
+   */
+  body(listings: readonly unknown[]): AllListingBody {
+    if (this.pager.isLoading) return 'loading';
+    if (this.pager.firstFailed) return 'failed';
+    return listings.length > 0 ? 'listings' : 'empty';
   }
 
   /**
@@ -83,7 +97,6 @@ export class AllListingController extends PagedListController {
    * empty list, which starts the tab bar over too and so goes back to "All".
    */
   async loadInitData(): Promise<void> {
-    const generation = this.startFirstPage();
     ++this.categoriesGeneration;
     this.refreshingCategories = true;
     this.categoriesPage = 1;
@@ -92,17 +105,20 @@ export class AllListingController extends PagedListController {
     this.activeCategoryIndex = 0;
     const { categories: _category, ...query } = this.queryArgs;
     this.queryArgs = query;
-    this.notifyListeners();
-    await this.listings().loadAllListings({ clearBeforeLoad: true });
-    if (!this.isCurrent(generation)) return;
-    const categories = await this.taxonomy.fetchAllCategories();
-    if (!this.isCurrent(generation)) return;
-    this.categories = categories;
-    this.refreshingCategories = false;
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.pager.loadFirst(
+      async () => {
+        const page = await this.listings().loadAllListingsPage({ clearBeforeLoad: true });
+        if (!this.isShown()) return { page, categories: [] };
+        return { page, categories: await this.taxonomy.fetchAllCategories() };
+      },
+      ({ page, categories }) => {
+        // A bar that could not be fetched again keeps the categories it showed.
+        if (categories.length > 0) this.categories = categories;
+        this.refreshingCategories = false;
+        return page ?? failedPage;
+      },
+    );
   }
-
   /** The entries of the tab bar: none without categories, else "All" and one per category. */
   menuItems(t: AppLocalizations): LazyMenuNavigationItem[] {
     if (this.categories.length === 0) return [];
@@ -121,27 +137,35 @@ export class AllListingController extends PagedListController {
 
   /** The first page of one category; the empty value lists every listing. */
   async changeListingsCategory(value: number | ''): Promise<void> {
-    const generation = this.startFirstPage();
     this.queryArgs = { ...this.queryArgs, categories: value };
-    this.notifyListeners();
-    await this.listings().loadAllListings({
-      clearBeforeLoad: true,
-      queryArgs: { categories: value },
-    });
-    if (!this.isCurrent(generation)) return;
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.pager.loadFirst(
+      () =>
+        this.listings().loadAllListingsPage({
+          clearBeforeLoad: true,
+          queryArgs: { categories: value },
+        }),
+      (page) => page ?? failedPage,
+    );
   }
 
-  /** The next page of the category shown, one at a time; nothing while the first one loads. */
-  loadMoreData(): Promise<void> {
+  /** The tap on a failed first page: that page again, of the category shown. */
+  retry(): Promise<void> {
+    if (this.activeCategoryIndex === 0 && this.categories.length === 0) return this.loadInitData();
+    return this.changeListingsCategory(this.activeCategory() ?? '');
+  }
+
+  /**
+   * The next page of the category shown, one at a time; nothing while the first one loads, or
+   * once the site's count says every listing is shown.
+   */
+  async loadMoreData(): Promise<void> {
     const category = this.activeCategory();
-    return this.loadNextPage(
+    await this.pager.loadMore(
       (page) =>
-        this.listings().loadAllListings({
+        this.listings().loadAllListingsPage({
           queryArgs: { page, ...(category === undefined ? {} : { categories: category }) },
         }),
-      (came) => (this.lastPageCame = came),
+      (page) => page ?? failedPage,
     );
   }
 
@@ -162,7 +186,9 @@ export class AllListingController extends PagedListController {
     const more = await this.taxonomy.fetchAllCategories({
       queryArgs: { page: this.categoriesPage + 1 },
     });
-    if (!this.isShown() || categoriesGeneration !== this.categoriesGeneration) return;
+    if (!this.isShown() || categoriesGeneration !== this.categoriesGeneration) {
+      return;
+    }
     this.categoriesEnded = more.length === 0;
     if (more.length > 0) {
       this.categories = [...this.categories, ...more];
@@ -202,11 +228,5 @@ export class AllListingController extends PagedListController {
   private listings(): ListingProvider {
     if (this.texts !== null) this.listingProvider.context = this.texts;
     return this.listingProvider;
-  }
-
-  /** A first page starts: the count of pages and the footer start over. */
-  protected override startFirstPage(): number {
-    this.lastPageCame = null;
-    return super.startFirstPage();
   }
 }

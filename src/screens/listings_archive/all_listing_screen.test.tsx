@@ -170,19 +170,51 @@ describe('AllListingScreen first page', () => {
     expect(style.height).toBe(height);
   });
 
-  it('shows the reload text for a failed first page, and its tap lists everything again', async () => {
+  it('offers to try again after a failed first page, keeping the category bar', async () => {
     await harness.override({ method: 'GET', path: listingsPath, status: 500, body: {}, times: 1 });
     open();
-    const reload = await screen.findByText(
-      'Nothing found, tap here to reload',
+    const retry = await screen.findByText(
+      'Something went wrong, tap to try again',
       {},
       { timeout: 5000 },
     );
+    expect(screen.queryByText('Nothing found, tap here to reload')).toBeNull();
+    expect(categoryTab('All')).toBeSelected();
     await act(async () => {
-      fireEvent.press(reload);
+      fireEvent.press(retry);
     });
     await waitUntil(() => held().length === 5, 5000);
     expect(await listingPages()).toEqual(['1/-', '1/-']);
+    expect(screen.getByTestId('all-listing-categories')).toBeTruthy();
+  });
+
+  it('asks for the failed category again from its retry, with the bar and the tab kept', async () => {
+    await openLoaded();
+    await harness.override({ method: 'GET', path: listingsPath, status: 500, body: {}, times: 1 });
+    await tapTab('Hotels');
+    await waitUntil(() => screen.queryByTestId('retry-section') !== null, 5000);
+    expect(categoryTab('Hotels')).toBeSelected();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await loaded();
+    await waitUntil(() => allIn([HOTELS, 16]), 5000);
+    expect(categoryTab('Hotels')).toBeSelected();
+    expect(await listingPages()).toEqual(['1/-', `1/${HOTELS}`, `1/${HOTELS}`]);
+    expect(await categoryRequests()).toHaveLength(1);
+  });
+
+  it('says nothing was found only for an answer without listings', async () => {
+    await harness.override({
+      method: 'GET',
+      path: listingsPath,
+      body: [],
+      headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' },
+      times: 1,
+    });
+    open();
+    await screen.findByText('Nothing found, tap here to reload', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('retry-section')).toBeNull();
   });
 });
 
@@ -204,24 +236,29 @@ describe('AllListingScreen paging', () => {
     expect(await listingPages()).toEqual(['1/-', '2/-', '3/-']);
   });
 
-  it('reports the end of a category, and asks for the same page again on the next pull', async () => {
+  it('says a category of one page has no more at once, and asks nothing past it', async () => {
     await openLoaded();
     await tapTab('Car Repair');
     await loaded();
     expect(allIn([CAR_REPAIR])).toBe(true);
-    await reachEnd();
-    await loaded();
     expect(screen.getByText('No more contents')).toBeTruthy();
     await reachEnd();
-    await loaded();
-    expect(screen.getByText('No more contents')).toBeTruthy();
+    fireEvent.press(screen.getByText('No more contents'));
+    await settleFor(100);
     expect(held()).toHaveLength(5);
-    expect(await listingPages()).toEqual([
-      '1/-',
-      `1/${CAR_REPAIR}`,
-      `2/${CAR_REPAIR}`,
-      `2/${CAR_REPAIR}`,
-    ]);
+    expect(await listingPages()).toEqual(['1/-', `1/${CAR_REPAIR}`]);
+  });
+
+  it('asks a failed further page again on the next pull', async () => {
+    await openLoaded();
+    await harness.override({ method: 'GET', path: listingsPath, status: 500, body: {}, times: 1 });
+    await reachEnd();
+    await loaded();
+    expect(held()).toHaveLength(5);
+    await reachEnd();
+    await loaded();
+    expect(held()).toHaveLength(10);
+    expect(await listingPages()).toEqual(['1/-', '2/-', '2/-']);
   });
 });
 
@@ -259,19 +296,19 @@ describe('AllListingScreen category tabs', () => {
     await openLoaded();
     // Only the next request is slow: the first tapped category answers last.
     await harness.override({ method: 'GET', path: listingsPath, delayMs: 400, times: 1 });
-    await tapTab('Restaurants');
-    await settleFor(50);
     await tapTab('Car Repair');
+    await settleFor(50);
+    await tapTab('Hotels');
     await loaded();
     await settleFor(600);
-    expect(allIn([CAR_REPAIR])).toBe(true);
+    expect(allIn([HOTELS, 16])).toBe(true);
     expect(held()).toHaveLength(5);
-    expect(categoryTab('Car Repair')).toBeSelected();
-    expect(categoryTab('Restaurants')).not.toBeSelected();
+    expect(categoryTab('Hotels')).toBeSelected();
+    expect(categoryTab('Car Repair')).not.toBeSelected();
     // The next page is that of the category shown.
     await reachEnd();
     await loaded();
-    expect((await listingPages()).slice(-1)).toEqual([`2/${CAR_REPAIR}`]);
+    expect((await listingPages()).slice(-1)).toEqual([`2/${HOTELS}`]);
   });
 
   it('ignores a tab tapped while a further page loads', async () => {

@@ -12,6 +12,7 @@ import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { LazyMenuNavigation } from '../../widgets/navigations/lazy_menu_navigation';
+import { RetrySection } from '../../widgets/retry_section';
 import { AllListingController, type AllListingFooter } from './all_listing_controller';
 import { ListingsGridViewArchive, NothingFoundReload } from './listings_view_archive';
 import { AppBarSearchRow, BarIconButton } from './search_result_app_bar';
@@ -120,9 +121,12 @@ export function AllListingScreen() {
   );
 
   let content;
-  if (controller.isLoading) {
+  const body = controller.body(listings);
+  if (body === 'loading') {
     content = <LoadingProgressIndicator width="100%" height={200} />;
-  } else if (listings.length > 0) {
+  } else if (body === 'failed') {
+    content = <RetrySection height={200} onTap={() => void controller.retry()} />;
+  } else if (body === 'listings') {
     content = (
       <ListingsGridViewArchive
         listings={listings}

@@ -1,9 +1,10 @@
+import { PagedListController } from '../../controllers/paged_list_controller';
+import { countOfResponse } from '../../controllers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
 import { DataSanitizer } from '../../helper/data_sanitizer';
 import type { QueryMap, QueryValue } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import type { ListingProvider } from '../../providers/listing_provider';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { valueText } from '../../helper/value_text';
@@ -37,6 +38,9 @@ export type MenuKey = 'sortingMenu';
 
 /** What the list's footer says: a further page may come, one is loading, or none came. */
 export type LoadMoreState = 'more' | 'loading' | 'none';
+
+/** What the body shows under the app bar. */
+export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
 
 /** The query before the route's and the user's choices are laid over it. */
 const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
@@ -81,13 +85,6 @@ export function readQueryArgs(value: unknown): QueryMap {
   return out;
 }
 
-/** The number of matches the site reported, when the answer came and carries it; never below 0. */
-function totalOf(response: NetworkResponse<Listing[]>): number | undefined {
-  if (!response.success) return undefined;
-  const total = DataSanitizer.wholeNumberOf(response.header('x-wp-total'));
-  return total === undefined ? undefined : Math.max(0, total);
-}
-
 function withoutPage(map: QueryMap): QueryMap {
   const { page: _page, ...rest } = map;
   return rest;
@@ -98,21 +95,13 @@ function withoutPage(map: QueryMap): QueryMap {
  * It lives as long as the screen; answers that come after the screen closed, or that belong to
  * a search the user has since replaced, change nothing.
  */
-export class SearchResultController extends ChangeNotifier {
+export class SearchResultController extends PagedListController {
   readonly searchController = new TextEditingController();
   /** Values from the route and the filter sheet, laid over the query at every new search. */
   filterValues: QueryMap = {};
   /** The query of every page, without the page number. */
   queryArgs: QueryMap = { ...initialQuery };
   listings: Listing[] = [];
-  totalListings = 0;
-  /** How many result pages are held. */
-  page = 1;
-  loadMoreState: LoadMoreState = 'more';
-  /** A first page is loading. */
-  isLoading = false;
-  /** A further page is loading; it also drops further triggers meanwhile. */
-  isLoadingMore = false;
   /** Cards ("list", grid or list) or the clustered map. */
   viewMode: 'list' | 'map' = 'list';
   openMenuKey: MenuKey | null = null;
@@ -125,9 +114,8 @@ export class SearchResultController extends ChangeNotifier {
   private texts: AppLocalizations | null = null;
   /** The first load once started, so that it is started once. */
   private initialLoad: Promise<void> | null = null;
-  /** Grows with every new search; an answer of an older one is dropped. */
-  private generation = 0;
-  private attached = false;
+  /** How many first pages were asked for. */
+  private searches = 0;
 
   /** @param routeQueryArgs the query the caller handed over (see `readQueryArgs`) */
   constructor(
@@ -158,7 +146,30 @@ export class SearchResultController extends ChangeNotifier {
 
   /** How many first pages were asked for: a new search counts one up. */
   get searchCount(): number {
-    return this.generation;
+    return this.searches;
+  }
+
+  /**
+   * The number of matches the site reported. A failed further page says nothing about it, so the
+   * count of the last answer stays; a first page without one gives 0.
+   */
+  get totalListings(): number {
+    return this.pager.total ?? 0;
+  }
+
+  get loadMoreState(): LoadMoreState {
+    if (this.pager.isLoadingMore) return 'loading';
+    if (this.pager.isAtEnd || this.pager.lastMore === 'none' || this.pager.lastMore === 'failed') {
+      return 'none';
+    }
+    return 'more';
+  }
+
+  /** A failed first page offers to try again; only an answer without listings is "nothing found". */
+  get body(): ResultsBody {
+    if (this.pager.isLoading) return 'loading';
+    if (this.listings.length > 0) return 'results';
+    return this.pager.firstFailed ? 'failed' : 'empty';
   }
 
   /** The layout switch: the cards or the map. The map shows what is loaded and pages no further. */
@@ -169,16 +180,12 @@ export class SearchResultController extends ChangeNotifier {
 
   /** A first page or a further page is being asked for. */
   get isBusy(): boolean {
-    return this.isLoading || this.isLoadingMore;
+    return this.pager.isBusy;
   }
 
   /** Starts the first load the first time the screen shows; returns the detach for unmounting. */
   attach(): () => void {
-    this.attached = true;
-    void this.loadInitData();
-    return () => {
-      this.attached = false;
-    };
+    return this.attachScreen(() => void this.loadInitData());
   }
 
   /** The first page of the route's query; runs once until `reload` asks for it again. */
@@ -229,28 +236,19 @@ export class SearchResultController extends ChangeNotifier {
     await this.updateSearchQuery();
   }
 
-  /** The next page, one at a time; a call while one is loading does nothing. */
+  /**
+   * The next page, one at a time; a call while one is loading, or once the site's count says
+   * every match is shown, does nothing.
+   */
   async loadMoreData(): Promise<void> {
-    if (this.isBusy) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.loadMoreState = 'loading';
-    this.notifyListeners();
-    const response = await this.fetchPage(this.page + 1);
-    if (!this.isCurrent(generation)) return;
-    // A page that failed says nothing about the total: the count of the last answer stays.
-    this.totalListings = totalOf(response) ?? this.totalListings;
-    const more = response.data ?? [];
-    if (more.length > 0) {
-      this.listings = [...this.listings, ...more];
-      this.page += 1;
-      this.loadMoreState = 'more';
-    } else {
-      // The counter stays, so the next trigger asks for the same page again.
-      this.loadMoreState = 'none';
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.pager.loadMore(
+      (page) => this.fetchPage(page),
+      (response) => {
+        const more = response.data ?? [];
+        if (more.length > 0) this.listings = [...this.listings, ...more];
+        return countOfResponse(response);
+      },
+    );
   }
 
   /** The sort link: opens the sort menu, or closes it when it is open. */
@@ -299,22 +297,14 @@ export class SearchResultController extends ChangeNotifier {
     return provider.fetchListingsResponse({ ...this.queryArgs, page });
   }
 
-  private isCurrent(generation: number): boolean {
-    return this.attached && !this.disposed && generation === this.generation;
-  }
-
   private async loadFirstPage(): Promise<void> {
-    const generation = ++this.generation;
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.page = 1;
-    this.loadMoreState = 'more';
-    this.notifyListeners();
-    const response = await this.fetchPage(1);
-    if (!this.isCurrent(generation)) return;
-    this.totalListings = totalOf(response) ?? 0;
-    this.listings = response.data ?? [];
-    this.isLoading = false;
-    this.notifyListeners();
+    this.searches += 1;
+    await this.pager.loadFirst(
+      () => this.fetchPage(1),
+      (response) => {
+        this.listings = response.data ?? [];
+        return countOfResponse(response);
+      },
+    );
   }
 }

@@ -124,6 +124,19 @@ async function reachEnd() {
   });
 }
 
+/**
+ * Arrives at the end until `done`. The list draws its rows in batches on timers, so the end of
+ * what is drawn is the list's end only once its last batch is there; a busy machine draws slowly.
+ */
+async function reachEndUntil(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) {
+    await reachEnd();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
 describe('SearchResultScreen first load', () => {
   it('asks once for the first page of the route query over the screen defaults', async () => {
     await openResults({ queryArgs: { featured: true, search: 'tea' }, backToHome: true });
@@ -168,14 +181,31 @@ describe('SearchResultScreen first load', () => {
     expect(listingCalls()).toHaveLength(1);
   });
 
-  it('shows the reload text when the first page fails, and its tap asks again', async () => {
-    listings = () => 'fail';
-    await openResults({ queryArgs: { categories: 12 } });
+  it.each<[string, () => FetchAnswer | 'fail']>([
+    ['no answer', () => 'fail'],
+    ['an error of the site', () => ({ status: 500, json: { code: 'boom', message: 'Boom' } })],
+    ['an answer that is no list', () => ({ json: { listings: [] } })],
+  ])(
+    'offers to try again after %s on the first page, and its tap asks again',
+    async (_c, fails) => {
+      listings = fails;
+      await openResults({ queryArgs: { categories: 12 } });
+      const retry = await shown('Something went wrong, tap to try again');
+      expect(screen.queryByText('Nothing found, tap here to reload')).toBeNull();
+      listings = siteWith(2);
+      fireEvent.press(retry);
+      await shown('2 Search Result');
+      expect(listingCalls().map((q) => q.get('categories'))).toEqual(['12', '12']);
+    },
+  );
+
+  it('says nothing was found only for an answer without listings, and its tap asks again', async () => {
+    listings = siteWith(0);
+    await openResults({ queryArgs: { search: 'zebra' } });
     const reload = await shown('Nothing found, tap here to reload');
-    listings = siteWith(2);
+    expect(screen.queryByTestId('retry-section')).toBeNull();
     fireEvent.press(reload);
-    await shown('2 Search Result');
-    expect(listingCalls().map((q) => q.get('categories'))).toEqual(['12', '12']);
+    await waitFor(() => expect(listingCalls()).toHaveLength(2));
   });
 
   it('goes back to the page it came from', async () => {
@@ -201,23 +231,49 @@ describe('SearchResultScreen first load', () => {
 });
 
 describe('SearchResultScreen paging', () => {
-  it('adds the next page once at the end, then says when no more came', async () => {
+  it('adds the next page once at the end, then says the site has no more and asks none', async () => {
     await openResults({ queryArgs: {} });
     await shown('7 Search Result');
     expect(screen.getByText('Pull up or tap here to load more data')).toBeTruthy();
 
     await reachEnd();
     await waitFor(() => expect(shownListings()).toBe(7));
-    // The footer text changes once the page's answer has been taken in.
-    await shown('Pull up or tap here to load more data');
+    // Seven of seven are shown: the site's count says that was the last page.
+    await shown('No more contents');
     expect(pagesAsked()).toEqual(['1', '2']);
-
     await reachEnd();
+    fireEvent.press(screen.getByText('No more contents'));
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(screen.getByText('7 Search Result')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['one result of one', { 'X-WP-Total': '1' }],
+    ['a single page', { 'X-WP-TotalPages': '1' }],
+  ])('says "No more contents" at once for %s', async (_case, headers) => {
+    listings = () => ({ json: [makeListingJson({ id: 5, name: 'Only one' })], headers });
+    await openResults({ queryArgs: {} });
+    await shown('No more contents');
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('asks an empty page again on the next trigger when the site gives no count', async () => {
+    listings = (query) => {
+      const answer = siteWith(7)(query);
+      return answer === 'fail' ? answer : { ...answer, headers: {} };
+    };
+    await openResults({ queryArgs: {} });
+    await shown('0 Search Result');
+    await reachEnd();
+    await waitFor(() => expect(shownListings()).toBe(7));
+    await shown('Pull up or tap here to load more data');
+    await reachEndUntil(() => pagesAsked().length === 3);
     await shown('No more contents');
     // The empty page leaves the counter where it was: the next trigger asks for page 3 again.
     fireEvent.press(screen.getByText('No more contents'));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
-    expect(screen.getByText('7 Search Result')).toBeTruthy();
   });
 
   it('sends one request however often the end is reached while a page loads', async () => {
@@ -271,7 +327,7 @@ describe('SearchResultScreen paging', () => {
     expect(screen.queryByText('Listing 20')).toBeNull();
     expect(pagesAsked()).toEqual(['1']);
 
-    for (let i = 0; i < 10 && screen.queryByText('Listing 20') === null; i++) await reachEnd();
+    await reachEndUntil(() => screen.queryByText('Listing 20') !== null);
     expect(screen.getByText('Listing 20')).toBeTruthy();
     await reachEnd();
     await waitFor(() => expect(shownListings()).toBe(40));

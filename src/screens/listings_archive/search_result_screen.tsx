@@ -16,6 +16,7 @@ import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { DropDownListItem } from '../../widgets/drop_down_list_item';
 import { boldText, pressedLook, softShadow, withOpacity } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { RetrySection } from '../../widgets/retry_section';
 import { ListingsMapViewArchive } from './listings_map_view_archive';
 import {
   ListingsGridViewArchive,
@@ -123,9 +124,12 @@ export function SearchResultScreen() {
   };
 
   let content;
-  if (controller.isLoading) {
+  const body = controller.body;
+  if (body === 'loading') {
     content = <LoadingProgressIndicator width="100%" height={200} />;
-  } else if (controller.listings.length > 0) {
+  } else if (body === 'failed') {
+    content = <RetrySection height={200} onTap={() => void controller.reload()} />;
+  } else if (body === 'results') {
     content = isMap ? (
       // A new search brings a new map, which reads its listings afresh.
       <ListingsMapViewArchive key={controller.searchCount} listings={controller.listings} />

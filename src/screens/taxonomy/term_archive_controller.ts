@@ -1,4 +1,5 @@
 import { PagedListController } from '../../controllers/paged_list_controller';
+import { failedPage, type PageCount } from '../../controllers/pager';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import type { Directory } from '../../model/directory';
@@ -13,7 +14,8 @@ export interface TermArchiveKind {
   terms: (holder: TaxonomyProvider) => ListingTerm[];
   allLoaded: (holder: TaxonomyProvider) => boolean;
   clear: (holder: TaxonomyProvider) => void;
-  load: (holder: TaxonomyProvider, queryArgs: QueryMap) => Promise<boolean>;
+  /** Appends a page to the holder's list; null for a page of a list cleared meanwhile. */
+  load: (holder: TaxonomyProvider, queryArgs: QueryMap) => Promise<PageCount | null>;
 }
 
 export const categoryArchive: TermArchiveKind = {
@@ -21,7 +23,7 @@ export const categoryArchive: TermArchiveKind = {
   terms: (h) => h.allCategories,
   allLoaded: (h) => h.allCategoriesLoaded,
   clear: (h) => h.clearAllCategories(),
-  load: (h, q) => h.loadAllCategories(q),
+  load: (h, q) => h.loadAllCategoriesPage(q),
 };
 
 export const locationArchive: TermArchiveKind = {
@@ -29,7 +31,7 @@ export const locationArchive: TermArchiveKind = {
   terms: (h) => h.allLocations,
   allLoaded: (h) => h.allLocationsLoaded,
   clear: (h) => h.clearAllLocations(),
-  load: (h, q) => h.loadAllLocations(q),
+  load: (h, q) => h.loadAllLocationsPage(q),
 };
 
 /**
@@ -45,6 +47,8 @@ export class TermArchiveController extends PagedListController {
   showDirectoryBar = true;
   /** The selected directory; 0 is none. */
   directory = 0;
+  /** Set from the first showing until the first page is asked for (after the directory bar's). */
+  private waitingForStart = false;
 
   constructor(
     readonly kind: TermArchiveKind,
@@ -60,11 +64,16 @@ export class TermArchiveController extends PagedListController {
   /** The first showing: with several directories the first page waits for the directory bar. */
   attach(isMultiDirectory: boolean): () => void {
     return this.attachScreen(() => {
-      this.isLoading = true;
+      this.waitingForStart = true;
       this.isMultiDirectory = isMultiDirectory;
       this.notifyListeners();
       if (!isMultiDirectory) void this.loadInitData();
     });
+  }
+
+  /** The first page loads, or waits for the directory bar. */
+  override get isLoading(): boolean {
+    return this.waitingForStart || this.pager.isLoading;
   }
 
   get showsDirectoryBar(): boolean {
@@ -73,19 +82,22 @@ export class TermArchiveController extends PagedListController {
 
   /** Empties the list and loads its first page for the selected directory. */
   async loadInitData(): Promise<void> {
-    const generation = this.startFirstPage();
+    this.waitingForStart = false;
     this.kind.clear(this.holder);
-    this.notifyListeners();
-    await this.kind.load(this.holder, this.directoryQuery());
-    if (!this.isCurrent(generation)) return;
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.pager.loadFirst(
+      () => this.kind.load(this.holder, this.directoryQuery()),
+      (page) => page ?? failedPage,
+    );
   }
 
-  /** The next page, one at a time; nothing while the first page loads. */
-  loadMoreData(): Promise<void> {
-    return this.loadNextPage((page) =>
-      this.kind.load(this.holder, { page, ...this.directoryQuery() }),
+  /**
+   * The next page, one at a time; nothing while the first page loads, or once the site's count
+   * says every term is shown.
+   */
+  async loadMoreData(): Promise<void> {
+    await this.pager.loadMore(
+      (page) => this.kind.load(this.holder, { page, ...this.directoryQuery() }),
+      (page) => page ?? failedPage,
     );
   }
 

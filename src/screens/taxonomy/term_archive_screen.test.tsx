@@ -71,18 +71,38 @@ describe('AllCategories without directories', () => {
     // The sample site has twelve categories with listings.
     await waitFor(() => expect(tiles()).toBe(12));
     expect(await termPages('categories')).toEqual(['1/-', '2/-']);
-    expect(screen.getByText('Pull up to load more content')).toBeTruthy();
 
-    // Past the last page the end is reported; another arrival asks for that page again.
+    // Twelve of twelve: the site's count says that was the last page, and nothing more is asked.
+    expect(
+      await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('all-categories-footer'));
+    await act(async () => scrollGrid('all-categories', 700, true));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await termPages('categories')).toEqual(['1/-', '2/-']);
+    expect(tiles()).toBe(12);
+  });
+
+  it('asks the page after the last full one again when the site gives no count', async () => {
+    // Later overrides answer first: a full first page, then empty ones, all without a count.
+    await harness.override({ method: 'GET', path: `${NS}/listings/categories*`, body: [] });
+    await harness.override({
+      method: 'GET',
+      path: `${NS}/listings/categories*`,
+      body: Array.from({ length: 10 }, (_, i) => makeTermJson({ id: 500 + i, name: `Term ${i}` })),
+      times: 1,
+    });
+    await open('all-categories');
+    await waitFor(() => expect(tiles()).toBe(10));
+    expect(screen.getByText('Pull up to load more content')).toBeTruthy();
     fireEvent.press(screen.getByTestId('all-categories-footer'));
     expect(
       await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('all-categories-footer'));
-    await waitFor(async () =>
-      expect(await termPages('categories')).toEqual(['1/-', '2/-', '3/-', '3/-']),
-    );
-    expect(tiles()).toBe(12);
+    await waitFor(async () => expect(await termPages('categories')).toEqual(['1/-', '2/-', '2/-']));
   });
 });
 
@@ -91,11 +111,10 @@ describe('AllLocations', () => {
     await open('all-locations');
     expect(await screen.findByText('All Locations', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(tiles()).toBe(9));
+    // Nine on a page of ten: the end shows at once, and reaching it asks nothing.
+    expect(screen.getByText('All the contents has been loaded')).toBeTruthy();
     await act(async () => scrollGrid('all-locations', 700, true));
-    expect(
-      await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
-    ).toBeTruthy();
-    expect(await termPages('locations')).toEqual(['1/-', '2/-']);
+    expect(await termPages('locations')).toEqual(['1/-']);
   });
 });
 
@@ -142,6 +161,14 @@ describe('AllCategories', () => {
   });
 
   it('drops a page of the directory it left', async () => {
+    // First pages without the site's count, so that a further page may always come.
+    const uncounted = (names: string[]) => ({
+      method: 'GET',
+      path: `${NS}/listings/categories*`,
+      body: names.map((name, i) => makeTermJson({ id: 700 + i + names.length * 10, name })),
+      times: 1,
+    });
+    await harness.override(uncounted(['One', 'Two', 'Three', 'Four']));
     await open('all-categories', true);
     await waitFor(() => expect(tiles()).toBe(4), { timeout: 5000 });
     // The next page of the first directory is slow and would add a term.
@@ -154,6 +181,7 @@ describe('AllCategories', () => {
     });
     fireEvent.press(screen.getByTestId('all-categories-footer'));
     await waitFor(async () => expect(await termPages('categories')).toHaveLength(2));
+    await harness.override(uncounted(['Hotels', 'Resorts', 'Hostels']));
     fireEvent.press(screen.getByText('Stays'));
     await waitFor(() => expect(screen.getByText('Hotels')).toBeTruthy(), { timeout: 5000 });
     await act(async () => {

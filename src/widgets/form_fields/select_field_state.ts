@@ -1,3 +1,4 @@
+import { Pager } from '../../controllers/pager';
 import type { QueryMap } from '../../helper/http_helper';
 import {
   ProviderList,
@@ -67,17 +68,24 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   /** The loaded options matching the search text; `_options` itself while it is empty. */
   _visibleOptions: SelectFieldOptionItem[] = [];
   _ajaxSearchOptions: SelectFieldOptionItem[] = [];
-  _page = 1;
-  _searchPage = 1;
   readonly _perPage = 10;
   _showLoadMore = false;
   _isAjaxSearch = false;
-  _isLoading = false;
-  _isLoadingMore = false;
   _isExpanded = false;
 
-  /** Grows with every server search, so an older answer that comes late is dropped. */
-  private searchGeneration = 0;
+  /** The loaded options: the first page with the chosen ones, then further pages. */
+  private readonly optionPages = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => !this.disposed,
+  });
+  /**
+   * The pages of a server search. Each search is a first page of its own, and leaving the search
+   * drops what it has on its way; a further page of the loaded options keeps running meanwhile.
+   */
+  private readonly searchPages = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => !this.disposed,
+  });
 
   constructor(
     protected readonly host: SelectFieldHost,
@@ -96,6 +104,26 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   protected abstract excludeChosenSearchResult(key: string): void;
   /** The value after a tap on the row of `key`. */
   protected abstract toggledValue(key: string): string | null;
+
+  /** Last page of loaded options. */
+  get _page(): number {
+    return Math.max(1, this.optionPages.page);
+  }
+
+  /** Last page of server search results. */
+  get _searchPage(): number {
+    return Math.max(1, this.searchPages.page);
+  }
+
+  /** The initial loading runs. */
+  get _isLoading(): boolean {
+    return this.optionPages.isLoading;
+  }
+
+  /** A page of the list shown is on its way: a further page, or a server search and its pages. */
+  get _isLoadingMore(): boolean {
+    return this._isAjaxSearch ? this.searchPages.isBusy : this.optionPages.isLoadingMore;
+  }
 
   /** The list the panel shows. */
   get shownOptions(): SelectFieldOptionItem[] {
@@ -118,8 +146,18 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   async _initialSetup(): Promise<void> {
     await this._loadInitialOptions();
     if (this.disposed) return;
-    this._syncLabel();
+    if (this.userIsTyping()) {
+      // The options came while the user typed: their text stays and filters what came.
+      this._resetAjax();
+    } else {
+      this._syncLabel();
+    }
     this._updateOptionsSearchResult();
+  }
+
+  /** The panel was opened during the first loading, and the box holds what the user typed. */
+  private userIsTyping(): boolean {
+    return this._isExpanded && this.host.searchText() !== this.source.loadingText;
   }
 
   async _loadInitialOptions(): Promise<void> {
@@ -130,22 +168,21 @@ export abstract class SelectOptionsState extends ChangeNotifier {
       return;
     }
     this._showLoadMore = true;
-    this._isLoading = true;
     this.host.setSearchText(this.source.loadingText);
-    this.notifyListeners();
     const chosen = this._chosenKeys;
-    const firstPage = await this.request({ exclude: chosen.join(','), per_page: this._perPage });
-    if (this.disposed) return;
-    this._options = appendNew([], firstPage);
-    if (chosen.length > 0) {
-      this.rememberStartKeys(chosen);
-      const head = await this.request({ include: chosen.join(','), per_page: 100 });
-      if (this.disposed) return;
-      if (head.length > 0) this._options = appendNew(head, this._options);
-    }
-    this._syncLabel();
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.optionPages.loadFirst(
+      async () => {
+        const page = await this.request({ exclude: chosen.join(','), per_page: this._perPage });
+        if (chosen.length === 0 || this.disposed) return { page, head: [] };
+        this.rememberStartKeys(chosen);
+        return { page, head: await this.request({ include: chosen.join(','), per_page: 100 }) };
+      },
+      ({ page, head }) => {
+        this._options = appendNew(head, appendNew([], page));
+        if (!this.userIsTyping()) this._syncLabel();
+        return { count: page.length };
+      },
+    );
   }
 
   /** While closed the box shows the (first) choice; otherwise it is emptied. */
@@ -190,26 +227,24 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   }
 
   async _loadAjaxSearchOptions(text: string): Promise<void> {
-    const generation = ++this.searchGeneration;
-    this._isLoadingMore = true;
     this._isAjaxSearch = true;
-    this._searchPage = 1;
-    this.notifyListeners();
-    const found = this.source.loadOptionsFrom
-      ? await this.request({ search: text, page: this._searchPage, per_page: this._perPage })
-      : [];
-    if (this.disposed || generation !== this.searchGeneration) return;
-    this._ajaxSearchOptions = found;
-    this._isLoadingMore = false;
-    this.notifyListeners();
+    if (!this.source.loadOptionsFrom) {
+      this._ajaxSearchOptions = [];
+      this.notifyListeners();
+      return;
+    }
+    await this.searchPages.loadFirst(
+      () => this.request({ search: text, page: 1, per_page: this._perPage }),
+      (found) => {
+        this._ajaxSearchOptions = found;
+        return { count: found.length };
+      },
+    );
   }
 
   _resetAjax(): void {
     // An answer still on its way belongs to a search that has ended.
-    if (this._isAjaxSearch) {
-      this.searchGeneration += 1;
-      this._isLoadingMore = false;
-    }
+    if (this._isAjaxSearch) this.searchPages.cancel();
     this._isAjaxSearch = false;
     this._ajaxSearchOptions = [];
   }
@@ -219,42 +254,28 @@ export abstract class SelectOptionsState extends ChangeNotifier {
       await this._loadMoreAjaxSearchOptions();
       return;
     }
-    if (this._isLoadingMore) return;
-    this._isLoadingMore = true;
-    this.notifyListeners();
-    const more = await this.request({
-      page: this._page + 1,
-      per_page: this._perPage,
-      exclude: this.excludedForMorePages(),
-    });
-    if (this.disposed) return;
-    if (more.length > 0) {
-      const wasShowingAll = this._visibleOptions === this._options;
-      this._options = appendNew(this._options, more);
-      if (wasShowingAll) this._visibleOptions = this._options;
-      this._page += 1;
-    }
-    this._isLoadingMore = false;
-    this.notifyListeners();
+    await this.optionPages.loadMore(
+      (page) =>
+        this.request({ page, per_page: this._perPage, exclude: this.excludedForMorePages() }),
+      (more) => {
+        if (more.length > 0) {
+          const wasShowingAll = this._visibleOptions === this._options;
+          this._options = appendNew(this._options, more);
+          if (wasShowingAll) this._visibleOptions = this._options;
+        }
+        return { count: more.length };
+      },
+    );
   }
 
   async _loadMoreAjaxSearchOptions(): Promise<void> {
-    if (this._isLoadingMore) return;
-    const generation = this.searchGeneration;
-    this._isLoadingMore = true;
-    this.notifyListeners();
-    const more = await this.request({
-      search: this.host.searchText(),
-      page: this._searchPage + 1,
-      per_page: this._perPage,
-    });
-    if (this.disposed || generation !== this.searchGeneration) return;
-    if (more.length > 0) {
-      this._ajaxSearchOptions = appendNew(this._ajaxSearchOptions, more);
-      this._searchPage += 1;
-    }
-    this._isLoadingMore = false;
-    this.notifyListeners();
+    await this.searchPages.loadMore(
+      (page) => this.request({ search: this.host.searchText(), page, per_page: this._perPage }),
+      (more) => {
+        if (more.length > 0) this._ajaxSearchOptions = appendNew(this._ajaxSearchOptions, more);
+        return { count: more.length };
+      },
+    );
   }
 
   /** A tap on the row of `key`: chooses or un-chooses it; the panel stays open. */

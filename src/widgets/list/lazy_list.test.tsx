@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { NetworkResponse } from '../../helper/better_response';
 import { renderWithApp } from '../../test/render';
-import { LazyList, totalPagesOf } from './lazy_list';
+import { LazyList } from './lazy_list';
 
 interface Entry {
   name: string;
@@ -74,20 +74,6 @@ function scrollTo(x: number) {
     },
   });
 }
-
-describe('totalPagesOf', () => {
-  it.each([
-    [['3'], 3],
-    [[' 2 '], 2],
-    [['x'], 0],
-    [['1.5'], 0],
-    [undefined, 0],
-  ])('reads %p as %p', (values, total) => {
-    const response = new NetworkResponse<unknown>();
-    response.headers = values === undefined ? {} : { 'x-wp-totalpages': values };
-    expect(totalPagesOf(response)).toBe(total);
-  });
-});
 
 describe('LazyList', () => {
   it('shows three placeholders while the first page loads, then the entries', async () => {
@@ -175,12 +161,22 @@ describe('LazyList', () => {
     ],
   ])('keeps an empty list with the forward button when the first page %s', async (_, loader) => {
     const onLoaded = jest.fn();
-    renderList(jest.fn(loader), { onLoaded });
+    const load = jest.fn((_page: number) => loader());
+    renderList(load, { onLoaded });
     await act(async () => undefined);
 
     expect(screen.queryByText('placeholder')).toBeNull();
     expect(moreButton()).toBeTruthy();
     expect(onLoaded).toHaveBeenCalledWith([], 0);
+
+    // The forward button asks for the page that failed, not the one after it.
+    load.mockImplementation(async () => page(['Food'], '1'));
+    await act(async () => {
+      fireEvent.press(moreButton()!);
+    });
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 1]);
+    expect(screen.getByText('Food (selected)')).toBeTruthy();
+    expect(moreButton()).toBeNull();
   });
 
   it('leaves the list as it was when a further page rejects, and asks for it again', async () => {

@@ -17,9 +17,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NetworkResponse } from '../../helper/better_response';
+import { countOfResponse, Pager } from '../../controllers/pager';
+import type { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
+import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
 import { inkRipple, pressedLook } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
 import { AppTheme } from '../../helper/app_theme';
@@ -48,21 +50,19 @@ export interface LazyListProps<T> {
   itemLabel?: (item: T) => string;
 }
 
-/** The number of pages the site reports; 0 when the header is missing or no whole number. */
-export function totalPagesOf(response: NetworkResponse<unknown>): number {
-  const text = response.header('x-wp-totalpages')?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+/** The list's paging, told while the list shows; an answer after it went changes nothing. */
+class ListPaging extends ChangeNotifier {
+  private shown = false;
+  readonly pager = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => this.shown,
+  });
 
-/** One page from the caller's loader; a loader that throws or rejects gave an empty answer. */
-async function loadPage<T>(
-  loader: LazyListProps<T>['loader'],
-  page: number,
-): Promise<NetworkResponse<T[]>> {
-  try {
-    return await loader(page);
-  } catch {
-    return new NetworkResponse<T[]>();
+  attach(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
   }
 }
 
@@ -177,14 +177,13 @@ export function LazyList<T>({
 }: LazyListProps<T>) {
   const [items, setItems] = useState<T[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [isAllLoaded, setIsAllLoaded] = useState(false);
   const scrollController = useRef<ScrollView | null>(null);
-
-  // Scroll events come faster than state updates, so the paging guards live in refs.
-  const paging = useRef({ page: 1, items: [] as T[], busy: false, allLoaded: false });
   const mounted = useRef(true);
+  // Scroll events come faster than state updates, so the paging lives outside the state.
+  const [paging] = useState(() => new ListPaging());
+  useNotifier(paging);
+  const { pager } = paging;
+  const held = useRef<T[]>([]);
   // The first load runs once; later settings are read when they are needed.
   const latest = useRef({ loader, onLoaded, onTap });
   useLayoutEffect(() => {
@@ -193,57 +192,47 @@ export function LazyList<T>({
 
   useEffect(() => {
     mounted.current = true;
+    const detach = paging.attach();
     const loadInitData = async () => {
-      const state = paging.current;
-      setIsLoading(true);
-      const response = await loadPage(latest.current.loader, state.page);
-      if (!mounted.current) return;
-      const total = totalPagesOf(response);
-      if (response.success && Array.isArray(response.data)) {
-        state.items = response.data;
-        setItems(state.items);
-        setSelectedIndex(0);
-        if (total === state.page) {
-          state.allLoaded = true;
-          setIsAllLoaded(true);
-        }
-      }
-      setIsLoading(false);
-      latest.current.onLoaded?.(state.items, 0);
+      const taken = await pager.loadFirst(
+        () => latest.current.loader(1),
+        (response) => {
+          const counted = countOfResponse(response);
+          if (counted.count !== null && response.data !== undefined) {
+            held.current = response.data;
+            setItems(held.current);
+            setSelectedIndex(0);
+          }
+          return counted;
+        },
+      );
+      if (taken) latest.current.onLoaded?.(held.current, 0);
     };
     void loadInitData();
     return () => {
       mounted.current = false;
+      detach();
     };
-  }, []);
+  }, [paging, pager]);
 
+  // A failed page changes nothing; the tail offers it again.
   const loadMoreData = useCallback(() => {
-    const state = paging.current;
-    if (state.busy || state.allLoaded) return;
-    state.busy = true;
-    setIsLoadingMore(true);
-    const run = async () => {
-      try {
-        const response = await loadPage(latest.current.loader, state.page + 1);
-        if (!mounted.current) return;
-        const total = totalPagesOf(response);
-        // A failed page changes nothing; the tail offers it again.
-        if (response.success && Array.isArray(response.data)) {
-          state.items = [...state.items, ...response.data];
-          state.page += 1;
-          setItems(state.items);
-          if (total === state.page) {
-            state.allLoaded = true;
-            setIsAllLoaded(true);
-          }
+    void pager.loadMore(
+      (page) => latest.current.loader(page),
+      (response) => {
+        const counted = countOfResponse(response);
+        if (counted.count !== null && response.data !== undefined) {
+          held.current = [...held.current, ...response.data];
+          setItems(held.current);
         }
-      } finally {
-        state.busy = false;
-        if (mounted.current) setIsLoadingMore(false);
-      }
-    };
-    void run();
-  }, []);
+        return counted;
+      },
+    );
+  }, [pager]);
+
+  const isLoading = pager.isLoading || (pager.page === 0 && !pager.firstFailed);
+  const isLoadingMore = pager.isLoadingMore;
+  const isAllLoaded = pager.isAtEnd;
 
   const tap = useCallback(
     (item: T, index: number) => {

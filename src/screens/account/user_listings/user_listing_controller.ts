@@ -1,4 +1,5 @@
-import { DataSanitizer } from '../../../helper/data_sanitizer';
+import { countOfResponse, failedPage, Pager, type PageCount } from '../../../controllers/pager';
+import type { NetworkResponse } from '../../../helper/better_response';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -39,10 +40,6 @@ export interface UserListingHolders {
  * by status and, on a site with several directories, by directory.
  */
 export class UserListingController extends AccountScreenController {
-  page = 1;
-  isLoading = false;
-  /** A filter change or a further page runs; menu taps and further pages wait for it. */
-  isUpdating = false;
   listings: Listing[] = [];
   directories: Directory[] = [];
   directoryMenu: LazyMenuNavigationItem[] = [];
@@ -53,6 +50,12 @@ export class UserListingController extends AccountScreenController {
   lastPageWasFull = false;
   /** The site's page count of the current filters, when its last answer said. */
   totalPages: number | undefined = undefined;
+  /** The first load runs; it shows no strips and sets no `isUpdating`. */
+  private loadingInit = false;
+  private readonly pager = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => !this.gone,
+  });
 
   constructor(
     private holders: UserListingHolders,
@@ -71,6 +74,20 @@ export class UserListingController extends AccountScreenController {
     this.statusMenu = statusMenuOf(texts);
   }
 
+  /** Pages of listings in the list. */
+  get page(): number {
+    return Math.max(1, this.pager.page);
+  }
+
+  get isLoading(): boolean {
+    return this.loadingInit;
+  }
+
+  /** A filter change or a further page runs; menu taps and further pages wait for it. */
+  get isUpdating(): boolean {
+    return (this.pager.isLoading && !this.loadingInit) || this.pager.isLoadingMore;
+  }
+
   /** The directory menu counts only with two directories or more. */
   get hasDirectoryMenu(): boolean {
     return this.isMultiDirectory && this.directoryMenu.length >= 2;
@@ -82,19 +99,22 @@ export class UserListingController extends AccountScreenController {
   }
 
   protected async loadInitData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    if (this.isMultiDirectory) {
-      this.directories = await this.holders.directories.fetchDirectories();
-      this.directoryMenu = this.directories.map((directory) => ({
-        value: directory.id,
-        icon: AppIcons.getIconData(directory.icon) ?? null,
-        label: directory.name,
-      }));
-    }
-    if (this.gone) return;
-    this.listings = this.took(await this.fetch({}));
-    this.isLoading = false;
+    this.loadingInit = true;
+    await this.pager.loadFirst(
+      async () => {
+        if (this.isMultiDirectory) {
+          this.directories = await this.holders.directories.fetchDirectories();
+          this.directoryMenu = this.directories.map((directory) => ({
+            value: directory.id,
+            icon: AppIcons.getIconData(directory.icon) ?? null,
+            label: directory.name,
+          }));
+        }
+        return this.gone ? undefined : this.fetch({});
+      },
+      (response) => this.took(response, (page) => (this.listings = page)),
+    );
+    this.loadingInit = false;
     this.notifyListeners();
   }
 
@@ -108,62 +128,62 @@ export class UserListingController extends AccountScreenController {
   async selectStatus(index: number): Promise<boolean> {
     if (this.isUpdating || this.isLoading) return false;
     this.activeStatusIndex = index;
-    this.page = 1;
-    this.isUpdating = true;
-    this.notifyListeners();
-    const page = await this.fetch({});
-    if (this.gone) return false;
-    this.listings = this.took(page);
-    this.isUpdating = false;
-    this.notifyListeners();
-    return true;
+    return this.pager.loadFirst(
+      () => this.fetch({}),
+      (response) => this.took(response, (page) => (this.listings = page)),
+    );
   }
 
   /** A directory entry: its listings of every status; true when the list should go to the top. */
   async selectDirectory(index: number): Promise<boolean> {
     if (this.isUpdating || this.isLoading) return false;
     this.activeDirectoryIndex = index;
-    this.page = 1;
-    this.isUpdating = true;
-    this.notifyListeners();
-    const page = await this.fetch({}, 0);
-    if (this.gone) return false;
-    this.activeStatusIndex = 0;
-    this.listings = this.took(page);
-    this.isUpdating = false;
-    this.notifyListeners();
-    return true;
+    return this.pager.loadFirst(
+      () => this.fetch({}, 0),
+      (response) =>
+        this.took(response, (page) => {
+          this.activeStatusIndex = 0;
+          this.listings = page;
+        }),
+    );
   }
 
-  /** The next page of the current filters; an empty answer leaves the page counter as it was. */
+  /**
+   * The next page of the current filters; an empty answer leaves the page counter as it was.
+   * Past the last page the site counts, nothing is asked: it refuses such a page.
+   */
   async loadMoreData(): Promise<MorePageResult> {
-    if (this.isUpdating || this.isLoading) return 'busy';
-    // The site refuses a page past its last one; there is nothing to ask for.
-    if (this.totalPages !== undefined && this.page >= this.totalPages) return 'none';
-    this.isUpdating = true;
-    this.notifyListeners();
-    const page = await this.fetch({ page: this.page + 1 });
-    if (this.gone) return 'busy';
-    const more = this.took(page);
-    if (more.length > 0) {
-      const shown = new Set(this.listings.map((listing) => listing.id));
-      this.listings = [...this.listings, ...more.filter((listing) => !shown.has(listing.id))];
-      this.page += 1;
-    }
-    this.isUpdating = false;
-    this.notifyListeners();
-    return more.length > 0 ? 'more' : 'none';
+    if (this.isLoading) return 'busy';
+    const result = await this.pager.loadMore(
+      (page) => this.fetch({ page }),
+      (response) =>
+        this.took(response, (more) => {
+          const shown = new Set(this.listings.map((listing) => listing.id));
+          this.listings = [...this.listings, ...more.filter((listing) => !shown.has(listing.id))];
+        }),
+    );
+    if (result === 'more') return 'more';
+    return result === 'busy' || result === 'dropped' ? 'busy' : 'none';
   }
 
   /** True while a further page may hold listings: the site says so, or the last page was full. */
   get mayHaveMore(): boolean {
-    if (this.totalPages !== undefined) return this.page < this.totalPages;
-    return this.lastPageWasFull;
+    if (this.pager.isAtEnd) return false;
+    return this.totalPages !== undefined || this.lastPageWasFull;
   }
 
-  private took(page: Listing[] | undefined): Listing[] {
+  /** Takes a page's listings (none for a failed page) and counts it. */
+  private took(
+    response: NetworkResponse<Listing[]> | undefined,
+    keep: (page: Listing[]) => void,
+  ): PageCount {
+    const page = response?.success === true ? response.data : undefined;
     this.lastPageWasFull = (page?.length ?? 0) >= listingsPerPage;
-    return page ?? [];
+    keep(page ?? []);
+    if (response === undefined || page === undefined) return failedPage;
+    const counted = countOfResponse(response);
+    this.totalPages = counted.totalPages;
+    return { ...counted, held: this.listings.length };
   }
 
   /**
@@ -171,7 +191,10 @@ export class UserListingController extends AccountScreenController {
    * shows on the first page is what its further pages continue. Without a signed-in user there
    * is no author to ask for, and no request.
    */
-  private async fetch(extra: QueryMap, statusIndex = this.activeStatusIndex) {
+  private async fetch(
+    extra: QueryMap,
+    statusIndex = this.activeStatusIndex,
+  ): Promise<NetworkResponse<Listing[]> | undefined> {
     const author = this.holders.auth.userId;
     if (author === null) return undefined;
     const query: QueryMap = { author, ...extra };
@@ -181,9 +204,6 @@ export class UserListingController extends AccountScreenController {
     }
     const provider = this.holders.listing;
     provider.context = this.texts;
-    const response = await provider.fetchListingsResponse(query);
-    if (!response.success) return undefined;
-    this.totalPages = DataSanitizer.wholeNumberOf(response.header('x-wp-totalpages'));
-    return response.data;
+    return provider.fetchListingsResponse(query);
   }
 }

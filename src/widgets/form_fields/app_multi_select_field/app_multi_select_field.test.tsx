@@ -1,6 +1,8 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AppForm, FormController } from '../../../controllers/form_builder/form_controller';
+import { renderWithApp } from '../../../test/render';
 import { startStandInSite } from '../../../test/site_harness';
 import {
   online,
@@ -120,6 +122,44 @@ describe('AppMultiSelectFormField', () => {
     fireEvent.press(screen.getByLabelText('Load more options'));
     await settle(site, 5);
     expect((await optionQueries(site))[4]).toMatchObject({ page: '3', exclude: '50' });
+  });
+
+  it('asks each page of options once when a search ends while a page is on its way', async () => {
+    await renderField(tagsField());
+    await openPanel('Tags');
+    await site.override({ path: '/wp-json/quillmere/v1/listings/tags', delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByLabelText('Load more options'));
+    // A search starts and ends while page 2 is still on its way; the end of the list is
+    // reached again meanwhile.
+    typeSearch('Tags', 'nothing like this');
+    typeSearch('Tags', '');
+    expect(screen.queryByLabelText('Load more options')).toBeNull();
+    fireEvent.scroll(page(0), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 300, height: 550 },
+        layoutMeasurement: { width: 300, height: 250 },
+      },
+    });
+    await waitUntil(async () => (await optionQueries(site)).length >= 3);
+    await waitUntil(() => screen.queryByLabelText('Load more options') !== null);
+    fireEvent.press(screen.getByLabelText('Load more options'));
+    await settle(site, 4);
+    const pagesAsked = (await optionQueries(site))
+      .filter((query) => query.search === undefined)
+      .map((query) => query.page);
+    expect(pagesAsked).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps the text typed while the first options load, and filters them by it', async () => {
+    await site.override({ path: '/wp-json/quillmere/v1/listings/tags', delayMs: 300, times: 1 });
+    renderWithApp(<AppForm controller={new FormController()}>{tagsField()}</AppForm>);
+    expect(searchBox('Tags').props.value).toBe('Loading...');
+    fireEvent(searchBox('Tags'), 'focus');
+    typeSearch('Tags', 'park');
+    await waitUntil(() => screen.queryByTestId('tags-all') !== null && pageRows(0).length > 0);
+    expect(searchBox('Tags').props.value).toBe('park');
+    expect(pageRows(0)).toEqual(['Parking']);
   });
 
   it('keeps a ticked search result on the Selected page once, however often it is ticked', async () => {
