@@ -64,12 +64,6 @@ export class WpError extends Error {
   }
 }
 
-export const json = (body: unknown, status = 200, headers?: Record<string, string>) => ({
-  status,
-  body,
-  headers,
-});
-
 export function invalidParam(name: string, reason: string): WpError {
   return new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
     params: { [name]: reason },

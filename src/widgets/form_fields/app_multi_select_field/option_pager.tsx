@@ -9,7 +9,5 @@ export interface OptionPagerProps {
   testID?: string;
 }
 
-export type OptionPagerComponent = (props: OptionPagerProps) => ReactNode;
-
 // Each platform gives its own pager (option_pager.native.tsx, option_pager.web.tsx).
 export { OptionPager } from './option_pager.native';
