@@ -14,6 +14,7 @@ describe('QuillmereApp', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     Localize.setLanguage('en');
+    // The fetch fake: the settings answer is held until the test lets it through.
     const gate = new Promise<void>((resolve) => (release = resolve));
     fetchMock = mockFetch(async (call) => {
       // The home tab's loaders ask too once the shell is up; they get empty lists.

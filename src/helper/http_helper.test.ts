@@ -125,6 +125,7 @@ describe('query shaping', () => {
   });
 });
 
+// The client's own test fakes fetch: answers moved elsewhere, held, dropped or never come.
 describe('HttpHelper.send', () => {
   const realFetch = global.fetch;
   let calls: { url: string; init: RequestInit }[];

@@ -1,22 +1,25 @@
 import { Localize } from '../helper/localization_helper';
 import { SiteConfig } from '../helper/site_config';
 import { makeListing } from '../test/factories';
+import { mockFetch, type FetchAnswer } from '../test/fetch_mock';
 import type { Listing } from './listing';
 
 const SITE = 'https://example.test';
 const NS = 'wp-json/quillmere/v1';
 
-type FetchArgs = [string, RequestInit];
-
-let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
-const realFetch = global.fetch;
+// The fetch fake, not the stand-in: these answers (a 302, a 299, a dropped connection, one held
+// open) are ones the site never gives.
+let fetchMock: ReturnType<typeof mockFetch>;
+/** Answers for the next requests, in turn; after them, 200 with `{ ok: true }`. */
+let nextAnswers: (() => FetchAnswer | Promise<FetchAnswer>)[];
 const realBaseUrl = SiteConfig.baseUrl;
 
 const EMPTY = Symbol('no body');
 
-function answer(status: number, body: unknown = { ok: true }): Response {
-  return new Response(body === EMPTY ? null : JSON.stringify(body), { status });
+function answer(status: number, body: unknown = { ok: true }): FetchAnswer {
+  return body === EMPTY ? { status } : { status, json: body };
 }
+const answerNext = (reply: FetchAnswer) => nextAnswers.push(() => reply);
 
 /** The heart marks the listeners saw, one per notification. */
 function watch(listing: Listing): { isFavourite: boolean; busy: boolean }[] {
@@ -33,31 +36,26 @@ function lastRequest(): {
   headers: Record<string, string>;
   body: unknown;
 } {
-  const [url, init] = fetchMock.mock.calls[fetchMock.mock.calls.length - 1];
-  return {
-    url,
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: init.body,
-  };
+  const { url, method, headers, body } = fetchMock.calls[fetchMock.calls.length - 1];
+  return { url, method, headers, body };
 }
 
 beforeEach(() => {
   SiteConfig.baseUrl = SITE;
   Localize.setLanguage('en');
-  fetchMock = jest.fn<Promise<Response>, FetchArgs>(async () => answer(200));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  nextAnswers = [];
+  fetchMock = mockFetch(() => (nextAnswers.shift() ?? (() => answer(200)))());
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  fetchMock.restore();
   SiteConfig.baseUrl = realBaseUrl;
   Localize.setLanguage(null);
 });
 
 describe('Listing favourite operations', () => {
   it('adds with a POST carrying the id in the query and the bearer token', async () => {
-    fetchMock.mockResolvedValueOnce(answer(200, { favorites: [101] }));
+    answerNext(answer(200, { favorites: [101] }));
     const listing = makeListing({ id: 101 });
     const seen = watch(listing);
 
@@ -121,14 +119,14 @@ describe('Listing favourite operations', () => {
     expect(lastRequest().headers).not.toHaveProperty('Authorization');
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['status 401', async () => answer(401, { message: 'Not allowed' })],
-    ['status 404', async () => answer(404, EMPTY)],
-    ['status 500', async () => answer(500)],
-    ['status 302', async () => answer(302)],
-    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
+  it.each<[string, FetchAnswer]>([
+    ['status 401', answer(401, { message: 'Not allowed' })],
+    ['status 404', answer(404, EMPTY)],
+    ['status 500', answer(500)],
+    ['status 302', answer(302)],
+    ['a failed request', 'fail'],
   ])('after %s puts the mark back and keeps the starting message', async (_case, reply) => {
-    fetchMock.mockImplementationOnce(reply);
+    answerNext(reply);
     const listing = makeListing();
     const seen = watch(listing);
 
@@ -148,7 +146,7 @@ describe('Listing favourite operations', () => {
     [202, EMPTY],
     [299, 'done'],
   ])('counts status %p as a success', async (status, body) => {
-    fetchMock.mockResolvedValueOnce(answer(status, body));
+    answerNext(answer(status, body));
     const listing = makeListing();
     const result = await listing.addToFavourite('tok', 7);
     expect(result).toEqual({
@@ -160,8 +158,8 @@ describe('Listing favourite operations', () => {
   });
 
   it('ignores a second tap while the first request runs', async () => {
-    let release: (response: Response) => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
+    let release: (reply: FetchAnswer) => void = () => undefined;
+    nextAnswers.push(() => new Promise<FetchAnswer>((resolve) => (release = resolve)));
     const listing = makeListing();
     const first = listing.toggleFavourite('tok', 7);
     const seen = watch(listing);
@@ -170,14 +168,14 @@ describe('Listing favourite operations', () => {
     await expect(listing.removeFromFavourite('tok', 7)).resolves.toBeUndefined();
     expect(listing.isFavourite).toBe(true);
     expect(seen).toEqual([]);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.calls).toHaveLength(1);
 
     release(answer(200));
     await expect(first).resolves.toMatchObject({ success: true });
     await expect(listing.toggleFavourite('tok', 7)).resolves.toMatchObject({
       message: 'Removed from favorite',
     });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.calls).toHaveLength(2);
   });
 
   it('gives its texts in the active language', async () => {
@@ -187,7 +185,7 @@ describe('Listing favourite operations', () => {
     await expect(listing.addToFavourite('tok', 7)).resolves.toMatchObject({
       message: texts.addedToFavorite,
     });
-    fetchMock.mockResolvedValueOnce(answer(500));
+    answerNext(answer(500));
     await expect(listing.removeFromFavourite('tok', 7)).resolves.toMatchObject({
       message: texts.somethingWentWrong,
     });

@@ -32,7 +32,10 @@ const goOffline = () =>
 
 const storedEntry = () => SecureStore.getItemAsync(userAuthDataKey);
 
-/** The site of a unit test: the token endpoint and the users route, scripted. */
+/**
+ * The site of a unit test: the token endpoint and the users route, scripted. Faked fetch, for
+ * what the stand-in cannot do: order its calls against the other mocks, hold or never answer.
+ */
 function fakeSite(token: (call: FetchCall) => FetchAnswer, userId = 7) {
   return mockFetch((call) => {
     if (call.url.includes('/jwt-auth/v1/token/')) return token(call);

@@ -108,6 +108,7 @@ describe('the holder tree', () => {
     ['the top locations', (t) => t.loadTopLocations(), (t) => t.topLocations],
   ])('lands %s that was on its way during a sign-in in the live holder', async (_, load, list) => {
     let release: () => void = () => undefined;
+    // The fetch fake: the answer is held until the sign-in has rebuilt the holders.
     const held = new Promise<void>((resolve) => (release = resolve));
     const fetchMock = mockFetch(async () => {
       await held;

@@ -25,6 +25,7 @@ async function flushWrites() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// The fetch fake: a dropped request and one that never answers are beyond the stand-in.
 describe('SettingsProvider.syncSettings', () => {
   let answer: FetchAnswer;
   let fetchMock: ReturnType<typeof mockFetch>;

@@ -1,4 +1,5 @@
-// A stand-in for the site's answers to the home tab's requests, for the home tests.
+// A stand-in for the site's answers to the home tab's requests, for the home tests. It fakes
+// fetch, not the stand-in site: the tests hold each section's answer and let them in in turn.
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 

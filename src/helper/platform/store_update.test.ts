@@ -19,6 +19,8 @@ const currentPage = (version: string) =>
 const olderPage = (version: string) =>
   `<div class="hAyfc"><div class="BgcNfc">Current Version</div><span class="htlgb"><div class="IQ1z0d"><span class="htlgb">${version}</span></div></span></div>`;
 
+// The fetch fake, not the stand-in: the store asked is Google Play's page, not the site.
+
 // Even a store that would offer a newer release must not be asked.
 async function expectNoStoreAsked() {
   const fetch = mockFetch(() => ({ text: currentPage('9.0.0') }));

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { PasswordConfirmationPage, statusShownForMs } from './password_confirmation_page';
 
+// The fetch fake: the warnings' times run on fake timers, under which no real socket answers.
 let fetcher: ReturnType<typeof mockFetch>;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

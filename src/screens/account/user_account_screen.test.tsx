@@ -37,7 +37,8 @@ function signedInRegistry(profile = makeUserProfile()) {
   return registry;
 }
 
-// The notification store is Firestore's fake here: an empty store counts 0 unseen.
+// The notification store is Firestore's fake here: an empty store counts 0 unseen. Fetch is
+// faked too: the retry runs on fake timers, under which no real socket answers.
 let site: ReturnType<typeof mockFetch> | null = null;
 beforeEach(() => {
   site = mockFetch(() => ({ status: 500, json: { message: 'down' } }));

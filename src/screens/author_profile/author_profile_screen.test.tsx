@@ -8,6 +8,7 @@ import { makeListingJson, makeUserJson, makeUserProfile } from '../../test/facto
 import { renderWithApp } from '../../test/render';
 import { AuthorProfileScreen } from './author_profile_screen';
 
+// The fetch fake: a dropped request and answers no site gives (no JSON, no user) are scripted.
 let answer: (call: FetchCall) => FetchAnswer;
 let fetchMock: ReturnType<typeof mockFetch>;
 beforeEach(() => {

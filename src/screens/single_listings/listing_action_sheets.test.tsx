@@ -1,19 +1,16 @@
+/** @jest-environment ./src/test/node_http_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { appNavigator } from '../../helper/app_navigator';
 import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../../l10n/app_localizations';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { mockFetch } from '../../test/fetch_mock';
 import { makeListing } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
+import { startStandInSite } from '../../test/site_harness';
 import { SingleListingScreen } from './single_listing_screen';
 
-let fetchMock: ReturnType<typeof mockFetch>;
-beforeEach(() => {
-  fetchMock = mockFetch(() => ({ status: 200, json: [] }));
-});
-afterEach(() => fetchMock.restore());
+const { requests } = startStandInSite();
 
 async function openPage(language: 'en' | 'bn') {
   renderWithApp(<></>, {
@@ -44,7 +41,7 @@ describe.each([
     expect(screen.getByRole('header', { name: t.reportAbuse })).toBeTruthy();
     expect(fieldLabels()).toEqual([t.yourComplain]);
     expect(screen.getByPlaceholderText(t.typeHere)).toBeTruthy();
-    expect(fetchMock.calls).toHaveLength(0);
+    expect(await requests()).toEqual([]);
   });
 
   it('closes the menu on a tap beside it', async () => {
@@ -63,6 +60,6 @@ describe.each([
     expect(screen.getByRole('header', { name: t.messageToListingOwner })).toBeTruthy();
     expect(fieldLabels()).toEqual([t.name, t.email, t.message]);
     expect(screen.getByRole('button', { name: t.submit })).toBeTruthy();
-    expect(fetchMock.calls).toHaveLength(0);
+    expect(await requests()).toEqual([]);
   });
 });

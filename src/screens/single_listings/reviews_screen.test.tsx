@@ -1,20 +1,24 @@
+/** @jest-environment ./src/test/node_http_environment.js */
 import { act, screen } from '@testing-library/react-native';
+
+import { NS } from '../../../site/testing';
 
 import { appNavigator, type AppRoutes } from '../../helper/app_navigator';
 import type { AppLanguage } from '../../helper/localization_helper';
 import { HolderRegistry } from '../../providers/provider_list';
-import { mockFetch } from '../../test/fetch_mock';
 import { makeListing, makeReviewJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
+import { startStandInSite } from '../../test/site_harness';
 import { ReviewsScreen } from './reviews_screen';
 
-let fetchMock: ReturnType<typeof mockFetch>;
-beforeEach(() => {
-  fetchMock = mockFetch(() => ({
-    json: [makeReviewJson({ review: 'First words' }), makeReviewJson({ review: 'Second words' })],
-  }));
-});
-afterEach(() => fetchMock.restore());
+const { override, requests, clearRequests } = startStandInSite();
+const REVIEWS = `${NS}/listings/reviews`;
+beforeEach(() =>
+  override({
+    path: REVIEWS,
+    body: [makeReviewJson({ review: 'First words' }), makeReviewJson({ review: 'Second words' })],
+  }),
+);
 
 async function openScreen(
   args: AppRoutes['reviews-screen'],
@@ -45,11 +49,11 @@ describe('ReviewsScreen', () => {
   it('shows the reviews loaded for this listing and sends nothing itself', async () => {
     const registry = new HolderRegistry();
     await registry.get('review').loadListingReviews({ listing: 101 });
-    fetchMock.calls.length = 0;
+    await clearRequests();
     await openScreen({ listing: makeListing({ id: 101, rating_count: 9 }) }, { registry });
     expect(screen.getByText('First words')).toBeOnTheScreen();
     expect(screen.getByText('Second words')).toBeOnTheScreen();
-    expect(fetchMock.calls).toHaveLength(0);
+    expect(await requests()).toEqual([]);
   });
 
   it('shows no reviews of another listing the holder loaded since', async () => {
@@ -62,8 +66,7 @@ describe('ReviewsScreen', () => {
 
   it('draws only the reviews in view of a listing with thousands of them', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => makeReviewJson({ review: `Words ${i}` }));
-    fetchMock.restore();
-    fetchMock = mockFetch(() => ({ json: many }));
+    await override({ path: REVIEWS, body: many });
     const registry = new HolderRegistry();
     await registry.get('review').loadListingReviews({ listing: 101 });
     await openScreen({ listing: makeListing({ id: 101, rating_count: 2000 }) }, { registry });

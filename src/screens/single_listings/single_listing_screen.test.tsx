@@ -32,6 +32,7 @@ function SignInStub() {
   return <Text>sign-in page</Text>;
 }
 
+// The fetch fake: answers are held open, dropped, or the listing made for the test.
 let fetchMock: ReturnType<typeof mockFetch>;
 let answer: (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
 

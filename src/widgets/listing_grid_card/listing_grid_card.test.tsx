@@ -18,6 +18,7 @@ const here = { latitude: 23.8103, longitude: 90.4125, accuracy: 5, time: 0 };
 let fetcher: ReturnType<typeof mockFetch>;
 let answerProfile: (call: FetchCall) => FetchAnswer;
 
+// The fetch fake: the author's profile is held open to see the shimmer before it comes.
 beforeEach(() => {
   answerProfile = () => ({ json: makeUserJson() });
   fetcher = mockFetch((call) =>

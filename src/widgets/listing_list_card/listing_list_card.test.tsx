@@ -7,6 +7,7 @@ import { makeListing, makeTermJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
 import { ListingListCard } from './listing_list_card';
 
+// The fetch fake: the cards are drawn at once, and no avatar answer may land after a test.
 let fetcher: ReturnType<typeof mockFetch>;
 beforeEach(() => {
   fetcher = mockFetch(() => ({ status: 404, json: {} }));

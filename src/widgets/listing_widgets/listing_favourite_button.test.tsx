@@ -30,6 +30,7 @@ let favouriteAnswer: () => FetchAnswer | Promise<FetchAnswer>;
 let fetcher: ReturnType<typeof mockFetch>;
 const favouriteCalls = () => fetcher.calls.filter((call) => call.url.includes('/favorites'));
 
+// The fetch fake: the favourite answer is held open to see the heart while it is on its way.
 beforeEach(() => {
   favouriteAnswer = () => ({ json: { favorites: [101] } });
   fetcher = mockFetch((call) =>

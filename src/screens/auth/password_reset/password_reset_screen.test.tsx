@@ -31,6 +31,7 @@ const routes = {
 let site: ReturnType<typeof mockFetch> | null = null;
 const callsTo = (route: string) => site!.calls.filter((c) => c.url.endsWith(route));
 
+// The fetch fake: the test reads the new password as sent, which the stand-in's log redacts.
 /** The site's answers by the end of the route; anything else is a 404. */
 function answer(byRoute: Record<string, (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>>) {
   site = mockFetch((call) => {

@@ -35,6 +35,7 @@ async function openSignIn(language: 'en' | 'bn' = 'en') {
   await screen.findByTestId('signin-screen');
 }
 
+// The fetch fake: the token answer is held open, and the sent password is read as typed.
 let site: ReturnType<typeof mockFetch> | null = null;
 function answerToken(token: (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>) {
   site = mockFetch((call) => {

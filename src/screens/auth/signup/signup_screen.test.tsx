@@ -17,6 +17,7 @@ function SignInStub() {
   );
 }
 
+// The fetch fake: the test reads the password as sent, which the stand-in's log redacts.
 let site: ReturnType<typeof mockFetch> | null = null;
 const signUps = () => site!.calls.filter((c) => c.url.endsWith('/users/'));
 

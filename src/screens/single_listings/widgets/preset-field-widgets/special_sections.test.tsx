@@ -26,6 +26,7 @@ const group = (label: string, widgetName: string) =>
 const reviewJson = (n: number) => makeReviewJson({ id: n, review: `Review number ${n}` });
 
 let answer: (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
+// The fetch fake: two sections' answers are held until both are asked, then come in one turn.
 let fetchMock: ReturnType<typeof mockFetch>;
 beforeEach(() => {
   answer = () => ({ status: 404, json: { code: 'x', message: 'Not here' } });
