@@ -1,6 +1,7 @@
 import { PagedListController } from '../../controllers/paged_list_controller';
 import { failedPage } from '../../controllers/pager';
 import { appNavigator } from '../../helper/app_navigator';
+import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ListingTerm } from '../../model/listing_term';
@@ -19,9 +20,6 @@ export type AllListingFooter = 'start' | 'loading' | 'more' | 'none';
 /** What the list area shows. */
 export type AllListingBody = 'loading' | 'listings' | 'empty' | 'failed';
 
-/** The query handed to the results before the user chose anything: everything, newest first. */
-const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
-
 /**
  * The state of the listings tab: which category is shown, how many pages of it are held, the
  * categories of the tab bar, and the query the search field and the filter sheet hand to the
@@ -30,9 +28,10 @@ const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: '
  */
 export class AllListingController extends PagedListController {
   readonly searchController = new TextEditingController();
-  queryArgs: QueryMap = { ...initialQuery };
-  /** The values last handed to or returned by the filter sheet. */
+  /** The filter sheet's values, each submission over the ones before. */
   filterValues: QueryMap = {};
+  /** The category of the tab tapped last, handed to the results; none before a tap. */
+  private category: number | '' | undefined = undefined;
   /** The selected entry of the tab bar; 0 is "All". */
   activeCategoryIndex = 0;
   /** How many pages of categories the tab bar holds. */
@@ -103,8 +102,7 @@ export class AllListingController extends PagedListController {
     this.categoriesEnded = false;
     this.isLoadingCategories = false;
     this.activeCategoryIndex = 0;
-    const { categories: _category, ...query } = this.queryArgs;
-    this.queryArgs = query;
+    this.showCategory(undefined);
     await this.pager.loadFirst(
       async () => {
         const page = await this.listings().loadAllListingsPage({ clearBeforeLoad: true });
@@ -137,7 +135,7 @@ export class AllListingController extends PagedListController {
 
   /** The first page of one category; the empty value lists every listing. */
   async changeListingsCategory(value: number | ''): Promise<void> {
-    this.queryArgs = { ...this.queryArgs, categories: value };
+    this.showCategory(value);
     await this.pager.loadFirst(
       () =>
         this.listings().loadAllListingsPage({
@@ -198,25 +196,41 @@ export class AllListingController extends PagedListController {
     this.notifyListeners();
   }
 
+  /** The tab's query, handed to the results: its category, the filters and the field's text. */
+  get queryArgs(): QueryMap {
+    return ListingQueryHelper.screenQuery(this.queryParts());
+  }
+
   /** The results of the field's text with the tab's query; the tab's own list stays. */
   submitSearchForm(): void {
-    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
-    appNavigator.push('search-result-screen', { queryArgs: { ...this.queryArgs } });
+    appNavigator.push('search-result-screen', { queryArgs: this.queryArgs });
   }
 
-  /** What the filter sheet opens with: its last values under the tab's query and text. */
+  /** What the filter sheet opens with: the tab's query. */
   filterSheetValues(): QueryMap {
-    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
-    this.filterValues = { ...this.filterValues, ...this.queryArgs };
-    return { ...this.filterValues };
+    return this.queryArgs;
   }
 
-  /** The filter sheet's values over the tab's query, then the results of it. */
+  /** The filter sheet's values over the filters before them, then the results of it. */
   submitFilterForm(values: QueryMap): void {
-    this.filterValues = { ...values };
+    const kept = ListingQueryHelper.yieldTo(this.queryParts(), values);
+    this.filterValues = { ...kept.filters, ...values };
     if ('search' in values) this.searchController.setText(valueText(values.search));
-    this.queryArgs = { ...this.queryArgs, ...this.filterValues };
     this.submitSearchForm();
+  }
+
+  /** A tab's category counts from now on, over a category the filters chose before. */
+  private showCategory(value: number | '' | undefined): void {
+    this.category = value;
+    this.filterValues = ListingQueryHelper.yieldTo(this.queryParts(), { categories: '' }).filters;
+  }
+
+  private queryParts(): ListingQueryParts {
+    return {
+      base: this.category === undefined ? {} : { categories: this.category },
+      filters: this.filterValues,
+      search: this.searchController.text,
+    };
   }
 
   /** The category of the selected tab; undefined for "All". */

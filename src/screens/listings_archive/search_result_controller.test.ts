@@ -64,6 +64,44 @@ describe('SearchResultController and the filter sheet', () => {
   });
 });
 
+describe('SearchResultController query', () => {
+  const open = async (route: Record<string, string | number>) => {
+    const controller = new SearchResultController(route, new ListingProvider(new AuthProvider()));
+    controller.attach();
+    await controller.loadInitData();
+    return controller;
+  };
+
+  it('pages on with the text searched, not one typed or taken into the sheet since', async () => {
+    const controller = await open({ search: 'tea' });
+    controller.searchController.setText('river');
+    expect(controller.filterSheetValues()).toMatchObject({ search: 'river' });
+    await controller.loadMoreData();
+    expect(sent().at(-1)).toMatchObject({ page: '2', search: 'tea' });
+  });
+
+  it('keeps the sort chosen over the order the sheet passes on, and lets a later sort win', async () => {
+    const controller = await open({ categories: 12 });
+    controller.toggleSortMenu();
+    await controller.selectMenuItem(3);
+    const sheet = controller.filterSheetValues();
+    expect(sheet).toMatchObject({ order: 'asc', orderby: 'price', categories: 12 });
+    await controller.submitFilterListings({ ...sheet, rating: 4 });
+    expect(sent().at(-1)).toMatchObject({ order: 'asc', orderby: 'price', rating: '4' });
+    controller.toggleSortMenu();
+    await controller.selectMenuItem(1);
+    expect(sent().at(-1)).toMatchObject({ order: 'desc', orderby: 'date', rating: '4' });
+  });
+
+  it('lays the route query over the filters again when it reloads', async () => {
+    const controller = await open({ categories: 12 });
+    await controller.submitFilterListings({ categories: 14, rating: 4 });
+    expect(sent().at(-1)).toMatchObject({ categories: '14', rating: '4' });
+    await controller.reload();
+    expect(sent().at(-1)).toMatchObject({ categories: '12', rating: '4' });
+  });
+});
+
 describe('SearchResultController total', () => {
   it.each<[string, Record<string, string>, number]>([
     ['a count', { 'X-WP-Total': '12' }, 12],

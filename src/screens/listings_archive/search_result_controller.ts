@@ -2,6 +2,7 @@ import { PagedListController } from '../../controllers/paged_list_controller';
 import { countOfResponse } from '../../controllers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
 import { DataSanitizer } from '../../helper/data_sanitizer';
+import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap, QueryValue } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
@@ -41,9 +42,6 @@ export type LoadMoreState = 'more' | 'loading' | 'none';
 
 /** What the body shows under the app bar. */
 export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
-
-/** The query before the route's and the user's choices are laid over it. */
-const initialQuery: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
 
 function isQueryValue(value: unknown): value is QueryValue {
   return (
@@ -97,10 +95,6 @@ function withoutPage(map: QueryMap): QueryMap {
  */
 export class SearchResultController extends PagedListController {
   readonly searchController = new TextEditingController();
-  /** Values from the route and the filter sheet, laid over the query at every new search. */
-  filterValues: QueryMap = {};
-  /** The query of every page, without the page number. */
-  queryArgs: QueryMap = { ...initialQuery };
   listings: Listing[] = [];
   /** Cards ("list", grid or list) or the clustered map. */
   viewMode: 'list' | 'map' = 'list';
@@ -110,7 +104,8 @@ export class SearchResultController extends PagedListController {
     listingViews: 0,
   };
 
-  private readonly routeQueryArgs: QueryMap;
+  /** What the query is made of: the route's query, the filters, the search and the sort. */
+  private parts: ListingQueryParts;
   private texts: AppLocalizations | null = null;
   /** The first load once started, so that it is started once. */
   private initialLoad: Promise<void> | null = null;
@@ -123,7 +118,17 @@ export class SearchResultController extends PagedListController {
     private listingProvider: ListingProvider,
   ) {
     super();
-    this.routeQueryArgs = withoutPage(routeQueryArgs);
+    this.parts = { base: withoutPage(routeQueryArgs), filters: {} };
+  }
+
+  /** The query of every page, without the page number. */
+  get queryArgs(): QueryMap {
+    return ListingQueryHelper.screenQuery(this.parts);
+  }
+
+  /** The filter sheet's values, each submission over the ones before. */
+  get filterValues(): QueryMap {
+    return this.parts.filters;
   }
 
   /** The holder the next requests go through, and the texts of its messages. */
@@ -191,8 +196,8 @@ export class SearchResultController extends PagedListController {
   /** The first page of the route's query; runs once until `reload` asks for it again. */
   loadInitData(): Promise<void> {
     if (this.initialLoad === null) {
-      this.queryArgs = { ...this.queryArgs, ...this.routeQueryArgs };
-      this.filterValues = { ...this.filterValues, ...this.queryArgs };
+      // The route's query counts again over whatever the user chose since.
+      this.parts = ListingQueryHelper.yieldTo(this.parts, this.parts.base);
       this.searchController.setText(valueText(this.queryArgs.search));
       this.selectSentOrder();
       this.initialLoad = this.loadFirstPage();
@@ -220,9 +225,7 @@ export class SearchResultController extends PagedListController {
 
   /** A new search with the field's text: the results start again from page 1. */
   updateSearchQuery(): Promise<void> {
-    const search = this.searchController.text;
-    this.filterValues = { ...this.filterValues, search };
-    this.queryArgs = { ...this.queryArgs, search, ...this.filterValues };
+    this.parts = { ...this.parts, search: this.searchController.text };
     return this.loadFirstPage();
   }
 
@@ -231,8 +234,7 @@ export class SearchResultController extends PagedListController {
     const option = sortingMenu[this.selectedMenuItems.sortingMenu];
     if (option === undefined) return;
     const { order, orderby } = option;
-    this.queryArgs = { ...this.queryArgs, order, orderby };
-    this.filterValues = { ...this.filterValues, order, orderby };
+    this.parts = { ...this.parts, sort: { order, orderby } };
     await this.updateSearchQuery();
   }
 
@@ -277,16 +279,19 @@ export class SearchResultController extends PagedListController {
     this.notifyListeners();
   }
 
-  /** What the filter sheet starts from: the current values with the field's text. */
+  /** What the filter sheet starts from: the query with the field's text. */
   filterSheetValues(): QueryMap {
-    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
-    this.filterValues = { ...this.filterValues, ...this.queryArgs };
-    return { ...this.filterValues };
+    return ListingQueryHelper.screenQuery({ ...this.parts, search: this.searchController.text });
   }
 
-  /** The filter sheet's values replace the filters; keys it leaves out keep their query value. */
+  /**
+   * The filter sheet's values over the filters before them; keys it leaves out keep their
+   * value, keys it gives (the order it passes on, too) replace what they were.
+   */
   submitFilterListings(values: QueryMap): Promise<void> {
-    this.filterValues = withoutPage(values);
+    const sheet = withoutPage(values);
+    const kept = ListingQueryHelper.yieldTo(this.parts, sheet);
+    this.parts = { ...kept, filters: { ...kept.filters, ...sheet } };
     if ('search' in values) this.searchController.setText(valueText(values.search));
     return this.updateSearchQuery();
   }
