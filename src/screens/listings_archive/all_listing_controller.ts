@@ -1,5 +1,5 @@
 import { PagedListController } from '../../controllers/paged_list_controller';
-import { failedPage } from '../../controllers/pager';
+import { failedPage, Pager } from '../../controllers/pager';
 import { appNavigator } from '../../helper/app_navigator';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
@@ -34,17 +34,16 @@ export class AllListingController extends PagedListController {
   private category: number | '' | undefined = undefined;
   /** The selected entry of the tab bar; 0 is "All". */
   activeCategoryIndex = 0;
-  /** How many pages of categories the tab bar holds. */
-  categoriesPage = 1;
-  isLoadingCategories = false;
   categories: ListingTerm[] = [];
 
-  /** Grows with every fresh tab bar; a further page of an older one is dropped. */
-  private categoriesGeneration = 0;
-  /** The last page of categories asked for brought none: scrolling to the bar's end asks no more. */
-  private categoriesEnded = false;
-  /** The tab bar's first page is being fetched again; the entries shown are about to go. */
-  private refreshingCategories = false;
+  /**
+   * The tab bar's pages of categories. A fresh bar drops a further page of the one before; its
+   * first page comes after the first page of listings.
+   */
+  private readonly categoryPages = new Pager({
+    onChange: () => this.notifyListeners(),
+    isLive: () => this.isShown(),
+  });
   private texts: AppLocalizations | null = null;
 
   constructor(
@@ -96,26 +95,38 @@ export class AllListingController extends PagedListController {
    * empty list, which starts the tab bar over too and so goes back to "All".
    */
   async loadInitData(): Promise<void> {
-    ++this.categoriesGeneration;
-    this.refreshingCategories = true;
-    this.categoriesPage = 1;
-    this.categoriesEnded = false;
-    this.isLoadingCategories = false;
     this.activeCategoryIndex = 0;
     this.showCategory(undefined);
-    await this.pager.loadFirst(
+    const listings = this.listings().loadAllListingsPage({ clearBeforeLoad: true });
+    const bar = this.categoryPages.loadFirst(
       async () => {
-        const page = await this.listings().loadAllListingsPage({ clearBeforeLoad: true });
-        if (!this.isShown()) return { page, categories: [] };
-        return { page, categories: await this.taxonomy.fetchAllCategories() };
+        await listings;
+        return this.isShown() ? this.taxonomy.fetchAllCategories() : [];
       },
-      ({ page, categories }) => {
+      (categories) => {
         // A bar that could not be fetched again keeps the categories it showed.
         if (categories.length > 0) this.categories = categories;
-        this.refreshingCategories = false;
-        return page ?? failedPage;
+        return { count: categories.length };
       },
     );
+    await this.pager.loadFirst(
+      async () => {
+        const page = await listings;
+        await bar;
+        return page;
+      },
+      (page) => page ?? failedPage,
+    );
+  }
+
+  /** How many pages of categories the tab bar holds. */
+  get categoriesPage(): number {
+    return Math.max(1, this.categoryPages.page);
+  }
+
+  /** A further page of categories is on its way. */
+  get isLoadingCategories(): boolean {
+    return this.categoryPages.isLoadingMore;
   }
   /** The entries of the tab bar: none without categories, else "All" and one per category. */
   menuItems(t: AppLocalizations): LazyMenuNavigationItem[] {
@@ -128,7 +139,8 @@ export class AllListingController extends PagedListController {
 
   /** A tab of the bar tapped; ignored while a further page loads or the bar is renewed. */
   selectCategory(index: number): Promise<void> {
-    if (this.isLoadingMore || this.refreshingCategories) return Promise.resolve();
+    // While the bar is fetched again, the entries shown are about to go.
+    if (this.isLoadingMore || this.categoryPages.isLoading) return Promise.resolve();
     this.activeCategoryIndex = index;
     return this.changeListingsCategory(index === 0 ? '' : (this.categories[index - 1]?.id ?? ''));
   }
@@ -172,28 +184,20 @@ export class AllListingController extends PagedListController {
    * The bar reports every scroll step there, and its sync button still asks after the end.
    */
   onCategoryBarEnd(): Promise<void> {
-    return this.categoriesEnded ? Promise.resolve() : this.loadMoreNewCategories();
+    return this.categoryPages.lastMore === 'none'
+      ? Promise.resolve()
+      : this.loadMoreNewCategories();
   }
 
   /** The next page of the tab bar's categories, one at a time. */
   async loadMoreNewCategories(): Promise<void> {
-    if (this.isLoadingCategories || this.refreshingCategories) return;
-    const categoriesGeneration = this.categoriesGeneration;
-    this.isLoadingCategories = true;
-    this.notifyListeners();
-    const more = await this.taxonomy.fetchAllCategories({
-      queryArgs: { page: this.categoriesPage + 1 },
-    });
-    if (!this.isShown() || categoriesGeneration !== this.categoriesGeneration) {
-      return;
-    }
-    this.categoriesEnded = more.length === 0;
-    if (more.length > 0) {
-      this.categories = [...this.categories, ...more];
-      this.categoriesPage += 1;
-    }
-    this.isLoadingCategories = false;
-    this.notifyListeners();
+    await this.categoryPages.loadMore(
+      (page) => this.taxonomy.fetchAllCategories({ queryArgs: { page } }),
+      (more) => {
+        if (more.length > 0) this.categories = [...this.categories, ...more];
+        return { count: more.length };
+      },
+    );
   }
 
   /** The tab's query, handed to the results: its category, the filters and the field's text. */
