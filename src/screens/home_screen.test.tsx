@@ -57,6 +57,31 @@ describe('the home tab', () => {
     expect(Location.getCurrentPositionAsync).toHaveBeenCalled();
   });
 
+  it('draws the sections below the fold only after the first frame is on screen', async () => {
+    site = mockHomeSite();
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      openHome();
+      expect(screen.getByTestId('featured-listings')).toBeOnTheScreen();
+      expect(screen.queryByTestId('top-locations')).toBeNull();
+      expect(screen.queryByTestId('new-listings')).toBeNull();
+      expect(await screen.findByText(homeTexts.featured)).toBeOnTheScreen();
+      expect(site.sent()).not.toContain('new');
+
+      await act(async () => {
+        frames.forEach((callback) => callback(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(await screen.findByText(homeTexts.new)).toBeOnTheScreen();
+      expect(await screen.findByText(homeTexts.locations)).toBeOnTheScreen();
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('asks for the location permission once however often it is drawn or opened', async () => {
     const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
     const current = jest.mocked(Location.getForegroundPermissionsAsync);

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { useAfterFirstFrame } from '../helper/first_frame';
 import { useAppLocalizations } from '../helper/localization_helper';
 import { handTexts } from '../layouts/home_section_parts';
 import { FeaturedListingsLayout } from '../layouts/featured_listings_layout';
@@ -30,6 +31,7 @@ export function HomeScreen() {
   handTexts(listing, texts);
   handTexts(settingsHolder, texts);
   const { isEnabledMultidirectory } = settingsHolder.settings;
+  const belowFold = useAfterFirstFrame();
 
   useEffect(() => {
     // The cards' distance line follows the device: a position when the tab opens, and a fresh
@@ -62,9 +64,14 @@ export function HomeScreen() {
         <View style={styles.gap} />
         <FeaturedListingsLayout />
         <View style={styles.gap} />
-        <TopLocationsLayout />
-        <View style={styles.gap} />
-        <NewListingsLayout />
+        {/* Below the fold on a phone: drawn once the first frame is on screen. */}
+        {belowFold ? (
+          <>
+            <TopLocationsLayout />
+            <View style={styles.gap} />
+            <NewListingsLayout />
+          </>
+        ) : null}
         <View style={styles.end} />
       </HomeRefreshScrollView>
     </SafeAreaView>
