@@ -1,8 +1,12 @@
 // Start-up of the web build next to a blank Expo app, both built here from the project's own
-// packages and opened in the same run: the time from navigation to the first listing card
-// against the blank app's time to its first text, and how much JavaScript the first screen
-// needs against all the build holds. Then, on the same build, the long frames of the results
-// screen's grid and list views (scripts/scroll_bench.ts).
+// packages and opened in the same run: the time from navigation until the first listing card is
+// drawn inside the phone's screen, against the blank app's time to its first text drawn, and how
+// much JavaScript the first screen needs against all the build holds. Each profile opens an app
+// twice: a first start, then a second one that finds what the first cached (the settings, the
+// sign-in, the browser's own cache). Then the same with every answer of the stand-in site 300 ms
+// late, where the first card should wait for one answer, not for one after another. Then, on
+// the same build, the long frames of the results screen's grid and list views
+// (scripts/scroll_bench.ts).
 //
 // The runs take turns (blank, app, app, blank, ...) so a slow moment of this shared machine falls
 // on both alike, and each opens in a new browser context, a profile with nothing cached.
@@ -20,7 +24,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
@@ -33,15 +37,20 @@ import { scrollBench } from './scroll_bench';
 const RUNS = 9;
 const FIRST_CARD_AIM = 2.5;
 const FIRST_SCREEN_GZIP_AIM = 500_000;
+/** How late the slow run's site answers, and how much later than on the fast run the card may come. */
+const SLOW_ANSWER_MS = 300;
+const SLOW_EXTRA_AIM_MS = 400;
+/** A tall phone: at 390 x 844 the first card starts below the fold. */
+const VIEWPORT = { width: 412, height: 915 };
 
 const root = resolve(__dirname, '..');
 const jsFolder = join('_expo', 'static', 'js', 'web');
 
-/** What each app shows first: the blank app's only text, the first card's body. */
+/** What each app shows first: the blank app's only text, the first listing card. */
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 type Wanted = { css: string } | { text: string };
 const BLANK_FIRST: Wanted = { text: BLANK_TEXT };
-const FIRST_CARD: Wanted = { css: '[data-testid="card-body"]' };
+const FIRST_CARD: Wanted = { css: '[data-testid="listing-card"]' };
 
 /** Expo's blank template, word for word, on the project's installed packages. */
 function writeBlankApp(dir: string): void {
@@ -119,9 +128,12 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 }
 
 /** A fresh profile at a phone's viewport. */
-function phoneContext(browser: Browser): Promise<BrowserContext> {
+function phoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -129,16 +141,106 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** Each run's two starts of the blank app and of this app. */
+interface Measured {
+  blankRuns: { first: Opened; second: Opened }[];
+  appRuns: { first: Opened; second: Opened }[];
+}
+
+interface Opened {
+  /** Milliseconds from navigation to the frame that first drew the wanted element on screen. */
+  ms: number;
+  /** The JavaScript files loaded by then. */
+  scripts: string[];
+  /**
+   * The longest run of the site's slow answers, each asked for after the one before had come
+   * (none on the fast site, whose answers take less than the slow delay).
+   */
+  chain: number;
+}
+
 /**
- * Opens `url` in a fresh profile and returns the milliseconds from navigation until the wanted element
- * is in the document, and the JavaScript files the page had loaded by then.
+ * Watches from before the first script runs. An element that appears is handed to an
+ * intersection observer, which reports it in the frame that lays it out inside the viewport,
+ * and that frame's time is kept; nothing here lays the page out itself.
+ * Handed over as text: tsx would wrap a function's inner names in a helper the page lacks.
  */
-async function timeToFirst(
+function watcher(wanted: Wanted): string {
+  const find =
+    'css' in wanted
+      ? `Array.from(document.querySelectorAll(${JSON.stringify(wanted.css)}))`
+      : `(document.body && document.body.textContent.includes(${JSON.stringify(wanted.text)})
+          ? Array.from(document.body.querySelectorAll('*')).filter((el) =>
+              Array.from(el.childNodes).some((node) => node.nodeType === 3 &&
+                node.textContent.includes(${JSON.stringify(wanted.text)})))
+          : [])`;
+  return `
+    const watched = new WeakSet();
+    const intersections = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting || window.__firstSeen !== undefined) continue;
+        window.__firstSeen = entry.time;
+        intersections.disconnect();
+        mutations.disconnect();
+      }
+    });
+    const mutations = new MutationObserver(() => {
+      for (const element of ${find}) {
+        if (watched.has(element)) continue;
+        watched.add(element);
+        intersections.observe(element);
+      }
+    });
+    mutations.observe(document, { childList: true, subtree: true, characterData: true });`;
+}
+
+/** Waits for the watched element on the page's current document and reads what came before it. */
+async function firstSeen(
+  page: Page,
+  url: string,
+  siteUrl: string,
+  errors: string[],
+): Promise<Opened> {
+  const handle = await page
+    .waitForFunction('window.__firstSeen', undefined, { timeout: 60_000 })
+    .catch((error: unknown) => {
+      throw new Error(`${url} never showed its first element: ${errors.join('; ') || error}`);
+    });
+  const ms = (await handle.jsonValue()) as number;
+  const scripts = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= ${ms} && /\\.js(\\?|$)/.test(entry.name))
+    .map((entry) => new URL(entry.name).pathname)`)) as string[];
+  // The site's answers to the app's REST reads; a picture or an answer the browser kept
+  // comes back at once and is no answer waited for.
+  const answers = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.startsWith(${JSON.stringify(`${siteUrl}/wp-json/`)}))
+    .filter((entry) => entry.responseEnd <= ${ms} && entry.duration >= ${0.9 * SLOW_ANSWER_MS})
+    .map((entry) => [entry.startTime, entry.responseEnd])`)) as [number, number][];
+  return { ms, scripts, chain: longestChain(answers) };
+}
+
+/** The most answers among `spans` (start, end) that each began after the one before it ended. */
+function longestChain(spans: [number, number][]): number {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  const depth: number[] = [];
+  sorted.forEach(([start], i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) if (sorted[j][1] <= start) before = Math.max(before, depth[j]);
+    depth.push(before + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+/** Opens `url` in a fresh profile, then again in the same profile: the first and second start. */
+async function openTwice(
   browser: Browser,
   url: string,
   wanted: Wanted,
-): Promise<{ ms: number; scripts: string[] }> {
-  const context = await phoneContext(browser);
+  siteUrl: string,
+): Promise<{ first: Opened; second: Opened }> {
+  const context = await phoneContext(browser, VIEWPORT);
   try {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -146,36 +248,14 @@ async function timeToFirst(
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
-    // Watches from before the first script runs and stamps the moment the element appears.
-    // Handed over as text: tsx would wrap a function's inner names in a helper the page lacks.
-    // textContent, unlike innerText, does not lay the page out on every check.
-    const test =
-      'css' in wanted
-        ? `document.querySelector(${JSON.stringify(wanted.css)}) !== null`
-        : `(document.body ? document.body.textContent : '').includes(${JSON.stringify(wanted.text)})`;
-    await page.addInitScript({
-      content: `
-        const observer = new MutationObserver(() => {
-          if (!(${test})) return;
-          window.__firstSeen = performance.now();
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });`,
-    });
+    await page.addInitScript({ content: watcher(wanted) });
     await page.goto(url);
-    const handle = await page
-      .waitForFunction('window.__firstSeen', undefined, { timeout: 60_000 })
-      .catch((error: unknown) => {
-        throw new Error(
-          `${url} never showed ${JSON.stringify(wanted)}: ${errors.join('; ') || error}`,
-        );
-      });
-    const ms = (await handle.jsonValue()) as number;
-    const scripts = (await page.evaluate(`performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= ${ms} && /\\.js(\\?|$)/.test(entry.name))
-      .map((entry) => new URL(entry.name).pathname)`)) as string[];
-    return { ms, scripts };
+    const first = await firstSeen(page, url, siteUrl, errors);
+    // What the first start leaves behind (the cached settings) is written by now; its
+    // pictures may still be coming, which the reload drops.
+    await page.reload();
+    const second = await firstSeen(page, url, siteUrl, errors);
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -199,6 +279,16 @@ function sizeOf(files: string[]): Sizes {
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0).padStart(6)} KB`;
 const msText = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+
+/** Scripts the stand-in site's answers (site/README.md, "Control API"). */
+async function siteControl(siteUrl: string, method: 'POST' | 'DELETE', override?: object) {
+  const answer = await fetch(`${siteUrl}/__control/override`, {
+    method,
+    headers: override === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: override === undefined ? undefined : JSON.stringify(override),
+  });
+  if (!answer.ok) throw new Error(`the site refused the override: ${answer.status}`);
+}
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   return freePort().then(async (port: number) => ({
@@ -230,25 +320,36 @@ export async function startupBench(): Promise<string[]> {
     servers.push(app.server, blank.server);
 
     browser = (await launch()) as Browser;
+    const opened = browser;
     // One of each before counting, so neither pays for the browser's own first start.
-    await timeToFirst(browser, blank.url, BLANK_FIRST);
-    await timeToFirst(browser, app.url, FIRST_CARD);
+    await openTwice(opened, blank.url, BLANK_FIRST, site.url);
+    await openTwice(opened, app.url, FIRST_CARD, site.url);
 
-    const blankTimes: number[] = [];
-    const appTimes: number[] = [];
     const firstScreen = new Set<string>();
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
-      for (const which of order) {
-        if (which === 'blank') {
-          blankTimes.push((await timeToFirst(browser, blank.url, BLANK_FIRST)).ms);
-        } else {
-          const opened = await timeToFirst(browser, app.url, FIRST_CARD);
-          appTimes.push(opened.ms);
-          for (const script of opened.scripts) firstScreen.add(script);
+    /** The blank app and this app in turns, each opened twice per profile. */
+    const measure = async (): Promise<Measured> => {
+      const blankRuns: Measured['blankRuns'] = [];
+      const appRuns: Measured['appRuns'] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const order = run % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+        for (const which of order) {
+          if (which === 'blank') {
+            blankRuns.push(await openTwice(opened, blank.url, BLANK_FIRST, site.url));
+          } else {
+            const both = await openTwice(opened, app.url, FIRST_CARD, site.url);
+            appRuns.push(both);
+            for (const script of [...both.first.scripts, ...both.second.scripts]) {
+              firstScreen.add(script);
+            }
+          }
         }
       }
-    }
+      return { blankRuns, appRuns };
+    };
+    const fast = await measure();
+    await siteControl(site.url, 'POST', { path: '/*', delayMs: SLOW_ANSWER_MS });
+    const slow = await measure();
+    await siteControl(site.url, 'DELETE');
 
     const allScripts = readdirSync(join(appOut, jsFolder))
       .filter((name) => name.endsWith('.js'))
@@ -263,16 +364,45 @@ export async function startupBench(): Promise<string[]> {
 
     const range = (times: number[]) =>
       `${msText(median(times))}  (${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)})`;
-    const ratio = median(appTimes) / median(blankTimes);
-    const metTime = ratio <= FIRST_CARD_AIM ? 'aim met' : 'aim NOT met';
-    const metSize = first.gzip <= FIRST_SCREEN_GZIP_AIM ? 'aim met' : 'aim NOT met';
+    const times = (runs: { first: Opened; second: Opened }[], start: 'first' | 'second') =>
+      runs.map((run) => run[start].ms);
+    const chains = (runs: { first: Opened; second: Opened }[], start: 'first' | 'second') => {
+      const counts = runs.map((run) => run[start].chain);
+      const low = Math.min(...counts);
+      const high = Math.max(...counts);
+      return low === high ? `${low}` : `${low} to ${high}`;
+    };
+    const met = (ok: boolean) => (ok ? 'aim met' : 'aim NOT met');
+    const fastCard = median(times(fast.appRuns, 'second'));
+    const ratio = fastCard / median(times(fast.blankRuns, 'second'));
+    const slowCard = median(times(slow.appRuns, 'second'));
+    const slowRatio = slowCard / median(times(slow.blankRuns, 'second'));
+    const slowChainMet = slow.appRuns.every((run) => run.second.chain <= 1);
+    const metSize = met(first.gzip <= FIRST_SCREEN_GZIP_AIM);
     // Last: it adds listings to the site, which the start-up runs must not see.
     const scrolling = await scrollBench(browser, app.url, site, phoneContext);
+    const startLines = (measured: Measured) => [
+      `    blank Expo app, first text, first start    ${range(times(measured.blankRuns, 'first'))}`,
+      `    blank Expo app, first text, second start   ${range(times(measured.blankRuns, 'second'))}`,
+      `    this app, first card, first start          ${range(times(measured.appRuns, 'first'))}`,
+      `    this app, first card, second start         ${range(times(measured.appRuns, 'second'))}`,
+    ];
+    const chainLines = (measured: Measured) => [
+      `    answers the first card waited for one after another, first start   ${chains(measured.appRuns, 'first')}`,
+      `    answers the first card waited for one after another, second start  ${chains(measured.appRuns, 'second')}`,
+    ];
     return [
-      `Start-up of the web build, 390 x 844, median and range of ${RUNS} interleaved runs, fresh profile each`,
-      `  blank Expo app, first text         ${range(blankTimes)}`,
-      `  this app, first listing card       ${range(appTimes)}`,
-      `  first card / blank first text      ${ratio.toFixed(2).padStart(6)}    (aim ${FIRST_CARD_AIM.toFixed(2)}, ${metTime})`,
+      `Start-up of the web build, ${VIEWPORT.width} x ${VIEWPORT.height}, median and range of ${RUNS} interleaved runs,`,
+      '  each a fresh profile opened twice; a card or text counts once drawn inside the screen',
+      '  fast site',
+      ...startLines(fast),
+      `    first card / blank first text, second start  ${ratio.toFixed(2).padStart(6)}  (aim ${FIRST_CARD_AIM.toFixed(2)}, ${met(ratio <= FIRST_CARD_AIM)})`,
+      `  every answer of the site ${SLOW_ANSWER_MS} ms late`,
+      ...startLines(slow),
+      ...chainLines(slow),
+      `    first card / blank first text, second start  ${slowRatio.toFixed(2).padStart(6)}`,
+      `    answers waited for, second start               aim 1, ${met(slowChainMet)}`,
+      `    first card, later than with the fast site  ${msText(slowCard - fastCard)}  (aim ${SLOW_EXTRA_AIM_MS} ms, ${met(slowCard - fastCard <= SLOW_EXTRA_AIM_MS)})`,
       `JavaScript of the web build (${allScripts.length} files)`,
       `  first screen, raw                  ${kb(first.raw)}  (${firstFiles.length} files)`,
       `  first screen, gzip                 ${kb(first.gzip)}  (aim ${kb(FIRST_SCREEN_GZIP_AIM).trim()}, ${metSize})`,

@@ -1,16 +1,15 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../helper/app_theme';
+import { PlainPicture } from '../widgets/plain_picture';
 
 /** White page with the logo, shown while the app starts. */
 export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
+      <PlainPicture
         source={require('../images/splash-logo.png')}
         style={styles.logo}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
+        fit="contain"
       />
     </View>
   );

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../helper/app_theme';
 import { AppIcon } from '../helper/icons/app_icon';
 import { loadablePictureUrl } from '../helper/picture_address';
+import { PlainPicture } from './plain_picture';
 
 export interface UserAvatarProps {
   /** Empty for a user without a picture; an address no picture may come from counts as none. */
@@ -31,11 +31,10 @@ export function UserAvatar({ imageUrl, radius, accessibilityLabel }: UserAvatarP
   }
   return (
     <View {...a11y} style={[styles.loading, box]}>
-      <Image
+      <PlainPicture
         source={{ uri: url }}
         // The browser's text for the picture; an empty one marks it as decoration.
         accessibilityLabel={accessibilityLabel ?? ''}
-        contentFit="cover"
         style={box}
         testID="user-avatar-picture"
       />

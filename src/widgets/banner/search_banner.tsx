@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { SearchButton } from '../buttons/search_button';
 import { regularText, withOpacity } from '../kit_styles';
 import { placeholderImage } from '../listing_widgets/listing_picture';
 import { LoadingProgressIndicator } from '../loading_progress_indicator';
+import { PlainPicture } from '../plain_picture';
 
 const bannerImage = require('../../images/banner.png') as number;
 /** The banner's pictures lie under its own title: an empty text alternative marks them as decoration. */
@@ -36,10 +36,9 @@ function BannerPicture({ url }: { url: string }) {
   const [state, setState] = useState<PictureState>('loading');
   if (state === 'failed') {
     return (
-      <Image
+      <PlainPicture
         source={placeholderImage}
         accessibilityLabel={decoration}
-        contentFit="cover"
         style={styles.fill}
         testID="banner-placeholder"
       />
@@ -47,11 +46,9 @@ function BannerPicture({ url }: { url: string }) {
   }
   return (
     <View style={styles.fill}>
-      <Image
+      <PlainPicture
         source={{ uri: url }}
         accessibilityLabel={decoration}
-        contentFit="cover"
-        cachePolicy="memory-disk"
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
         style={styles.fill}
@@ -82,10 +79,9 @@ export function SearchBanner() {
       {thumbnail !== '' ? (
         <BannerPicture key={thumbnail} url={thumbnail} />
       ) : (
-        <Image
+        <PlainPicture
           source={bannerImage}
           accessibilityLabel={decoration}
-          contentFit="cover"
           style={styles.fill}
           testID="banner-default"
         />

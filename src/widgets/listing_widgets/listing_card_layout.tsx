@@ -82,7 +82,7 @@ export function ListingCardFrame({
   const open =
     onTap ?? (() => appNavigator.push('single-listing-screen', { listing, listingID: listing.id }));
   return (
-    <View style={[styles.shadow, shadow]}>
+    <View style={[styles.shadow, shadow]} testID="listing-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={listing.name}
