@@ -30,7 +30,10 @@ function storeSignIn() {
   );
 }
 
-/** The site, with the settings held back until the test lets them through. */
+/**
+ * The site, with the settings held back until the test lets them through: a fetch fake, as the
+ * stand-in cannot hold an answer for a test.
+ */
 function startSite(multiDirectory: boolean) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));

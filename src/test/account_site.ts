@@ -12,9 +12,5 @@ export function startAccountSite() {
   beforeEach(() =>
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true }),
   );
-  return {
-    ...harness,
-    /** Requests the site received since the test began, oldest first. */
-    log: harness.requests,
-  };
+  return harness;
 }

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { UserBookmarkScreen } from './user_bookmark_screen';
 
-const { site, tokenFor, log, override } = startAccountSite();
+const { site, tokenFor, requests, override } = startAccountSite();
 afterEach(async () => {
   // Lets the cards' author avatars finish loading before the screen goes.
   await act(async () => {
@@ -23,7 +23,7 @@ const LISTINGS = `${NS}/listings/`;
 const FAVOURITES = `${NS}/users/1/favorites/`;
 
 const pagesAsked = async () =>
-  (await log()).filter((r) => r.path === LISTINGS).map((r) => r.query.include);
+  (await requests()).filter((r) => r.path === LISTINGS).map((r) => r.query.include);
 
 async function openBookmarks({ userId = 1, language = 'en' as AppLanguage } = {}) {
   const registry = new HolderRegistry();
@@ -114,14 +114,14 @@ describe('UserBookmarkScreen', () => {
         'চা-পানি',
       ]),
     );
-    const requests = await log();
-    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+    const sent = await requests();
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       `${FAVOURITES}104`,
     ]);
     // The page came before the removal started, and the next favourite came after it.
-    const deleted = requests.findIndex((r) => r.method === 'DELETE');
+    const deleted = sent.findIndex((r) => r.method === 'DELETE');
     expect(
-      requests.findIndex((r) => r.path === LISTINGS && r.query.include === '139,146'),
+      sent.findIndex((r) => r.path === LISTINGS && r.query.include === '139,146'),
     ).toBeLessThan(deleted);
   });
 
@@ -136,11 +136,11 @@ describe('UserBookmarkScreen', () => {
     await tapFooter();
     await waitFor(() => expect(shown()).toHaveLength(4));
     expect(shown().slice(2)).toEqual(['Quick Fix Auto Works', 'চা-পানি']);
-    const requests = await log();
-    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+    const sent = await requests();
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       `${FAVOURITES}104`,
     ]);
-    expect(requests.find((r) => r.method === 'DELETE')!.userId).toBe(1);
+    expect(sent.find((r) => r.method === 'DELETE')!.userId).toBe(1);
   });
 
   it('only shrinks the list when the removed listing was on the last page', async () => {
@@ -155,7 +155,7 @@ describe('UserBookmarkScreen', () => {
     await waitFor(() => expect(shown()).toHaveLength(4));
     expect(shown()).not.toContain('Palm Grove Retreat');
     expect(
-      (await log()).filter((r) => r.path.startsWith(`${LISTINGS}`) && r.path !== LISTINGS),
+      (await requests()).filter((r) => r.path.startsWith(`${LISTINGS}`) && r.path !== LISTINGS),
     ).toEqual([]);
   });
 
@@ -172,8 +172,8 @@ describe('UserBookmarkScreen', () => {
     });
     await waitFor(() => expect(shown()).toEqual(['Kodom Tola Coffee Co.', 'Palm Grove Retreat']));
 
-    const requests = await log();
-    expect(requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    const sent = await requests();
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(await pagesAsked()).toEqual(['104,112']);
     await tapFooter();
     await waitFor(() => expect(shown()).toHaveLength(4));

@@ -17,7 +17,7 @@ jest.mock('../../helper/platform/notification_store', () =>
   jest.requireActual('../../helper/platform/notification_store.web'),
 );
 
-const { tokenFor, override, log, seedNotifications, notifications } = startAccountSite();
+const { tokenFor, override, requests, seedNotifications, notifications } = startAccountSite();
 
 interface Doc {
   id: string;
@@ -101,11 +101,11 @@ describe('UserNotificationScreen', () => {
     await waitFor(() => expect(titles()).toHaveLength(25));
     // Five on a page of ten: the store has no more, which the footer says at once.
     await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
-    const asked = (await log()).length;
+    const asked = (await requests()).length;
     await act(async () => {
       fireEvent.press(within(footer()).getByRole('button'));
     });
-    expect((await log()).length).toBe(asked);
+    expect((await requests()).length).toBe(asked);
   });
 
   it('says there is no more at once for three notifications, and asks nothing more', async () => {
@@ -113,11 +113,11 @@ describe('UserNotificationScreen', () => {
     await openList();
     expect(titles()).toHaveLength(3);
     expect(within(footer()).getByText('No more data')).toBeTruthy();
-    const asked = (await log()).length;
+    const asked = (await requests()).length;
     await act(async () => {
       fireEvent.press(within(footer()).getByRole('button'));
     });
-    expect((await log()).length).toBe(asked);
+    expect((await requests()).length).toBe(asked);
     expect(titles()).toHaveLength(3);
   });
 
@@ -173,7 +173,7 @@ describe('UserNotificationScreen', () => {
           await registry.get('notification').syncUnSeenNotificationCount();
         });
         expect(registry.get('notification').unSeenNotificationCount).toBe(0);
-        expect((await log()).filter((r) => r.path.startsWith('/docstore/'))).toEqual([]);
+        expect((await requests()).filter((r) => r.path.startsWith('/docstore/'))).toEqual([]);
       },
     );
   });

@@ -4,6 +4,7 @@ import { mockFetch } from '../../test/fetch_mock';
 import { makeListingJson } from '../../test/factories';
 import { SearchResultController } from './search_result_controller';
 
+// The fetch fake: pages of one listing each, and counts no site sends ("many", none).
 let fetchMock: ReturnType<typeof mockFetch>;
 
 beforeEach(() => {

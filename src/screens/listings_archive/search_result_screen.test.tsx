@@ -55,6 +55,7 @@ function gate() {
   };
 }
 
+// The fetch fake: answers are held back, dropped, or pages of a size the test makes up.
 let fetchMock: ReturnType<typeof mockFetch>;
 let listings: (query: URLSearchParams) => FetchAnswer | Promise<FetchAnswer>;
 
