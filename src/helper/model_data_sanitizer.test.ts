@@ -154,6 +154,8 @@ describe('ModelDataSanitizer.parseListing', () => {
     ['"longitude" as a list', { longitude: [90] }, { longitude: 0 }],
     ['"rating_count" as digits', { rating_count: '12' }, { ratingCount: 12 }],
     ['"rating_count" with a fraction', { rating_count: 3.5 }, { ratingCount: 0 }],
+    ['"rating_count" past the safe integers', { rating_count: 1e308 }, { ratingCount: 0 }],
+    ['a negative "rating_count"', { rating_count: -3 }, { ratingCount: 0 }],
     ['"rating_count" as the text "3.0"', { rating_count: '3.0' }, { ratingCount: 0 }],
     // Decoded JSON cannot tell 3.0 from 3, so a whole number is an integer.
     ['"rating_count" 3.0', { rating_count: 3.0 }, { ratingCount: 3 }],
@@ -331,7 +333,7 @@ describe('ModelDataSanitizer.parseUserProfile', () => {
     ['12', 12],
     [1e308, 0],
     ['1e+308', 0],
-    [-1, -1],
+    [-1, 0],
   ])('reads a listings count of %p as %p', (count, expected) => {
     expect(M.parseUserProfile({ id: 3, listings_count: count })?.listingsCount).toBe(expected);
   });

@@ -69,6 +69,11 @@ export class ModelDataSanitizer {
     return DataSanitizer.wholeNumberOf(json[key]) ?? 0;
   }
 
+  /** A count the screens show: a whole number as `parseInt` reads it, never below 0. */
+  static parseCount(json: JsonMap, key: string): number {
+    return Math.max(0, ModelDataSanitizer.parseInt(json, key));
+  }
+
   static parseNullableInt(json: JsonMap, key: string): number | undefined {
     return DataSanitizer.wholeNumberOf(json[key]);
   }
@@ -192,7 +197,7 @@ export class ModelDataSanitizer {
       status: M.parseListingStatus(json, 'status'),
       reviewsAllowed: M.parseBool(json, 'reviews_allowed', true),
       averageRating: M.parseDouble(json, 'average_rating'),
-      ratingCount: M.parseInt(json, 'rating_count'),
+      ratingCount: M.parseCount(json, 'rating_count'),
       categories: M.parseTermList(json, 'categories'),
       tags: M.parseTermList(json, 'tags'),
       locations: M.parseTermList(json, 'locations'),
@@ -246,7 +251,7 @@ export class ModelDataSanitizer {
       avater: M.parseNullableMap(json, 'avater'),
       socialLinks: M.parseNullableMap(json, 'social_links'),
       favorite: M.parseList(json, 'favorite'),
-      listingsCount: M.parseInt(json, 'listings_count'),
+      listingsCount: M.parseCount(json, 'listings_count'),
     });
   }
 }
