@@ -43,8 +43,21 @@ async function signIn(browser, locale) {
   return opened;
 }
 
-const rowColour = (page, id) =>
-  page.getByTestId(`notification-row-${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+/**
+ * The row's background colour. A row is drawn again, wrapped in its swipe, once the gesture
+ * library arrives; a row read just as it is swapped is no longer in the page and has no colour,
+ * so it is read again.
+ */
+async function rowColour(page, id) {
+  const row = page.getByTestId(`notification-row-${id}`);
+  for (let tries = 0; ; tries++) {
+    const colour = await row.evaluate((el) =>
+      el.isConnected ? getComputedStyle(el).backgroundColor : '',
+    );
+    if (colour !== '' || tries === 50) return colour;
+    await page.waitForTimeout(100);
+  }
+}
 const rowIds = (page) =>
   page
     .locator('[data-testid^="notification-row-"]')
