@@ -52,7 +52,7 @@ export function multipart(
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-export type SiteControl = ReturnType<typeof controlSite>;
+type SiteControl = ReturnType<typeof controlSite>;
 
 export interface StartedSite extends SiteControl {
   site(): Site;

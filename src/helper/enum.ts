@@ -66,14 +66,6 @@ export const listingStatusServerText: Record<ListingStatus, string> = {
   [ListingStatus.expired]: 'expired',
 };
 
-export const reviewStatusServerText: Record<ReviewStatus, string> = {
-  [ReviewStatus.all]: 'all',
-  [ReviewStatus.hold]: 'hold',
-  [ReviewStatus.approved]: 'approved',
-  [ReviewStatus.spam]: 'spam',
-  [ReviewStatus.trash]: 'trash',
-};
-
 /** 1 for `bellowEconomy` up to 4 for `skimming`. */
 export function priceRangeLevel(range: PriceRange): number {
   return Object.values(PriceRange).indexOf(range) + 1;

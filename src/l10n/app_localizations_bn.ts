@@ -255,8 +255,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   memberSinceSeconds: (seconds: number) => `${seconds} সেকেন্ড ধরে সদস্য`,
   back: 'ফিরে যান',
   close: 'বন্ধ করুন',
-  showPassword: 'পাসওয়ার্ড দেখান',
-  hidePassword: 'পাসওয়ার্ড লুকান',
   clearText: 'লেখা মুছুন',
   share: 'শেয়ার করুন',
   gridView: 'গ্রিড ভিউ',

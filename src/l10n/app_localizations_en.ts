@@ -265,8 +265,6 @@ export const AppLocalizationsEn = {
   // Names that screen readers give to icon-only controls.
   back: 'Back',
   close: 'Close',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
   clearText: 'Clear text',
   share: 'Share',
   gridView: 'Grid view',

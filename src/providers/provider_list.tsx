@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Localize } from '../helper/localization_helper';
 import { AuthProvider } from './auth_provider';

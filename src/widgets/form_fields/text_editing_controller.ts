@@ -26,8 +26,4 @@ export class TextEditingController extends ChangeNotifier {
     this._text = next;
     this.notifyListeners();
   }
-
-  clear(): void {
-    this.setText('');
-  }
 }
