@@ -28,6 +28,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
+import { controlSite } from '../site/control.cjs';
 import { createSite } from '../site/server';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free_port.mjs';
@@ -280,16 +281,6 @@ function sizeOf(files: string[]): Sizes {
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0).padStart(6)} KB`;
 const msText = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
 
-/** Scripts the stand-in site's answers (site/README.md, "Control API"). */
-async function siteControl(siteUrl: string, method: 'POST' | 'DELETE', override?: object) {
-  const answer = await fetch(`${siteUrl}/__control/override`, {
-    method,
-    headers: override === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: override === undefined ? undefined : JSON.stringify(override),
-  });
-  if (!answer.ok) throw new Error(`the site refused the override: ${answer.status}`);
-}
-
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   return freePort().then(async (port: number) => ({
     server: (await serveStatic(dir, port)) as Server,
@@ -347,9 +338,9 @@ export async function startupBench(): Promise<string[]> {
       return { blankRuns, appRuns };
     };
     const fast = await measure();
-    await siteControl(site.url, 'POST', { path: '/*', delayMs: SLOW_ANSWER_MS });
+    await controlSite(site.url).override({ path: '/*', delayMs: SLOW_ANSWER_MS });
     const slow = await measure();
-    await siteControl(site.url, 'DELETE');
+    await controlSite(site.url).clearOverrides();
 
     const allScripts = readdirSync(join(appOut, jsFolder))
       .filter((name) => name.endsWith('.js'))

@@ -469,7 +469,7 @@ describe('sign-up and passwords', () => {
     const account = (route: string, fields: Record<string, string>) =>
       call(`${NS}/users/account/${route}`, { method: 'POST', ...form(fields) });
     await account('send-password-reset-pin', { email });
-    const [{ pin }] = (await call('/__control/pins')).body;
+    const [{ pin }] = await pins();
     const wrongs = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((p) => p !== pin);
     for (const wrong of wrongs.slice(0, wrongTries)) {
       expect((await account('verify-password-reset-pin', { email, pin: wrong })).status).toBe(400);

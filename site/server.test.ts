@@ -483,7 +483,7 @@ describe('bad input', () => {
         Array.from({ length: Math.min(67, 1005 - i) }, (_, j) => call(`${NS}/nothing/${i + j}`)),
       );
     }
-    const log = (await call('/__control/requests')).body;
+    const log = await requests();
     expect(log).toHaveLength(1000);
     expect(log.map((r: { path: string }) => r.path)).toContain(`${NS}/nothing/1004`);
   });

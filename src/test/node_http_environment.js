@@ -13,10 +13,9 @@
  *
  *     /** @jest-environment ./src/test/node_http_environment.js *\/
  *
- * then start the stand-in site in `beforeAll` (`startSite()` from `site/testing.ts`, or
- * `createSite({ port: 0 })` from `site/server.ts`), set `SiteConfig.baseUrl` to its URL and read
- * what the site received from `GET /__control/requests`. Nothing else needs replacing: no fetch
- * mock, no hand-written client.
+ * then start the stand-in site with `startStandInSite()` from `src/test/site_harness.ts`, which
+ * points `SiteConfig.baseUrl` at it, and read what the site received with its `requests()`.
+ * Nothing else needs replacing: no fetch mock, no hand-written client.
  *
  * Limits: the native modules stay mocked as in every test (jest.setup.ts, src/test/mocks/), so
  * NetInfo's mock still decides what `Connectivity.isConnected()` answers. `FormData` is Node's,
