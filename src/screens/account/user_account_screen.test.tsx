@@ -37,14 +37,12 @@ function signedInRegistry(profile = makeUserProfile()) {
   return registry;
 }
 
-// The notification store is Firestore's fake here: an empty store counts 0 unseen. Fetch is
-// faked too: the retry runs on fake timers, under which no real socket answers.
+// The notification store is Firestore's fake here: an empty store counts 0 unseen. The retry
+// test fakes fetch: it runs on fake timers, under which no real socket answers.
 let site: ReturnType<typeof mockFetch> | null = null;
-beforeEach(() => {
-  site = mockFetch(() => ({ status: 500, json: { message: 'down' } }));
-});
 afterEach(() => {
   site?.restore();
+  site = null;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -186,7 +184,6 @@ describe('the account hub', () => {
     renderWithApp(<UserAccountScreen />, { registry });
     expect(await screen.findByText(en.noInternetTapToTryAgain)).toBeTruthy();
 
-    site?.restore();
     site = mockFetch((call) =>
       call.url.includes('/users/7')
         ? { json: { id: 7, name: 'Nadia Rahman', email: 'n@x.test' } }

@@ -2,17 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { Listing } from '../../model/listing';
-import { mockFetch } from '../../test/fetch_mock';
 import { makeListing, makeTermJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
 import { ListingListCard } from './listing_list_card';
-
-// The fetch fake: the cards are drawn at once, and no avatar answer may land after a test.
-let fetcher: ReturnType<typeof mockFetch>;
-beforeEach(() => {
-  fetcher = mockFetch(() => ({ status: 404, json: {} }));
-});
-afterEach(() => fetcher.restore());
 
 function ListingPageStub({ route }: { route: { params?: { listing?: Listing } } }) {
   return <Text>{`page of ${route.params?.listing?.name}`}</Text>;
