@@ -32,6 +32,25 @@ const message = {
 const seed = (documents, replace = true) => site.seedNotifications(1, documents, replace);
 const stored = () => site.notifications(1);
 
+/**
+ * Opens the list from the bell and waits until its rows take swipes. The rows are drawn at once
+ * and drawn again inside their swipe when the gesture library's code has come; a row read or
+ * tapped while it is swapped is no longer in the page, and the tap goes nowhere.
+ */
+async function openList(page) {
+  await page.getByTestId('notification-bell').click();
+  await page.getByTestId('notification-row-msg').waitFor();
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/motion_kit-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)),
+  );
+  // The code runs, then the rows are drawn again, within a frame or two.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 async function signIn(browser, locale) {
   const opened = await openApp(browser, { locale });
   const { page } = opened;
@@ -43,21 +62,8 @@ async function signIn(browser, locale) {
   return opened;
 }
 
-/**
- * The row's background colour. A row is drawn again, wrapped in its swipe, once the gesture
- * library arrives; a row read just as it is swapped is no longer in the page and has no colour,
- * so it is read again.
- */
-async function rowColour(page, id) {
-  const row = page.getByTestId(`notification-row-${id}`);
-  for (let tries = 0; ; tries++) {
-    const colour = await row.evaluate((el) =>
-      el.isConnected ? getComputedStyle(el).backgroundColor : '',
-    );
-    if (colour !== '' || tries === 50) return colour;
-    await page.waitForTimeout(100);
-  }
-}
+const rowColour = (page, id) =>
+  page.getByTestId(`notification-row-${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 const rowIds = (page) =>
   page
     .locator('[data-testid^="notification-row-"]')
@@ -78,8 +84,7 @@ describe('notifications', () => {
     await seed([message, ...days]);
     const { page, errors } = await signIn(browser(), 'en-US');
     await page.getByTestId('notification-badge').getByText('7').waitFor();
-    await page.getByTestId('notification-bell').click();
-    await page.getByTestId('notification-row-msg').waitFor();
+    await openList(page);
 
     assert.equal((await rowIds(page)).length, 10);
     assert.equal(await rowColour(page, 'msg'), unseenBlue);
@@ -179,7 +184,7 @@ describe('notifications', () => {
   it('keeps a tapped message out of the address, and a reload of it shows the list', async () => {
     await seed([message, ...days.slice(0, 2)]);
     const { page, errors } = await signIn(browser());
-    await page.getByTestId('notification-bell').click();
+    await openList(page);
     await page.getByTestId('notification-row-msg').click();
     await page.getByText(message.data.message).waitFor();
     assert.equal(new URL(page.url()).pathname, '/single-message-screen');
