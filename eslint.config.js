@@ -38,7 +38,13 @@ module.exports = defineConfig([
     // Colours and type sizes come from the theme, so a site's accent or a dark look changes them
     // in one place; tests may spell out the values they check.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/helper/app_theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: [
+      'src/helper/app_theme.ts',
+      'src/helper/theme_tokens.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -5,7 +5,7 @@ import Supercluster, {
 
 import type { AppMapMarker, MarkerImage, MapPosition } from '../widgets/map/app_map';
 import { defaultMarkerAnchor, normalisePosition } from '../widgets/map/map_geometry';
-import { AppTheme, MapColors } from './app_theme';
+import { AppTheme, MapColors } from './theme_tokens';
 
 // Kept free of react-native so that the bench can time the query in plain Node.
 
