@@ -66,6 +66,17 @@ export class PrimaryTabNavigationProvider extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Takes over the tab selected before a session change. A session that ended while the Account
+   * tab was shown (the site refused the token, the session expired) leaves that tab without a
+   * screen of its own: the shell goes Home then, as the Sign Out button does, rather than show a
+   * page that is not there.
+   */
+  carryOverFrom(previous: PrimaryTabNavigationProvider): void {
+    const tab = this.screens[previous.currentIndex];
+    this.currentIndex = tab !== undefined && tab.screen === null ? 0 : previous.currentIndex;
+  }
+
   /** Called by every build of the shell, before it reads the tabs. */
   storeContext(context: TabShellContext): void {
     this.context = context;

@@ -60,7 +60,7 @@ export const ProviderList = [
     followsAuth: true,
     create: (read, previous) => {
       const next = new PrimaryTabNavigationProvider(read('auth'));
-      if (previous) next.currentIndex = previous.currentIndex;
+      if (previous) next.carryOverFrom(previous);
       return next;
     },
   }),

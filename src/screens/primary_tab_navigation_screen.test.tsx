@@ -122,22 +122,29 @@ describe('the tab shell', () => {
     expect(screen.getByText('Home page')).toBeTruthy();
   });
 
-  it('shows the not-found page when the session ends on the Account tab', async () => {
-    const { registry } = renderWithApp(<PrimaryTabNavigationScreen />);
+  it.each([
+    ['the Account tab goes Home', 'Account', 'Home page', 'Home'],
+    ['another tab stays', 'More', 'More page', 'More'],
+  ])('when the session ends without the Sign Out button, %s', async (_case, from, page, to) => {
+    const { registry } = renderWithApp(<PrimaryTabNavigationScreen />, {
+      routes: { 'signin-screen': signInPage },
+    });
     await act(async () => {
       signIn(registry);
       await Promise.resolve();
     });
-    fireEvent.press(tab('Account'));
-    expect(screen.getByText('Account page')).toBeTruthy();
+    fireEvent.press(tab(from));
     await act(async () => {
       await registry.get('auth').logout();
       await Promise.resolve();
     });
-    expect(screen.getByText('404')).toBeTruthy();
-    expect(screen.queryByText('Account page')).toBeNull();
-    fireEvent.press(tab('Home'));
-    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(tab(to)).toBeSelected();
+    expect(screen.queryByText('404')).toBeNull();
+    // Account offers the sign-in again.
+    fireEvent.press(tab('Account'));
+    await settle();
+    expect(screen.getByText('Sign-in page')).toBeTruthy();
   });
 
   it.each([
