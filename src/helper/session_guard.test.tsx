@@ -13,7 +13,7 @@ import { holdSession } from '../test/session';
 import { appNavigator } from './app_navigator';
 import { withSessionGuards } from './session_guard';
 
-const { tokenFor, requests } = startAccountSite();
+const { tokenFor, requests, refuseTokens } = startAccountSite();
 
 afterEach(async () => {
   await SecureStore.deleteItemAsync(userAuthDataKey);
@@ -27,9 +27,14 @@ function SignInStandIn() {
   return <Text>sign-in page</Text>;
 }
 
+function ListingStandIn() {
+  return <Text>listing page</Text>;
+}
+
 const routes = withSessionGuards({
   'user-bookmark-screen': UserBookmarkScreen,
   'signin-screen': SignInStandIn,
+  'single-listing-screen': ListingStandIn,
 });
 
 async function openBookmarks(registry: HolderRegistry) {
@@ -79,5 +84,35 @@ describe('an account route', () => {
     expect(screen.queryByTestId('session-check')).toBeNull();
     expect(await screen.findByText('Mohona Biryani House')).toBeTruthy();
     expect(openRoutes()).toEqual(['home', 'user-bookmark-screen']);
+  });
+
+  it('goes when the site refuses the token of the read it sends, leaving the home', async () => {
+    const registry = new HolderRegistry();
+    holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+    await refuseTokens('expire');
+    await openBookmarks(registry);
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(openRoutes()).toEqual(['home']);
+    expect(registry.get('auth').isLoggedIn).toBe(false);
+    expect(screen.queryByText('No bookmark found')).toBeNull();
+  });
+
+  it('goes when the session ends below a page a visitor may see, which stays on top', async () => {
+    const registry = new HolderRegistry();
+    holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+    await openBookmarks(registry);
+    expect(await screen.findByText('Mohona Biryani House')).toBeTruthy();
+    await act(async () => {
+      appNavigator.push('single-listing-screen', { listingID: 104 });
+    });
+    const listingKey = appNavigator.navigatorKey.getCurrentRoute()?.key;
+
+    // Not the Sign Out button: the expiry, say, after a sleep.
+    await act(() => registry.get('auth').logout());
+
+    expect(openRoutes()).toEqual(['home', 'single-listing-screen']);
+    // The same page, not a new one.
+    expect(appNavigator.navigatorKey.getCurrentRoute()?.key).toBe(listingKey);
+    expect(screen.getByText('listing page')).toBeTruthy();
   });
 });

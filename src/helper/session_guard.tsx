@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,8 +6,25 @@ import { StyleSheet, View } from 'react-native';
 import { useReadHolder } from '../providers/provider_list';
 import { LoadingProgressIndicator } from '../widgets/loading_progress_indicator';
 import { routeEntry, routeNames, type RouteName } from '../routes';
-import type { RootStackParams } from './app_navigator';
+import { appNavigator, isRouteName, type RootStackParams } from './app_navigator';
 import { AppTheme } from './app_theme';
+
+/**
+ * Takes every screen of the signed-in user's own data off the stack, keeping the others in their
+ * order (the page on top too, when a visitor may see it); home when none is left.
+ */
+function leaveSessionScreens(): void {
+  const navigator = appNavigator.navigatorKey;
+  const state = navigator.isReady() ? navigator.getRootState() : undefined;
+  if (state === undefined) return;
+  const kept = state.routes.filter(
+    (route) => !isRouteName(route.name) || !routeEntry(route.name).session,
+  );
+  if (kept.length === state.routes.length) return;
+  const routes: { key?: string; name: string; params?: object }[] =
+    kept.length > 0 ? kept : [{ name: 'home' }];
+  navigator.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
 
 /**
  * `Screen` drawn only while someone is signed in. A page opened from its address starts
@@ -35,9 +52,21 @@ export function sessionGuarded<P extends object>(Screen: ComponentType<P>): Comp
       return () => {
         active = false;
       };
-      // Decided once, when the route opens; a session that ends later is the shell's to handle.
+      // Decided once, when the route opens; a session that ends later closes the page (above).
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
+
+    useEffect(() => {
+      if (!signedIn) return;
+      // A session that ends while the page is open (the site refused the token, it expired)
+      // takes the page with it: left open it would show the last user's data, or an empty state
+      // read as a visitor, to someone no longer signed in.
+      const followSession = () => {
+        if (!auth.isLoggedIn) leaveSessionScreens();
+      };
+      auth.addListener(followSession);
+      return () => auth.removeListener(followSession);
+    }, [auth, signedIn]);
 
     if (signedIn) return <Screen {...props} />;
     return (
