@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { appNavigator } from '../../helper/app_navigator';
+import { motionKit } from '../../helper/motion_kit_loader';
 import type { AppLanguage } from '../../helper/localization_helper';
 import { SiteConfig } from '../../helper/site_config';
 import { HolderRegistry } from '../../providers/provider_list';
@@ -85,6 +86,41 @@ async function swipeAway(id: string) {
 }
 
 describe('UserNotificationScreen', () => {
+  it('draws the rows once, inside their swipe, even when the list comes before the swipe’s code', async () => {
+    await seed(days(3));
+    const kit = await motionKit.load();
+    let release: () => void = () => undefined;
+    const held = new Promise<typeof kit>((resolve) => (release = () => resolve(kit)));
+    // As on a first opening: the kit is not here yet, and comes when the test lets it.
+    const kitLoaded = Object.getOwnPropertyDescriptor(motionKit, 'loaded')!;
+    const restoreLoaded = () => Object.defineProperty(motionKit, 'loaded', kitLoaded);
+    Object.defineProperty(motionKit, 'loaded', { configurable: true, get: () => undefined });
+    const load = jest.spyOn(motionKit, 'load').mockReturnValue(held);
+    try {
+      const registry = new HolderRegistry();
+      holdSession(registry.get('auth'), { userId: 1, token: tokenFor(1) });
+      renderWithApp(<Text>home</Text>, {
+        registry,
+        routes: { 'user-notification-screen': UserNotificationScreen },
+      });
+      await act(async () => {
+        appNavigator.push('user-notification-screen');
+      });
+      await waitFor(() => expect(registry.get('notification').notifications).toHaveLength(3));
+      // The list is in, the swipe is not: no row yet that would be swapped under a tap.
+      expect(screen.queryAllByTestId(/^notification-row-/)).toEqual([]);
+      expect(screen.getByTestId('loading-progress-indicator')).toBeTruthy();
+
+      restoreLoaded();
+      await act(async () => release());
+      await waitFor(() => expect(titles()).toEqual(['Day 3', 'Day 2', 'Day 1']));
+      expect(screen.UNSAFE_getAllByType(Swipeable)).toHaveLength(3);
+    } finally {
+      restoreLoaded();
+      load.mockRestore();
+    }
+  });
+
   it('pages ten at a time to the end, unseen rows tinted', async () => {
     await seed(days(25));
     await openList();

@@ -4,8 +4,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { Pager } from '../../controllers/pager';
 import { AppTheme } from '../../helper/app_theme';
+import { useLazyModule } from '../../helper/lazy_module';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { NotificationHelper } from '../../helper/notification_helper';
+import { motionKit } from '../../helper/motion_kit_loader';
 import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
 import { HomeRefreshScrollView } from '../../layouts/home_refresh_scroll_view';
 import type { AppNotification } from '../../model/app_notification';
@@ -75,6 +77,10 @@ export function UserNotificationScreen() {
   // The first page is asked for as soon as the screen is shown, when the build has a store.
   const hasStore = notifications.hasStore;
   const [isLoading, setIsLoading] = useState(hasStore);
+  // The rows are drawn once their swipe's code is here (or could not come): a row drawn before
+  // would be replaced by its swipeable form under a finger that is tapping it.
+  const swipe = useLazyModule(motionKit, hasStore);
+  const swipeSettled = swipe.module !== undefined || swipe.failed;
   const mounted = useRef(true);
 
   // The holder is rebuilt when the session changes: every call takes the current one.
@@ -142,7 +148,7 @@ export function UserNotificationScreen() {
         <Text style={styles.grey}>{t.notificationsComeWithTheApp}</Text>
       </View>
     );
-  } else if (isLoading) {
+  } else if (isLoading || !swipeSettled) {
     body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
   } else if (notifications.notifications.length === 0) {
     body = (
