@@ -67,13 +67,11 @@ interface Prebuild {
 
 function prebuild(env: Record<string, string>): Promise<Prebuild> {
   const dir = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => {
-      const relative = source.slice(root.length + 1);
-      return relative === '' || !notCopied.has(relative.split('/')[0]);
-    },
-  });
+  // Entry by entry: the scratch folder may lie inside the project (TMPDIR set to its .tmp/, as
+  // when test runs side by side keep their builds apart), and no folder copies into itself.
+  for (const entry of readdirSync(root)) {
+    if (!notCopied.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const inherited = { ...process.env };
   delete inherited.GOOGLE_SERVICES_JSON;
