@@ -2,6 +2,7 @@ import type { ImageErrorEventData } from 'expo-image';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { loadablePictureUrl } from '../helper/picture_address';
 import type { NetworkPictureProps } from './network_picture';
 
 export const placeholderImage = require('../images/placeholder.png') as number;
@@ -23,10 +24,11 @@ export function NetworkPicture({
   onError,
   remoteTestID = 'network-picture',
 }: NetworkPictureProps) {
-  const remote = imageUrl !== undefined && imageUrl !== null && imageUrl !== '';
+  const url = loadablePictureUrl(imageUrl);
+  const remote = url !== '';
   // The address whose picture has come; another address fades in anew.
   const [loaded, setLoaded] = useState<string | null>(null);
-  const shown = remote && loaded === imageUrl;
+  const shown = remote && loaded === url;
   const box: StyleProp<ImageStyle> = [styles.fill, style];
   if (!remote) {
     return (
@@ -43,13 +45,13 @@ export function NetworkPicture({
     <View style={[box, styles.clip]} testID={remoteTestID}>
       <Image source={placeholderImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <Image
-        source={{ uri: imageUrl }}
+        source={{ uri: url }}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, fadeIn, { opacity: shown ? 1 : 0 }]}
         accessibilityLabel={accessibilityLabel}
         onLoadStart={onLoadStart}
         onLoad={() => {
-          setLoaded(imageUrl);
+          setLoaded(url);
           onLoad?.();
         }}
         onError={(event) => {

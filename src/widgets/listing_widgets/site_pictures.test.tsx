@@ -8,6 +8,7 @@ import { SearchBanner } from '../banner/search_banner';
 import { GridCardCenterLabel } from '../grid_card_center_label';
 import { ListingGridCard } from '../listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../listing_list_card/listing_list_card';
+import { NetworkPicture as WebNetworkPicture } from '../network_picture.web';
 import { UserAvatar } from '../user_avatar';
 
 const pictures = () =>
@@ -84,6 +85,7 @@ describe('picture addresses the site sends', () => {
         <ListingGridCard listing={makeListing({ images: [{ id: 1, src: address }] })} />
         <UserAvatar imageUrl={address} radius={20} accessibilityLabel="Nadia" />
         <SearchBanner />
+        <WebNetworkPicture imageUrl={address} />
       </>,
       { registry: bannerOf(address) },
     );
@@ -104,10 +106,11 @@ describe('picture addresses the site sends', () => {
         <ListingGridCard listing={makeListing({ images: [{ id: 1, src: address }] })} />
         <UserAvatar imageUrl={address} radius={20} />
         <SearchBanner />
+        <WebNetworkPicture imageUrl={address} />
       </>,
       { registry: bannerOf(address) },
     );
     await act(async () => {});
-    expect(loadedAddresses().filter((uri) => uri === address).length).toBeGreaterThanOrEqual(3);
+    expect(loadedAddresses().filter((uri) => uri === address).length).toBeGreaterThanOrEqual(4);
   });
 });
