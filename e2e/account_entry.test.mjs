@@ -161,6 +161,34 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 
+  it('closes a page of the user’s own data when the site refuses the token it reads with, in Bengali', async () => {
+    const { page, errors } = await openApp(browser(), { locale: 'bn-BD' });
+    await page.getByRole('tab', { name: 'অ্যাকাউন্ট' }).click();
+    await typeCredentials(page, DEMO.username, DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByText('আমার অ্যাকাউন্ট', { exact: true }).waitFor({ timeout: 15000 });
+
+    await site.refuseTokens('revoke');
+    await page.getByText('বুকমার্ক', { exact: true }).click();
+
+    // Not an empty bookmark list read as a visitor, nor a missing page on the Account tab.
+    const ended = 'আপনার সাইন ইন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।';
+    await page.getByText(ended).waitFor();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByTestId('user-bookmark-screen').count(), 0);
+    assert.deepEqual(await selectedTab(page), ['হোম']);
+    assert.equal(await page.getByText(ended).count(), 1);
+    await screenshot(page, 'token-refused-bookmarks-bn');
+    await page.getByRole('tab', { name: 'অ্যাকাউন্ট' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+    // The browser reports the site's 403 answers itself; nothing else may complain.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
   it('speaks Bengali from the sign-in page to the hub', async () => {
     const { page, errors } = await openApp(browser(), { locale: 'bn-BD' });
     await page.getByRole('tab', { name: 'অ্যাকাউন্ট' }).click();
