@@ -319,10 +319,11 @@ describe('signing up and resetting a password', () => {
     );
     await page.getByTestId('password-reset-screen').waitFor({ timeout: 15000 });
 
-    // The success page shows no words an address gives it.
+    // The success page shows no words an address gives it: its address leads home.
     const words = new URLSearchParams({ message: 'Your account is locked', buttonLabel: 'Unlock' });
     await page.goto(`${appUrl}/success-response-screen?${words}`);
-    await page.getByTestId('success-response-screen').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('success-response-screen').count(), 0);
     assert.equal(await page.getByText('Your account is locked').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Unlock' }).count(), 0);
     assert.deepEqual(

@@ -15,9 +15,9 @@ export interface RouteEntry<Name extends string> {
   args: RouteArgRules;
   /**
    * Where the page goes instead when it is opened from its address: an address cannot give it
-   * what it needs to be drawn.
+   * what it needs to be drawn. "home" is the tab shell.
    */
-  addressFallback?: Name;
+  addressFallback?: Name | 'home';
 }
 
 /** Checks each entry, and that a fallback names a route of the same table. */
@@ -103,10 +103,12 @@ export const routeTable = defineRoutes({
     session: false,
     args: { listing: routeArg.memory<Listing>(), listingID: routeArg.id },
   },
+  // The reviews are drawn from the listing handed over, which no address can carry.
   'reviews-screen': {
     screen: lazyScreen(() => import('./screens/single_listings/reviews_screen'), 'ReviewsScreen'),
     session: false,
     args: { listing: routeArg.memory<Listing>() },
+    addressFallback: 'home',
   },
   'author-profile': {
     screen: lazyScreen(
@@ -193,10 +195,13 @@ export const routeTable = defineRoutes({
   },
   // Opened from an address the page has no texts: an address must not put words in the app's
   // mouth. It is then the bare page, without a button.
+  // Its texts and its button come from the step that succeeded; opened from an address it
+  // would be a check mark with no way on.
   'success-response-screen': {
     screen: lazyScreen(() => import('./screens/success_response_screen'), 'SuccessResponseRoute'),
     session: false,
     args: { message: text(), buttonLabel: text(), onPressed: routeArg.memory<() => void>() },
+    addressFallback: 'home',
   },
   // A private message and its senders' pictures stay out of the address and the history; the
   // message cannot be drawn without them, so its address leads to the notifications.

@@ -72,11 +72,9 @@ describe('route links', () => {
       'user-notification-screen',
       undefined,
     ],
-    [
-      '/success-response-screen?message=You%20won&buttonLabel=Claim',
-      'success-response-screen',
-      undefined,
-    ],
+    // Pages drawn only from what the step before hands over lead home from an address.
+    ['/success-response-screen?message=You%20won&buttonLabel=Claim', 'home', undefined],
+    ['/reviews-screen', 'home', undefined],
     [
       '/user-notification-screen?data=%7B%22action%22%3A1%7D',
       'user-notification-screen',
