@@ -154,6 +154,23 @@ describe('the PIN page', () => {
     expect(boxTexts()).toEqual(expected);
   });
 
+  it('goes back a box on Backspace in an empty box, taking off the digit there', async () => {
+    answer({});
+    await openVerification();
+    fireEvent.changeText(box(0), '48');
+    const backspace = (n: number) =>
+      fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    backspace(2);
+    expect(boxTexts()).toEqual(['4', '', '', '']);
+    backspace(1);
+    expect(boxTexts()).toEqual(['', '', '', '']);
+    // A box with a digit, and the first box, leave Backspace to the field itself.
+    fireEvent.changeText(box(0), '4821');
+    backspace(3);
+    backspace(0);
+    expect(boxTexts()).toEqual(['4', '8', '2', '1']);
+  });
+
   it('sends nothing while a box is empty', async () => {
     answer({ 'verify-password-reset-pin': ok('Verified') });
     await openVerification();

@@ -176,6 +176,12 @@ export function EmailVerificationScreen() {
             maxLength={boxCount + 1}
             selectTextOnFocus
             onChangeText={(text) => fillTheFields(index, enteredText(box, text))}
+            // Backspace in an empty box goes back and takes off the digit before.
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key !== 'Backspace' || box !== '' || index === 0) return;
+              fillTheFields(index - 1, '');
+              inputs.current[index - 1]?.focus();
+            }}
             returnKeyType={index === boxCount - 1 ? 'done' : 'next'}
             onSubmitEditing={
               index === boxCount - 1
