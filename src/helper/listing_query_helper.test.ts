@@ -1,5 +1,5 @@
 import type { QueryMap } from './http_helper';
-import { ListingQueryHelper, type ListingQueryParts } from './listing_query_helper';
+import { ListingQueryHelper, readQueryArgs, type ListingQueryParts } from './listing_query_helper';
 
 const newest = { search: '', order: 'desc', orderby: 'date' };
 
@@ -55,6 +55,24 @@ describe('ListingQueryHelper.screenQuery', () => {
   });
 });
 
+describe('ListingQueryHelper.handedQuery', () => {
+  it.each<[string, ListingQueryParts, QueryMap]>([
+    ['nothing chosen: nothing, the results start the query', { base: {}, filters: {} }, {}],
+    [
+      'the filters and the text, no sort and no page',
+      {
+        base: {},
+        filters: { categories: 12, search: 'cake', page: 2 },
+        search: 'tea',
+        sort: { order: 'asc' },
+      },
+      { categories: 12, search: 'tea' },
+    ],
+  ])('hands %s', (_case, parts, query) => {
+    expect(ListingQueryHelper.handedQuery(parts)).toEqual(query);
+  });
+});
+
 describe('ListingQueryHelper.yieldTo', () => {
   const parts: ListingQueryParts = {
     base: { categories: 12 },
@@ -90,5 +108,27 @@ describe('ListingQueryHelper.yieldTo', () => {
       categories: 12,
       rating: 4,
     });
+  });
+});
+
+describe('readQueryArgs', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a map', { featured: true, categories: 12 }, { featured: true, categories: 12 }],
+    [
+      'JSON text from a link',
+      '{"featured":true,"search":"tea"}',
+      { featured: true, search: 'tea' },
+    ],
+    ['a map with a page', { page: 4, search: '' }, { search: '' }],
+    [
+      'a "-module" map',
+      { 'pricing-module': { min_price: 10, bad: [1] }, list: [1, 2] },
+      { 'pricing-module': { min_price: 10 } },
+    ],
+    ['text that is not JSON', '[object Object]', {}],
+    ['a JSON list', '[1,2]', {}],
+    ['nothing', undefined, {}],
+  ])('reads %s', (_what, value, expected) => {
+    expect(readQueryArgs(value)).toEqual(expected);
   });
 });

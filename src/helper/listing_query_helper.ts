@@ -1,4 +1,65 @@
-import type { QueryMap, QueryValue } from './http_helper';
+import { DataSanitizer } from './data_sanitizer';
+import { HttpHelper, type QueryMap, type QueryValue } from './http_helper';
+
+/** What every listing request starts from; the caller's keys are written over it. */
+export const listingQueryDefaults = {
+  page: 1,
+  per_page: 5,
+  orderby: 'date',
+  order: 'desc',
+} as const satisfies Readonly<QueryMap>;
+
+/** The defaults with the caller's keys over them, without empty values, "-module" maps spread. */
+export function listingQuery(queryArgs: QueryMap): QueryMap {
+  const merged: QueryMap = { ...listingQueryDefaults, ...queryArgs };
+  return ListingQueryHelper.fluttenModularField(HttpHelper.sanitizeQueryParameters(merged));
+}
+
+function isQueryValue(value: unknown): value is QueryValue {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/**
+ * The listing query handed to a screen. In the app it is a map; a link into the web build
+ * carries it as JSON text. Anything that is not a query value is left out, and so is `page`:
+ * the screen counts its pages itself.
+ */
+export function readQueryArgs(value: unknown): QueryMap {
+  let source: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      source = JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  const out: QueryMap = {};
+  if (!DataSanitizer.isMap(source)) return out;
+  for (const [key, entry] of Object.entries(source)) {
+    if (key === 'page') continue;
+    if (isQueryValue(entry)) {
+      out[key] = entry;
+    } else if (key.endsWith('-module') && DataSanitizer.isMap(entry)) {
+      const inner: Record<string, QueryValue> = {};
+      for (const [innerKey, innerValue] of Object.entries(entry)) {
+        if (isQueryValue(innerValue)) inner[innerKey] = innerValue;
+      }
+      out[key] = inner;
+    }
+  }
+  return out;
+}
+
+/** The query without its page number, which the screen adds to each request. */
+export function withoutPage(map: QueryMap): QueryMap {
+  const { page: _page, ...rest } = map;
+  return rest;
+}
 
 /** The order a listings screen's sort menu chose; a key not chosen is left to the query. */
 export interface ListingSort {
@@ -21,20 +82,33 @@ export interface ListingQueryParts {
   sort?: ListingSort;
 }
 
-/** Where a listings screen's query starts: every listing, newest first. */
-export const listingQueryStart: Readonly<QueryMap> = { search: '', order: 'desc', orderby: 'date' };
+/** Where a listings screen's query starts: every listing, in the requests' own order. */
+const screenQueryStart: Readonly<QueryMap> = {
+  search: '',
+  order: listingQueryDefaults.order,
+  orderby: listingQueryDefaults.orderby,
+};
 
 export class ListingQueryHelper {
+  /**
+   * The query a screen hands on to the results: the caller's query, the filters and the search
+   * text, each over the ones before, and only what was chosen (no start, no sort, no page).
+   */
+  static handedQuery({ base, filters, search }: ListingQueryParts): QueryMap {
+    const query: QueryMap = { ...base, ...filters };
+    if (search !== undefined) query.search = search;
+    return withoutPage(query);
+  }
+
   /**
    * The query a listings screen sends: the start, the caller's query, the filters, the search
    * text and the sort, each over the ones before. The page is the screen's to add.
    */
-  static screenQuery({ base, filters, search, sort }: ListingQueryParts): QueryMap {
-    const query: QueryMap = { ...listingQueryStart, ...base, ...filters };
-    if (search !== undefined) query.search = search;
+  static screenQuery(parts: ListingQueryParts): QueryMap {
+    const { sort } = parts;
+    const query: QueryMap = { ...screenQueryStart, ...ListingQueryHelper.handedQuery(parts) };
     if (sort?.order !== undefined) query.order = sort.order;
     if (sort?.orderby !== undefined) query.orderby = sort.orderby;
-    delete query.page;
     return query;
   }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../helper/localization_helper';
-import { listingQueryDefaults } from '../providers/listing_provider';
+import { listingQueryDefaults } from '../helper/listing_query_helper';
 import { useHolder } from '../providers/provider_list';
 import { handTexts, HomeSection, ListingCards, SectionHeading } from './home_section_parts';
 

@@ -3,7 +3,7 @@ import { lookupResultOf, NetworkResponse, type LookupResult } from '../helper/be
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
 import { HttpHelper, type HttpRequest, type QueryMap } from '../helper/http_helper';
-import { ListingQueryHelper } from '../helper/listing_query_helper';
+import { listingQuery } from '../helper/listing_query_helper';
 import { Localize } from '../helper/localization_helper';
 import { ModelDataSanitizer } from '../helper/model_data_sanitizer';
 import { SiteConfig } from '../helper/site_config';
@@ -12,24 +12,10 @@ import type { Listing } from '../model/listing';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
-/** What every listing query starts from; the caller's keys are written over it. */
-export const listingQueryDefaults: Readonly<QueryMap> = {
-  page: 1,
-  per_page: 5,
-  orderby: 'date',
-  order: 'desc',
-};
-
 export interface LoadAllListingsOptions {
   /** True for a first page or a new filter: the page replaces the list instead of growing it. */
   clearBeforeLoad?: boolean;
   queryArgs?: QueryMap;
-}
-
-/** The defaults with the caller's keys over them, without empty values, "-module" maps spread. */
-function listingQuery(queryArgs: QueryMap): QueryMap {
-  const merged: QueryMap = { ...listingQueryDefaults, ...queryArgs };
-  return ListingQueryHelper.fluttenModularField(HttpHelper.sanitizeQueryParameters(merged));
 }
 
 /** The read of a page of listings; the token goes while one is held at all, expired or not. */

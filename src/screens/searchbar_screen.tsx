@@ -21,7 +21,7 @@ import { BadgeLabel } from '../widgets/labels/badge_label';
 import { LazyList } from '../widgets/list/lazy_list';
 import { useShimmerColour } from '../widgets/shimmer';
 import { BarIconButton, searchIcon } from './listings_archive/search_result_app_bar';
-import { readQueryArgs } from './listings_archive/search_result_controller';
+import { readQueryArgs } from '../helper/listing_query_helper';
 
 /**
  * The search text and the category and location choices, in display order. The search field

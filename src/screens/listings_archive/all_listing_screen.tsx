@@ -16,7 +16,7 @@ import { RetrySection } from '../../widgets/retry_section';
 import { AllListingController, type AllListingFooter } from './all_listing_controller';
 import { ListingsGridViewArchive, NothingFoundReload } from './listings_view_archive';
 import { AppBarSearchRow, BarIconButton } from './search_result_app_bar';
-import { readQueryArgs } from './search_result_controller';
+import { readQueryArgs } from '../../helper/listing_query_helper';
 
 /** Height of the category tab bar under the search row. */
 const categoryBarHeight = 35;

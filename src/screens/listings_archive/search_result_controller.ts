@@ -1,9 +1,12 @@
 import { PagedListController } from '../../controllers/paged_list_controller';
 import { countOfResponse } from '../../controllers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
-import { DataSanitizer } from '../../helper/data_sanitizer';
-import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
-import type { QueryMap, QueryValue } from '../../helper/http_helper';
+import {
+  ListingQueryHelper,
+  withoutPage,
+  type ListingQueryParts,
+} from '../../helper/listing_query_helper';
+import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
 import type { ListingProvider } from '../../providers/listing_provider';
@@ -42,51 +45,6 @@ export type LoadMoreState = 'more' | 'loading' | 'none';
 
 /** What the body shows under the app bar. */
 export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
-
-function isQueryValue(value: unknown): value is QueryValue {
-  return (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
-
-/**
- * The listing query handed to the screen. In the app it is a map; a link into the web build
- * carries it as JSON text. Anything that is not a query value is left out, and so is `page`:
- * the screen counts its pages itself.
- */
-export function readQueryArgs(value: unknown): QueryMap {
-  let source: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      source = JSON.parse(value);
-    } catch {
-      return {};
-    }
-  }
-  const out: QueryMap = {};
-  if (!DataSanitizer.isMap(source)) return out;
-  for (const [key, entry] of Object.entries(source)) {
-    if (key === 'page') continue;
-    if (isQueryValue(entry)) {
-      out[key] = entry;
-    } else if (key.endsWith('-module') && DataSanitizer.isMap(entry)) {
-      const inner: Record<string, QueryValue> = {};
-      for (const [innerKey, innerValue] of Object.entries(entry)) {
-        if (isQueryValue(innerValue)) inner[innerKey] = innerValue;
-      }
-      out[key] = inner;
-    }
-  }
-  return out;
-}
-
-function withoutPage(map: QueryMap): QueryMap {
-  const { page: _page, ...rest } = map;
-  return rest;
-}
 
 /**
  * The state of one search results screen: the query, the pages loaded so far and the menus.

@@ -7,7 +7,6 @@ import { HolderRegistry } from '../../providers/provider_list';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../../test/fetch_mock';
 import { makeListingJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
-import { readQueryArgs } from './search_result_controller';
 import { SearchResultScreen } from './search_result_screen';
 
 type ScreenArgs = AppRoutes['search-result-screen'];
@@ -509,27 +508,5 @@ describe('SearchResultScreen grid and list', () => {
     });
     expect(await shown('7 টি অনুসন্ধান ফলাফল')).toBeTruthy();
     expect(screen.getByText('আরও ডেটা লোড করতে উপরে টানুন বা এখানে ট্যাপ করুন')).toBeTruthy();
-  });
-});
-
-describe('readQueryArgs', () => {
-  it.each<[string, unknown, Record<string, unknown>]>([
-    ['a map', { featured: true, categories: 12 }, { featured: true, categories: 12 }],
-    [
-      'JSON text from a link',
-      '{"featured":true,"search":"tea"}',
-      { featured: true, search: 'tea' },
-    ],
-    ['a map with a page', { page: 4, search: '' }, { search: '' }],
-    [
-      'a "-module" map',
-      { 'pricing-module': { min_price: 10, bad: [1] }, list: [1, 2] },
-      { 'pricing-module': { min_price: 10 } },
-    ],
-    ['text that is not JSON', '[object Object]', {}],
-    ['a JSON list', '[1,2]', {}],
-    ['nothing', undefined, {}],
-  ])('reads %s', (_what, value, expected) => {
-    expect(readQueryArgs(value)).toEqual(expected);
   });
 });

@@ -24,8 +24,8 @@ import {
   NothingFoundReload,
 } from './listings_view_archive';
 import { SearchResultAppBar, sortBarHeight } from './search_result_app_bar';
+import { readQueryArgs } from '../../helper/listing_query_helper';
 import {
-  readQueryArgs,
   SearchResultController,
   sortingMenu,
   type LoadMoreState,

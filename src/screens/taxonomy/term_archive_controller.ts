@@ -2,6 +2,7 @@ import { PagedListController } from '../../controllers/paged_list_controller';
 import { failedPage, type PageCount } from '../../controllers/pager';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
+import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { Directory } from '../../model/directory';
 import type { ListingTerm } from '../../model/listing_term';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
@@ -41,7 +42,8 @@ export const locationArchive: TermArchiveKind = {
  */
 export class TermArchiveController extends PagedListController {
   readonly searchController = new TextEditingController();
-  queryArgs: QueryMap = {};
+  /** The query handed to the results: the filter sheet's last values and the field's text. */
+  private parts: ListingQueryParts = { base: {}, filters: {} };
   isMultiDirectory = false;
   /** Cleared once the directory bar found fewer than two directories. */
   showDirectoryBar = true;
@@ -117,19 +119,18 @@ export class TermArchiveController extends PagedListController {
 
   /** The results of the field's text, with the filters last chosen. */
   submitSearchForm(): void {
-    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
-    appNavigator.push('search-result-screen', { queryArgs: { ...this.queryArgs } });
+    appNavigator.push('search-result-screen', { queryArgs: this.filterSheetValues() });
   }
 
   /** What the filter sheet starts from: the query with the field's text. */
   filterSheetValues(): QueryMap {
-    this.queryArgs = { ...this.queryArgs, search: this.searchController.text };
-    return { ...this.queryArgs };
+    this.parts = { ...this.parts, search: this.searchController.text };
+    return ListingQueryHelper.handedQuery(this.parts);
   }
 
   /** The filter sheet's values replace the query; the field's text wins over their search. */
   submitFilterListings(values: QueryMap): void {
-    this.queryArgs = { ...values };
+    this.parts = { base: {}, filters: { ...values } };
     this.submitSearchForm();
   }
 

@@ -26,7 +26,7 @@ import { MenuLabel } from '../../widgets/labels/menu_label';
 import { LazyList } from '../../widgets/list/lazy_list';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { useMeasuredWidth } from '../../widgets/listing_widgets/use_measured_width';
-import { readQueryArgs } from '../listings_archive/search_result_controller';
+import { readQueryArgs } from '../../helper/listing_query_helper';
 import { BarIconButton, filterIcon, searchIcon } from '../listings_archive/search_result_app_bar';
 import { TermArchiveController, type TermArchiveKind } from './term_archive_controller';
 

@@ -2,12 +2,13 @@ import { countOfResponse, failedPage, Pager, type PageCount } from '../../../con
 import type { NetworkResponse } from '../../../helper/better_response';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';
+import { listingQueryDefaults } from '../../../helper/listing_query_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Directory } from '../../../model/directory';
 import type { Listing } from '../../../model/listing';
 import type { AuthProvider } from '../../../providers/auth_provider';
 import type { DirectoriesProvider } from '../../../providers/directories_provider';
-import { listingQueryDefaults, type ListingProvider } from '../../../providers/listing_provider';
+import type { ListingProvider } from '../../../providers/listing_provider';
 import type { SettingsProvider } from '../../../providers/settings_provider';
 import { AccountScreenController } from '../account_screen_controller';
 import type { LazyMenuNavigationItem } from '../../../widgets/navigations/lazy_menu_navigation';
