@@ -256,6 +256,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   back: 'ফিরে যান',
   close: 'বন্ধ করুন',
   clearText: 'লেখা মুছুন',
+  showPassword: 'পাসওয়ার্ড দেখান',
+  hidePassword: 'পাসওয়ার্ড লুকান',
   share: 'শেয়ার করুন',
   gridView: 'গ্রিড ভিউ',
   listView: 'তালিকা ভিউ',

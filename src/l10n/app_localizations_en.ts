@@ -266,6 +266,8 @@ export const AppLocalizationsEn = {
   back: 'Back',
   close: 'Close',
   clearText: 'Clear text',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   share: 'Share',
   gridView: 'Grid view',
   listView: 'List view',

@@ -81,6 +81,10 @@ function pageHeart(): string | undefined {
   return heart?.fontFamily?.includes('Solid') ? 'solid' : 'outline';
 }
 
+/** The state TalkBack reads of the page's heart. */
+const pageHeartState = () =>
+  screen.getAllByRole('button', { name: /^Bookmark / })[0]!.props.accessibilityState;
+
 describe('listingIdOf', () => {
   it.each([
     [101, 101],
@@ -332,6 +336,7 @@ describe('SingleListingScreen favourite', () => {
     expect(await screen.findByText('Please sign in to add this as favorite')).toBeOnTheScreen();
     expect(fetchMock.calls).toHaveLength(0);
     expect(pageHeart()).toBe('outline');
+    expect(pageHeartState()).toMatchObject({ checked: false });
 
     fireEvent.press(screen.getByText('Sign in'));
     expect(await screen.findByText('sign-in page')).toBeOnTheScreen();
@@ -373,6 +378,8 @@ describe('SingleListingScreen favourite', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Bookmark / }));
     expect(await screen.findByText('Something went wrong, please try again')).toBeOnTheScreen();
     expect(pageHeart()).toBe('solid');
+    // The heart says it is on, not only shows it.
+    expect(pageHeartState()).toMatchObject({ checked: true });
     expect(fetchMock.calls[0]!.method).toBe('DELETE');
   });
 });

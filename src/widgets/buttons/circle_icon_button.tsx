@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
+import { toggleButtonProps } from '../control_state';
 import { inkRipple, pressedLook, useAccent } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
 
@@ -14,6 +15,8 @@ export interface CircleIconButtonProps {
   backgroundColor: string;
   /** What a press does, for screen readers ("Share", "Add to favourites"). */
   accessibilityLabel: string;
+  /** Makes it a toggle that stays pressed while this is true (a bookmark heart). */
+  pressed?: boolean;
 }
 
 /** A round button holding one icon at three quarters of its radius. */
@@ -24,12 +27,13 @@ export function CircleIconButton({
   iconColor,
   backgroundColor,
   accessibilityLabel,
+  pressed,
 }: CircleIconButtonProps) {
   const accent = useAccent();
   const slop = touchSlop(radius * 2);
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(pressed === undefined ? { accessibilityRole: 'button' } : toggleButtonProps(pressed))}
       accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       hitSlop={slop}

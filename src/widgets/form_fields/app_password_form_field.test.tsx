@@ -8,28 +8,46 @@ import { Localize } from '../../helper/localization_helper';
 import { renderWithApp } from '../../test/render';
 import { AppPasswordFormField, type AppPasswordFieldState } from './app_password_form_field';
 
-// The eye switch carries the field's name too, so the input is found by its kind.
 const input = () => screen.UNSAFE_getByType(TextInput);
 
 describe('AppPasswordFormField', () => {
   it('hides the text until the eye is tapped, and hides it again on the next tap', () => {
     renderWithApp(<AppPasswordFormField label="Password" initialValue="secret" />);
     expect(input().props.accessibilityLabel).toBe('Password');
-    expect(screen.getByRole('switch').props.accessibilityLabel).toBe('Password');
     const eye = () => screen.getByRole('switch');
     expect(input().props.secureTextEntry).toBe(true);
-    expect(eye().props.accessibilityState).toMatchObject({ checked: false });
+    expect(eye()).not.toBeChecked();
     expect(screen.UNSAFE_getByProps({ name: 'visibility' })).toBeTruthy();
 
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(false);
     expect(input().props.value).toBe('secret');
-    expect(eye().props.accessibilityState).toMatchObject({ checked: true });
+    expect(eye()).toBeChecked();
     expect(screen.UNSAFE_getByProps({ name: 'visibility-off' })).toBeTruthy();
 
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(true);
   });
+
+  it.each([
+    ['en', 'Show password', 'Hide password'],
+    ['bn', 'পাসওয়ার্ড দেখান', 'পাসওয়ার্ড লুকান'],
+  ] as const)(
+    'names the eye for what a press does, not after the field (%s)',
+    (language, show, hide) => {
+      renderWithApp(<AppPasswordFormField label="Password" />, { language });
+      expect(screen.getByRole('switch', { name: show })).not.toBeChecked();
+      // The web build reads the position only from the attribute.
+      expect(
+        screen.UNSAFE_getByProps({ accessibilityLabel: show, 'aria-checked': false }),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('switch', { name: show }));
+      expect(screen.getByRole('switch', { name: hide })).toBeChecked();
+      expect(
+        screen.UNSAFE_getByProps({ accessibilityLabel: hide, 'aria-checked': true }),
+      ).toBeTruthy();
+    },
+  );
 
   it('passes each keystroke to onChanged and saves the text', () => {
     const onChanged = jest.fn();

@@ -55,9 +55,9 @@ export function AppPasswordFormField(props: AppPasswordFormFieldProps) {
             side="right"
             width={50}
             onPress={() => setVisible((shown) => !shown)}
-            accessibilityRole="switch"
-            accessibilityLabel={name ?? t.password}
-            accessibilityState={{ checked: visible }}
+            // Named for what a press does; the switch's position says whether it is shown.
+            accessibilityLabel={visible ? t.hidePassword : t.showPassword}
+            switchedOn={visible}
           >
             <MaterialIcons
               name={visible ? 'visibility-off' : 'visibility'}

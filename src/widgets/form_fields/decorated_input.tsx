@@ -5,8 +5,6 @@ import {
   Text,
   TextInput,
   View,
-  type AccessibilityRole,
-  type AccessibilityState,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -14,6 +12,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppTheme, type AppPaperTheme } from '../../helper/app_theme';
+import { checkableProps } from '../control_state';
 
 /** How a screen dresses an input; whatever it leaves out comes from the app's input look. */
 export interface InputDecoration {
@@ -147,8 +146,8 @@ export interface FieldIconButtonProps {
   onPress: () => void;
   disabled?: boolean;
   accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** Makes the button a switch in this position (an eye that shows the text). */
+  switchedOn?: boolean;
   testID?: string;
   children: ReactNode;
 }
@@ -160,19 +159,22 @@ export function FieldIconButton({
   onPress,
   disabled = false,
   accessibilityLabel,
-  accessibilityRole = 'button',
-  accessibilityState,
+  switchedOn,
   testID,
   children,
 }: FieldIconButtonProps) {
+  const role =
+    switchedOn === undefined
+      ? { accessibilityRole: 'button' as const, accessibilityState: {} }
+      : checkableProps('switch', switchedOn);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       hitSlop={4}
-      accessibilityRole={accessibilityRole}
+      {...role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, ...accessibilityState }}
+      accessibilityState={{ disabled, ...role.accessibilityState }}
       testID={testID}
       style={[styles.iconButton, side === 'left' ? { left: 0 } : { right: 0 }, { width }]}
     >

@@ -23,6 +23,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolderRegistry } from '../../providers/provider_list';
+import { checkableProps } from '../control_state';
 import { boldText, regularText, softShadow, useAccent } from '../kit_styles';
 import { AppFormFieldLabel } from './app_form_field_label';
 import type { AppSelectFormFieldProps } from './select_field_props';
@@ -265,10 +266,8 @@ export function OptionRow({
 }: OptionRowProps) {
   return (
     <Pressable
-      accessibilityRole={role}
+      {...checkableProps(role, chosen)}
       accessibilityLabel={option.label}
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
       onPress={onPress}
       style={[styles.row, highlighted ? styles.highlighted : null]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../helper/app_theme';
 import { AppIcon } from '../../helper/icons/app_icon';
 import type { AppIconData } from '../../helper/icons/app_icons';
+import { checkableProps } from '../control_state';
 import { regularText, useAccent } from '../kit_styles';
 
 export interface AppCheckboxFieldProps {
@@ -26,9 +27,8 @@ export function AppCheckboxField({ value, label, onChanged }: AppCheckboxFieldPr
   };
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...checkableProps('checkbox', checked)}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
       onPress={flip}
       style={styles.row}
     >

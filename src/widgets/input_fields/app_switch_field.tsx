@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
+import { checkableProps } from '../control_state';
 import { useAccent } from '../kit_styles';
 
 export interface AppSwitchFieldProps {
@@ -35,11 +36,8 @@ export function AppSwitchField({ value, onChanged, accessibilityLabel }: AppSwit
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable
-      accessibilityRole="switch"
+      {...checkableProps('switch', value)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
-      // Browsers read the state only from the ARIA attribute.
-      aria-checked={value}
       onPress={() => onChanged(!value)}
       hitSlop={8}
       style={styles.track}

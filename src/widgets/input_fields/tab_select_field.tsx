@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
+import { checkableProps } from '../control_state';
 import { boldText, useAccent } from '../kit_styles';
 
 export interface TabSelectOption {
@@ -27,10 +28,8 @@ export function TabSelectField({ options, selectedIndex, onChanged }: TabSelectF
         return (
           <Pressable
             key={option.key}
-            accessibilityRole="radio"
+            {...checkableProps('radio', selected)}
             accessibilityLabel={option.accessibilityLabel ?? option.label}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
             onPress={() => onChanged(index)}
             style={[
               styles.tab,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
+import { toggleButtonProps } from '../control_state';
 import { pressedLook, withOpacity } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
 import { AppTheme } from '../../helper/app_theme';
@@ -25,9 +26,8 @@ export function AddToFavoriteButton({
   const texts = useAppLocalizations();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleButtonProps(isFavourite)}
       accessibilityLabel={texts.bookmarkListing(listingName)}
-      accessibilityState={{ checked: isFavourite }}
       onPress={onPressed}
       hitSlop={slop}
       style={(state) => [styles.circle, pressedLook(state)]}

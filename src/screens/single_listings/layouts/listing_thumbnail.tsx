@@ -117,6 +117,7 @@ export function ThumbnailAreaActions() {
         radius={20}
         backgroundColor={ListingColors.white}
         accessibilityLabel={texts.bookmarkListing(listing.name)}
+        pressed={listing.isFavourite}
         onPressed={() => void toggleFavourite()}
       />
       {listing.permalink !== '' ? (
