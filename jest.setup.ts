@@ -14,6 +14,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 process.env.EXPO_PUBLIC_SITE_URL ??= 'http://127.0.0.1:9';
 // The web build reads notifications from the stand-in's document store, as `npm start` builds it.
 process.env.EXPO_PUBLIC_NOTIFICATION_STORE_URL ??= 'http://127.0.0.1:9/docstore/v1';
+// Device maps are drawn as a build with a Maps key draws them; tests of a build without one
+// take it out.
+process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ??= 'jest-maps-key';
 
 // Each platform layer adds the mock of its native package as a file of its own here.
 const mocksDir = require('node:path').join(__dirname, 'src/test/mocks');

@@ -68,7 +68,10 @@ function withAndroidBuild(config, env, projectRoot = path.resolve(__dirname, '..
   const mapsKey = env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
   plugins.push(['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}]);
   if (!mapsKey) {
-    notices.push('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set: maps stay blank in this build.');
+    notices.push(
+      'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set: this build has no maps; where a map would ' +
+        'show, the app says the map is not available in this build.',
+    );
   }
 
   return notices.reduce(withBuildNotice, withLightTheme({ ...config, version, android, plugins }));

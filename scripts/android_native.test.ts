@@ -312,7 +312,9 @@ describe('the generated Android project', () => {
   describe('build without the Firebase project file and the Maps key', () => {
     it('says that push messages and maps are off', () => {
       expect(withoutPush.output).toContain('GOOGLE_SERVICES_JSON is not set');
-      expect(withoutPush.output).toContain('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set');
+      expect(withoutPush.output).toContain(
+        'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set: this build has no maps',
+      );
     });
 
     it('leaves out the Google services plugin, which would fail without the file', () => {

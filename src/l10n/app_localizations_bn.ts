@@ -177,6 +177,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   socialInfo: 'সামাজিক তথ্য',
   viewCount: 'দেখার সংখ্যা',
   map: 'মানচিত্র',
+  mapNotAvailable: 'এই বিল্ডে মানচিত্র উপলব্ধ নয়।',
   hideContactOwnerForm: 'একক তালিকার পৃষ্ঠায় মালিকের সাথে যোগাযোগের ফর্ম লুকান',
   images: 'ছবি',
   video: 'ভিডিও',

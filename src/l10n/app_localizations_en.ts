@@ -179,6 +179,8 @@ export const AppLocalizationsEn = {
   socialInfo: 'Social Info',
   viewCount: 'View Count',
   map: 'Map',
+  /** In place of a map in an Android build made without a Google Maps key. */
+  mapNotAvailable: 'The map is not available in this build.',
   hideContactOwnerForm: 'Hide contact owner form for single listing page',
   images: 'Images',
   video: 'Video',

@@ -7,6 +7,7 @@ import { MapMarker, type MapClusterIndex } from '../../helper/map_cluster_index'
 import { useAppLocalizations } from '../../helper/localization_helper';
 import {
   AppMap,
+  isMapAvailable,
   type AppMapHandle,
   type AppMapMarker,
   type MapCamera,
@@ -87,7 +88,8 @@ export function GoogleMapCluster({
     return cameraAt(active?.cord ?? defaultTarget, startZoom);
   });
   const [markers, setMarkers] = useState<readonly AppMapMarker[]>([]);
-  const [isMapLoading, setMapLoading] = useState(true);
+  // A build without maps draws its note at once; nothing will report it ready.
+  const [isMapLoading, setMapLoading] = useState(isMapAvailable);
   const [areMarkersLoading, setMarkersLoading] = useState(false);
   const map = useRef<AppMapHandle>(null);
   const work = useRef({

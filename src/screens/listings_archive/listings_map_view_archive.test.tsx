@@ -92,6 +92,21 @@ describe('ListingsMapViewArchive', () => {
     expect(screen.queryByTestId('map-markers-loading')).toBeNull();
   });
 
+  it('shows a note in place of the map, without a spinner, in a build without a Maps key', async () => {
+    const key = jest.replaceProperty(process.env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
+    try {
+      renderWithApp(<ListingsMapViewArchive listings={listings} />, { withNavigation: false });
+      expect(screen.getByText('The map is not available in this build.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('results-map')).toBeNull();
+      expect(screen.queryByTestId('map-loading')).toBeNull();
+      expect(screen.queryByTestId('map-markers-loading')).toBeNull();
+      // The carousel of the results stays.
+      expect(screen.getByTestId('map-carousel')).toBeOnTheScreen();
+    } finally {
+      key.restore();
+    }
+  });
+
   it('clusters by whole zoom level and only when the zoom changes', async () => {
     await openMap();
     const far = shownMarkers();

@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -17,6 +17,9 @@ import {
   zoomForLongitudeDelta,
 } from './map_geometry';
 import { MarkerPicture } from './marker_picture';
+import { AppTheme } from '../../helper/app_theme';
+import { useAppLocalizations } from '../../helper/localization_helper';
+import { regularText } from '../kit_styles';
 
 const defaultAnimationMs = 300;
 
@@ -72,8 +75,29 @@ const NativeMarker = memo(function NativeMarker({
   );
 });
 
-/** The device map: Google Maps with the app's markers. */
-export function AppMap({
+/**
+ * Whether this build can draw Google Maps. A build made without the Maps key has none in its
+ * manifest, and the Maps SDK throws as soon as a map view is created there.
+ */
+export function isMapAvailable(): boolean {
+  return (process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '') !== '';
+}
+
+function MapUnavailable({ style }: Pick<AppMapProps, 'style'>) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={[styles.map, styles.unavailable, style]} testID="map-unavailable">
+      <Text style={[regularText, styles.unavailableText]}>{texts.mapNotAvailable}</Text>
+    </View>
+  );
+}
+
+/** The device map: Google Maps with the app's markers, or a plain note where the build has none. */
+export function AppMap(props: AppMapProps) {
+  return isMapAvailable() ? <GoogleMap {...props} /> : <MapUnavailable style={props.style} />;
+}
+
+function GoogleMap({
   initialCamera,
   markers,
   onCameraChange,
@@ -160,4 +184,15 @@ export function AppMap({
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },
+  unavailable: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: AppTheme.mutedSurface,
+  },
+  unavailableText: {
+    fontSize: AppTheme.bodySize,
+    textAlign: 'center',
+    color: AppTheme.inactiveText,
+  },
 });

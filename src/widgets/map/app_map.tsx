@@ -80,3 +80,9 @@ export interface AppMapProps {
  * app's own that draws the markers and follows the camera, and loads no map tiles.
  */
 export declare const AppMap: ComponentType<AppMapProps>;
+
+/**
+ * Whether this build draws maps; where it does not, `AppMap` draws a note in place of the map and
+ * never reports it ready.
+ */
+export declare function isMapAvailable(): boolean;

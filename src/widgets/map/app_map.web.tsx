@@ -42,6 +42,11 @@ function screenPoint(camera: MapCamera, size: MapSize, marker: AppMapMarker): Po
   return { x: point.x - centre.x + size.width / 2, y: point.y - centre.y + size.height / 2 };
 }
 
+/** The web build's surface needs nothing from the build. */
+export function isMapAvailable(): boolean {
+  return true;
+}
+
 /**
  * The web build's map: a plain surface that draws the markers where the camera puts them. It
  * pans by dragging, zooms by pinching or with the mouse wheel, and requests no map tiles.

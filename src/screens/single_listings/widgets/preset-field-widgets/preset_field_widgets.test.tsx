@@ -207,6 +207,29 @@ describe('the map', () => {
     expect(pictureOf(bare.marker)).not.toContain('<text');
   });
 
+  it.each([
+    ['en', 'The map is not available in this build.'],
+    ['bn', 'এই বিল্ডে মানচিত্র উপলব্ধ নয়।'],
+  ] as const)(
+    'shows a note in place of the map in a build without a Maps key (%s)',
+    async (language, note) => {
+      const key = jest.replaceProperty(process.env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
+      try {
+        renderWithApp(<ListingMap field={mapField} listing={makeListing({})} />, {
+          withNavigation: false,
+          language,
+        });
+        expect(await screen.findByText(note)).toBeOnTheScreen();
+        // Creating a Google map there would throw: no map view is made at all.
+        expect(screen.queryByTestId('listing-map-view')).toBeNull();
+        expect(screen.queryAllByTestId('native-map-marker')).toHaveLength(0);
+        expect(screen.getByTestId('get-direction-button')).toBeOnTheScreen();
+      } finally {
+        key.restore();
+      }
+    },
+  );
+
   it('opens directions to the wrapped position', async () => {
     await drawMap({ latitude: 10, longitude: 190 });
     fireEvent.press(screen.getByRole('button', { name: 'Get Direction' }));
