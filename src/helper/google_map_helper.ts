@@ -1,4 +1,4 @@
-import type { AppMapMarker, MarkerImage } from '../widgets/map/app_map';
+import type { AppMapMarker, MarkerImage } from './map_geometry';
 import { drawMapMarker } from './google_map_marker';
 import { AppIcons } from './icons/app_icons';
 import { clusterMarkerImage, MapClusterIndex, type MapMarker } from './map_cluster_index';

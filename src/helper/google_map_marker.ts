@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { MarkerImage } from '../widgets/map/app_map';
+import type { MarkerImage } from './map_geometry';
 import type { AppIconData } from './icons/app_icons';
 import { MapColors, AppTheme } from './app_theme';
 

@@ -3,8 +3,13 @@ import Supercluster, {
   type ClusterFeature as SuperclusterFeature,
 } from 'supercluster';
 
-import type { AppMapMarker, MarkerImage, MapPosition } from '../widgets/map/app_map';
-import { defaultMarkerAnchor, normalisePosition } from '../widgets/map/map_geometry';
+import {
+  defaultMarkerAnchor,
+  normalisePosition,
+  type AppMapMarker,
+  type MapPosition,
+  type MarkerImage,
+} from './map_geometry';
 import { AppTheme, MapColors } from './theme_tokens';
 
 // Kept free of react-native so that the bench can time the query in plain Node.

@@ -14,7 +14,7 @@ import {
   type MapPosition,
   type MapStyleRule,
 } from '../../widgets/map/app_map';
-import { defaultMarkerAnchor } from '../../widgets/map/map_geometry';
+import { defaultMarkerAnchor } from '../../helper/map_geometry';
 import { withOpacity } from '../../widgets/kit_styles';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 

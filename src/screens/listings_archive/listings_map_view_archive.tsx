@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { Listing } from '../../model/listing';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
 import { useMeasuredWidth } from '../../widgets/listing_widgets/use_measured_width';
-import { normalisePosition } from '../../widgets/map/map_geometry';
+import { normalisePosition } from '../../helper/map_geometry';
 import { GoogleMapCluster, type MapLocation } from './google_map_cluster';
 
 const carouselHeight = 168;

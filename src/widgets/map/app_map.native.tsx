@@ -15,7 +15,7 @@ import {
   defaultMinZoom,
   normalisePosition,
   zoomForLongitudeDelta,
-} from './map_geometry';
+} from '../../helper/map_geometry';
 import { MarkerPicture } from './marker_picture';
 import { AppTheme } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';

@@ -1,33 +1,15 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapCamera, MapPosition, MapRegion } from './map_geometry';
+import type { AppMapMarker, MapCamera, MapRegion } from '../../helper/map_geometry';
 
-export type { MapCamera, MapPosition, MapRegion } from './map_geometry';
-
-/**
- * A picture for a marker, drawn by the app. `svg` is SVG markup; `uri` an image address (for a
- * picture that is not drawn as SVG). `key` names the picture: equal keys mean equal pictures.
- */
-export interface MarkerImage {
-  key: string;
-  width: number;
-  height: number;
-  svg?: string;
-  uri?: string;
-}
-
-/** One marker of a map. */
-export interface AppMapMarker {
-  id: string;
-  position: MapPosition;
-  /** Without one the map's default marker shows. */
-  image?: MarkerImage;
-  /** The point of the image that sits on the position, as fractions of its width and height. */
-  anchor?: { x: number; y: number };
-  zIndex?: number;
-  opacity?: number;
-}
+export type {
+  AppMapMarker,
+  MapCamera,
+  MapPosition,
+  MapRegion,
+  MarkerImage,
+} from '../../helper/map_geometry';
 
 /** One rule of a Google Maps style. */
 export interface MapStyleRule {

@@ -17,7 +17,7 @@ import {
   regionOf,
   unproject,
   type MapSize,
-} from './map_geometry';
+} from '../../helper/map_geometry';
 import { MarkerPicture } from './marker_picture';
 import { AppTheme } from '../../helper/app_theme';
 

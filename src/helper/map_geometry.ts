@@ -4,6 +4,30 @@ export interface MapPosition {
   longitude: number;
 }
 
+/**
+ * A picture for a marker, drawn by the app. `svg` is SVG markup; `uri` an image address (for a
+ * picture that is not drawn as SVG). `key` names the picture: equal keys mean equal pictures.
+ */
+export interface MarkerImage {
+  key: string;
+  width: number;
+  height: number;
+  svg?: string;
+  uri?: string;
+}
+
+/** One marker of a map. */
+export interface AppMapMarker {
+  id: string;
+  position: MapPosition;
+  /** Without one the map's default marker shows. */
+  image?: MarkerImage;
+  /** The point of the image that sits on the position, as fractions of its width and height. */
+  anchor?: { x: number; y: number };
+  zIndex?: number;
+  opacity?: number;
+}
+
 /** Where the map looks: its centre, zoom level, bearing and tilt (degrees). */
 export interface MapCamera {
   target: MapPosition;
