@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const colourLiterals = [
+  'Literal[value=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
+  'TemplateElement[value.raw=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
+  'Literal[value=/\\brgba?\\(\\s*\\d/]',
+  'TemplateElement[value.raw=/\\brgba?\\(\\s*\\d/]',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,24 +45,13 @@ module.exports = defineConfig([
     // Colours and type sizes come from the theme, so a site's accent or a dark look changes them
     // in one place; tests may spell out the values they check.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/helper/app_theme.ts',
-      'src/helper/theme_tokens.ts',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...[
-          'Literal[value=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
-          'TemplateElement[value.raw=/(?<![&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/]',
-          'Literal[value=/\\brgba?\\(\\s*\\d/]',
-          'TemplateElement[value.raw=/\\brgba?\\(\\s*\\d/]',
-        ].map((selector) => ({
+        ...colourLiterals.map((selector) => ({
           selector,
-          message: 'Take the colour from a named token of helper/app_theme.ts.',
+          message: 'Take the colour from a named role of helper/theme_tokens.ts.',
         })),
         ...[
           'Property[key.name="fontSize"][value.type="Literal"]',
@@ -64,7 +60,20 @@ module.exports = defineConfig([
           'TemplateElement[value.raw=/font-size="\\d/]',
         ].map((selector) => ({
           selector,
-          message: 'Take the type size from a named token of helper/app_theme.ts.',
+          message: 'Take the type size from a named token of helper/theme_tokens.ts.',
+        })),
+      ],
+    },
+  },
+  {
+    // The theme writes each colour once, in its palette; its roles name palette entries.
+    files: ['src/helper/theme_tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals.map((selector) => ({
+          selector: `${selector}:not(VariableDeclarator[id.name="palette"] *)`,
+          message: 'Give the colour a palette entry and name that entry here.',
         })),
       ],
     },

@@ -22,9 +22,9 @@ import type { LocationData } from '../providers/location_service_provider';
 import { useReadHolder } from '../providers/provider_list';
 import { ButtonDropShadow } from '../widgets/buttons/button_drop_shadow';
 import { FilledTextButton } from '../widgets/buttons/button_content';
-import { boldText, softShadow, useAccent } from '../widgets/kit_styles';
+import { useAccent } from '../widgets/kit_styles';
 import { TouchSlop, touchSlop } from '../widgets/touch_slop';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, boldText, softShadow } from '../helper/app_theme';
 
 /** What "Search Filter" hands back, keyed by field key. */
 export type AdvancedSearchValues = Record<string, unknown>;

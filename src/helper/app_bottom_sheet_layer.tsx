@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AppTheme } from './app_theme';
+import { AppTheme, boldText } from './app_theme';
 import { AppIcon } from './icons/app_icon';
 import {
   registerSheetLayer,
@@ -18,7 +18,6 @@ import {
   type SheetRequest,
   type SheetScroller,
 } from './widget_helper';
-import { boldText } from '../widgets/kit_styles';
 
 /** What the layer tells the sheet host about each sheet. */
 export interface SheetLayerEvents {

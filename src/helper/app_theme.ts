@@ -6,7 +6,17 @@ import {
 
 import { AppTheme } from './theme_tokens';
 
-export { AlertColors, AppTheme, BadgeColors, MapColors, SocialColors } from './theme_tokens';
+export {
+  AlertColors,
+  AppTheme,
+  BadgeColors,
+  boldText,
+  MapColors,
+  regularText,
+  SocialColors,
+  softShadow,
+  withOpacity,
+} from './theme_tokens';
 
 export interface AppPaperTheme extends MD2Theme {
   colors: MD2Theme['colors'] & { secondary: string };

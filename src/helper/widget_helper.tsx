@@ -11,10 +11,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { SheetLayerProps } from './app_bottom_sheet_layer';
-import { AppTheme } from './app_theme';
+import { AppTheme, softShadow } from './app_theme';
 import { useAppLocalizations } from './localization_helper';
 import { loadSheetLayer } from './sheet_layer_loader';
-import { softShadow } from '../widgets/kit_styles';
 
 // ---------------------------------------------------------------------------------------------
 // Bottom sheet

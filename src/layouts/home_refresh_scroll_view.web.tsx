@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 
 import { dragSlop, useDragClickGuard } from '../helper/drag_click_guard';
-import { withOpacity } from '../widgets/kit_styles';
 import { ProgressCircle } from '../widgets/loading_progress_indicator';
 import type { HomeRefreshScrollViewProps } from './home_refresh_scroll_view';
 import { useRefreshRunner } from './refresh_runner';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, withOpacity } from '../helper/app_theme';
 
 /** How far the finger must pull the page down (after damping) before letting go reloads. */
 export const pullThreshold = 64;

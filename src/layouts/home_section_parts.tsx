@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appNavigator } from '../helper/app_navigator';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, boldText } from '../helper/app_theme';
 import { AppIcons } from '../helper/icons/app_icons';
 import { useAppLocalizations } from '../helper/localization_helper';
 import { AppLinkButton } from '../widgets/buttons/app_link_button';
-import { boldText } from '../widgets/kit_styles';
 import { ListingGridCard } from '../widgets/listing_grid_card/listing_grid_card';
 import { NetworkContent } from '../widgets/network_content';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../helper/app_navigator';
-import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { AppTheme, type AppPaperTheme, withOpacity } from '../helper/app_theme';
 import { lazyScreen } from '../helper/lazy_screen';
 import { Localize, useAppLocalizations } from '../helper/localization_helper';
 import { NotificationHelper } from '../helper/notification_helper';
@@ -14,7 +14,6 @@ import { useHolder, useHolderRegistry } from '../providers/provider_list';
 import { appRoutes } from '../routes';
 import { AppSnackbarHost } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
-import { withOpacity } from '../widgets/kit_styles';
 import {
   MenuNavigationBar,
   type MenuNavigationBarItemThemeData,

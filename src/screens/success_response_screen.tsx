@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { RootStackParams } from '../helper/app_navigator';
-import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
-import { boldText, regularText } from '../widgets/kit_styles';
+import { AppTheme, type AppPaperTheme, boldText, regularText } from '../helper/app_theme';
 
 export interface SuccessResponseScreenProps {
   message: string;

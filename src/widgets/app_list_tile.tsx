@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText } from '../helper/app_theme';
 import { IconTheme } from '../helper/icons/app_icon';
-import { inkRipple, pressedLook, regularText, textOf } from './kit_styles';
+import { inkRipple, pressedLook, textOf } from './kit_styles';
 
 export interface AppListTileProps {
   /** Usually an icon; icons inside are drawn at 16 in grey unless they set their own look. */

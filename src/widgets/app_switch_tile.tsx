@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText } from '../helper/app_theme';
 import { AppSwitchField } from './input_fields/app_switch_field';
-import { regularText, textOf } from './kit_styles';
+import { textOf } from './kit_styles';
 
 export interface AppSwitchTileProps {
   /** A text is set in the tile's grey; any other view is shown as it is. */

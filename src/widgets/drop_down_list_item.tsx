@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
-import { boldText, inkRipple, pressedLook, regularText, useAccent } from './kit_styles';
-import { AppTheme } from '../helper/app_theme';
+import { inkRipple, pressedLook, useAccent } from './kit_styles';
+import { AppTheme, boldText, regularText } from '../helper/app_theme';
 
 export interface DropDownListItemProps {
   label: string;

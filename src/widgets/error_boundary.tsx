@@ -1,9 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText } from '../helper/app_theme';
 import { useAppLocalizations } from '../helper/localization_helper';
-import { regularText } from './kit_styles';
 
 export interface ErrorBoundaryProps {
   /** Shown in place of the children once one of them has thrown; `retry` draws them again. */

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
 import { GridCardFrame } from './grid_card_frame';
-import { regularText, withOpacity } from './kit_styles';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText, withOpacity } from '../helper/app_theme';
 
 export interface GridCardCenterLabelProps<T = unknown> {
   item?: T;

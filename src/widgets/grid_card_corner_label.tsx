@@ -2,8 +2,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { GridCardFrame } from './grid_card_frame';
-import { regularText } from './kit_styles';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText } from '../helper/app_theme';
 
 export interface GridCardCornerLabelProps<T = unknown> {
   item?: T;

@@ -1,9 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boldText } from './kit_styles';
 import { headingProps } from './heading';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, boldText } from '../helper/app_theme';
 
 export interface GridListSectionProps {
   title: string;

@@ -1,14 +1,8 @@
 import { Children, isValidElement, type ReactNode } from 'react';
-import {
-  Platform,
-  type PressableStateCallbackType,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AppColors } from '../helper/app_colors';
-import { AppTheme, type AppPaperTheme } from '../helper/app_theme';
+import { AppTheme, boldText, regularText, type AppPaperTheme } from '../helper/app_theme';
 
 /** Space around or inside a box: one number for every side, or the sides one by one. */
 export type Spacing =
@@ -44,26 +38,6 @@ export function marginOf(spacing: Spacing): ViewStyle {
   const { top, right, bottom, left } = sides(spacing);
   return { marginTop: top, marginRight: right, marginBottom: bottom, marginLeft: left };
 }
-
-/** An opaque "#RRGGBB" colour of the theme at the given opacity. */
-export function withOpacity(color: string, opacity: number): string {
-  const argb = AppColors.parseHex(color);
-  const rgb = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff].join(', ');
-  return `rgba(${rgb}, ${opacity})`;
-}
-
-/** A soft drop shadow in the form both React Native and the web build draw. */
-export function softShadow(
-  color: string,
-  opacity: number,
-  offsetY: number,
-  blur: number,
-): ViewStyle {
-  return { boxShadow: `0px ${offsetY}px ${blur}px 0px ${withOpacity(color, opacity)}` };
-}
-
-export const regularText: TextStyle = { fontFamily: AppTheme.fontFamily, fontWeight: '400' };
-export const boldText: TextStyle = { fontFamily: AppTheme.fontFamilyBold, fontWeight: '700' };
 
 /** The accent colour of the site, as the theme carries it. */
 export function useAccent(): string {

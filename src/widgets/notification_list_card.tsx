@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../helper/app_theme';
 import { breakableText } from '../helper/display_text';
 import { useDragClickGuard } from '../helper/drag_click_guard';
 import { useLazyModule } from '../helper/lazy_module';
@@ -11,7 +11,6 @@ import { defaultNotificationIconColor, type AppNotification } from '../model/app
 import { useNotifier } from '../providers/change_notifier';
 import { formatMediumDate } from './user_listing_list_card/controllers/card_controller';
 import { IconAvatar } from './icon_avatar';
-import { boldText, regularText } from './kit_styles';
 import { UserAvatar } from './user_avatar';
 
 /** The swipe background reads the same in every language. */

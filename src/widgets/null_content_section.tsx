@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../helper/localization_helper';
 import { LightTextButton } from './buttons/light_text_button';
-import { boldText, useAccent } from './kit_styles';
+import { boldText } from '../helper/app_theme';
+import { useAccent } from './kit_styles';
 
 export interface NullContentSectionProps {
   onPressed?: (() => void) | null;

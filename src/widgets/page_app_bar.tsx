@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../helper/app_navigator';
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, boldText } from '../helper/app_theme';
 import { appBarHeight } from '../helper/widget_helper';
 import type { AppIconData } from '../helper/icons/app_icons';
 import { AppIcon } from '../helper/icons/app_icon';
 import { useAppLocalizations } from '../helper/localization_helper';
-import { boldText, inkRipple, pressedLook } from './kit_styles';
+import { inkRipple, pressedLook } from './kit_styles';
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 

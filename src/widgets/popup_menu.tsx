@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useAppLocalizations } from '../helper/localization_helper';
 import { CircleIconButton, type CircleIconButtonProps } from './buttons/circle_icon_button';
-import { inkRipple, pressedLook, softShadow } from './kit_styles';
-import { AppTheme } from '../helper/app_theme';
+import { inkRipple, pressedLook } from './kit_styles';
+import { AppTheme, softShadow } from '../helper/app_theme';
 
 export interface PopupMenuItem {
   value: string;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
+import { AppTheme, regularText } from '../helper/app_theme';
 import { useAppLocalizations } from '../helper/localization_helper';
-import { regularText, useAccent } from './kit_styles';
+import { useAccent } from './kit_styles';
 
 export interface RetrySectionProps {
   /** Without a message the box offers the common "tap to try again" text. */

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
-import { boldText, softShadow } from './kit_styles';
+import { AppTheme, boldText, softShadow } from '../helper/app_theme';
 import { headingProps } from './heading';
 
 export interface SectionCardProps {

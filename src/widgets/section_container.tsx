@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../helper/app_theme';
-import { marginOf, paddingOf, softShadow, type Spacing } from './kit_styles';
+import { AppTheme, softShadow } from '../helper/app_theme';
+import { marginOf, paddingOf, type Spacing } from './kit_styles';
 
 export interface SectionContainerProps {
   children?: ReactNode;

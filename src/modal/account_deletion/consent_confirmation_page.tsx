@@ -5,9 +5,9 @@ import { closeAppModalBottomSheet } from '../../helper/widget_helper';
 import { FilledTextButton } from '../../widgets/buttons/button_content';
 import { ButtonDropShadow } from '../../widgets/buttons/button_drop_shadow';
 import { SecondaryButton } from '../../widgets/buttons/secondary_button';
-import { boldText, regularText, useAccent } from '../../widgets/kit_styles';
+import { useAccent } from '../../widgets/kit_styles';
 import { AccountDeletionPage, type SwitchPage } from './helpers';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 
 function BodyContents() {
   const t = useAppLocalizations();

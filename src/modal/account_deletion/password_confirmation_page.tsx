@@ -14,11 +14,10 @@ import { showAppSnackbar } from '../../widgets/app_snackbar';
 import { DangerButton } from '../../widgets/buttons/danger_button';
 import { SecondaryButton } from '../../widgets/buttons/secondary_button';
 import { AppPasswordFormField } from '../../widgets/form_fields/app_password_form_field';
-import { regularText } from '../../widgets/kit_styles';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { StatusAlert, StatusAlertType } from '../../widgets/status_alert';
 import type { SwitchPage } from './helpers';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 
 /** How long a warning stays under the password field. */
 export const statusShownForMs = 5000;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHelper } from '../../helper/app_helper';
 import { appNavigator, type RouteName } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { Connectivity } from '../../helper/connectivity';
 import { breakableText } from '../../helper/display_text';
 import { AppIcon } from '../../helper/icons/app_icon';
@@ -14,7 +14,6 @@ import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/pro
 import { AppListTile } from '../../widgets/app_list_tile';
 import { ButtonDropShadow } from '../../widgets/buttons/button_drop_shadow';
 import { ColumnWithSeparator } from '../../widgets/column_with_separator';
-import { boldText, regularText } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
 import { NotificationBell } from '../../widgets/notification_bell';
 import { RetrySection } from '../../widgets/retry_section';

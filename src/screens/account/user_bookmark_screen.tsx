@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 import { AppIcons } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -18,7 +18,7 @@ import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
 import type { Listing } from '../../model/listing';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
-import { boldText, pressedLook } from '../../widgets/kit_styles';
+import { pressedLook } from '../../widgets/kit_styles';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';

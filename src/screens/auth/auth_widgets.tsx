@@ -15,9 +15,9 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
-import { boldText, regularText, useAccent } from '../../widgets/kit_styles';
+import { useAccent } from '../../widgets/kit_styles';
 import { SiteHtml } from '../../widgets/listing_widgets/app_html_contents';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, MapColors } from '../../helper/app_theme';
+import { AppTheme, MapColors, withOpacity } from '../../helper/app_theme';
 import { GoogleMapHelper } from '../../helper/google_map_helper';
 import { MapMarker, type MapClusterIndex } from '../../helper/map_cluster_index';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -15,7 +15,6 @@ import {
   type MapStyleRule,
 } from '../../widgets/map/app_map';
 import { defaultMarkerAnchor } from '../../helper/map_geometry';
-import { withOpacity } from '../../widgets/kit_styles';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 
 /** One listing on the map: its category's icon name (maybe empty) and its position. */

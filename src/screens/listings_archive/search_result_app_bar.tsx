@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, withOpacity } from '../../helper/app_theme';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { LinkButton } from '../../widgets/buttons/link_button';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
 import type { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
-import { inkRipple, pressedLook, withOpacity } from '../../widgets/kit_styles';
+import { inkRipple, pressedLook } from '../../widgets/kit_styles';
 import { TouchSlop, touchSlop } from '../../widgets/touch_slop';
 import type { ListingsViewKey } from './search_result_controller';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdvancedSearchForm } from '../../forms/advanced_search_form';
 import type { RootStackParams } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, softShadow, withOpacity } from '../../helper/app_theme';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { DropDownListItem } from '../../widgets/drop_down_list_item';
-import { boldText, pressedLook, softShadow, withOpacity } from '../../widgets/kit_styles';
+import { pressedLook } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
 import { RetrySection } from '../../widgets/retry_section';
 import { ListingsMapViewArchive } from './listings_map_view_archive';

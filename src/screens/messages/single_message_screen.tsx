@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParams } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText, softShadow } from '../../helper/app_theme';
 import { breakableText } from '../../helper/display_text';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { notificationId } from '../../helper/notification_helper';
@@ -12,7 +12,7 @@ import { appBarContainer } from '../../helper/widget_helper';
 import type { Listing } from '../../model/listing';
 import type { UserProfile } from '../../model/user_profile';
 import { useHolderRegistry } from '../../providers/provider_list';
-import { boldText, regularText, softShadow, useAccent } from '../../widgets/kit_styles';
+import { useAccent } from '../../widgets/kit_styles';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { SectionContainer } from '../../widgets/section_container';
 import { useShimmerPhase } from '../../widgets/shimmer';

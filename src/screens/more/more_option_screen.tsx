@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHelper } from '../../helper/app_helper';
 import { appNavigator } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, withOpacity } from '../../helper/app_theme';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { openLink } from '../../helper/link_opener';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { AppListTile } from '../../widgets/app_list_tile';
-import { boldText, withOpacity } from '../../widgets/kit_styles';
 import { SectionContainer } from '../../widgets/section_container';
 
 /** The page's title reads the same in every language. */

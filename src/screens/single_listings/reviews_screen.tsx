@@ -3,12 +3,11 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { Listing } from '../../model/listing';
 import type { Review } from '../../model/review';
 import { useReadHolder } from '../../providers/provider_list';
-import { boldText } from '../../widgets/kit_styles';
 import { ListingRatingCard } from '../../widgets/listing_widgets/listing_rating_card';
 import { ReviewCard } from '../../widgets/listing_widgets/review_card';
 import { BackAppBar } from '../../widgets/navigations/back_app_bar';

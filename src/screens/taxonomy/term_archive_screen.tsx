@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdvancedSearchForm } from '../../forms/advanced_search_form';
 import { appNavigator } from '../../helper/app_navigator';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 import { AppIcons } from '../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
@@ -21,7 +21,6 @@ import type { ListingTerm } from '../../model/listing_term';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
-import { boldText } from '../../widgets/kit_styles';
 import { MenuLabel } from '../../widgets/labels/menu_label';
 import { LazyList } from '../../widgets/list/lazy_list';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';

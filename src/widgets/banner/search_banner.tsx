@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText, withOpacity } from '../../helper/app_theme';
 import { appNavigator } from '../../helper/app_navigator';
 import { loadablePictureUrl } from '../../helper/picture_address';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -9,7 +9,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useHolder } from '../../providers/provider_list';
 import type { SettingsProvider } from '../../providers/settings_provider';
 import { SearchButton } from '../buttons/search_button';
-import { regularText, withOpacity } from '../kit_styles';
 import { placeholderImage } from '../listing_widgets/listing_picture';
 import { LoadingProgressIndicator } from '../loading_progress_indicator';
 import { PlainPicture } from '../plain_picture';

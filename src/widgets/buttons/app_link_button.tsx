@@ -2,14 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
-import {
-  boldText,
-  inkRipple,
-  paddingOf,
-  pressedLook,
-  useAccent,
-  type Spacing,
-} from '../kit_styles';
+import { boldText } from '../../helper/app_theme';
+import { inkRipple, paddingOf, pressedLook, useAccent, type Spacing } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
 
 export interface AppLinkButtonProps {

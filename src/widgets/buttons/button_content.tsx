@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 import { IconTheme } from '../../helper/icons/app_icon';
-import { boldText, inkRipple, pressedLook, textOf } from '../kit_styles';
+import { inkRipple, pressedLook, textOf } from '../kit_styles';
 import { TouchSlop } from '../touch_slop';
 
 /**

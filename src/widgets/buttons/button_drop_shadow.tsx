@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
-import { softShadow } from '../kit_styles';
+import { AppTheme, softShadow } from '../../helper/app_theme';
 
 /** A soft, even shadow around the button it holds. */
 export function ButtonDropShadow({ children }: { children?: ReactNode }) {

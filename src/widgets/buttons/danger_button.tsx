@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppTheme } from '../../helper/app_theme';
-import { softShadow, withOpacity } from '../kit_styles';
+import { AppTheme, softShadow, withOpacity } from '../../helper/app_theme';
 import { FilledTextButton } from './button_content';
 
 export interface DangerButtonProps {

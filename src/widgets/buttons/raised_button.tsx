@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ProgressCircle } from '../loading_progress_indicator';
-import { softShadow, textOf, useAccent } from '../kit_styles';
+import { textOf, useAccent } from '../kit_styles';
 import { FilledTextButton } from './button_content';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, softShadow } from '../../helper/app_theme';
 
 export interface RaisedButtonProps {
   onPressed: () => void;

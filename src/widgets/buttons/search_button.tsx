@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { AppIcons } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
-import { regularText } from '../kit_styles';
 import { minTouchSize, touchSlop } from '../touch_slop';
 import { FilledTextButton } from './button_content';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useAppLocalizations } from '../../helper/localization_helper';
 
-import { boldText, inkRipple, pressedLook, regularText } from '../kit_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { inkRipple, pressedLook } from '../kit_styles';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 
 export interface UnderlinedTextButtonProps {
   label: string;

@@ -6,11 +6,10 @@ import type {
   PriceFieldViewProps,
 } from '../../controllers/form_builder/field_view_props';
 import { useFormField, type FormFieldHandle } from '../../controllers/form_builder/form_controller';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { AppRangeSlider } from '../input_fields/app_range_slider';
 import { TabSelectField } from '../input_fields/tab_select_field';
-import { regularText } from '../kit_styles';
 import { FieldHeader } from './field_header';
 import { valueText } from '../../helper/value_text';
 

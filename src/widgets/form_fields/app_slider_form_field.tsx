@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SliderFieldViewProps } from '../../controllers/form_builder/field_view_props';
 import { useFormField } from '../../controllers/form_builder/form_controller';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { AppSlider } from '../input_fields/app_slider';
-import { regularText } from '../kit_styles';
 import { FieldHeader } from './field_header';
 
 export interface SliderRowProps {

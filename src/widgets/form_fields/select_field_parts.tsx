@@ -17,14 +17,14 @@ import {
   type FormFieldHandle,
   type FormFieldView,
 } from '../../controllers/form_builder/form_controller';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText, softShadow } from '../../helper/app_theme';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolderRegistry } from '../../providers/provider_list';
 import { checkableProps } from '../control_state';
-import { boldText, regularText, softShadow, useAccent } from '../kit_styles';
+import { useAccent } from '../kit_styles';
 import { AppFormFieldLabel } from './app_form_field_label';
 import type { AppSelectFormFieldProps } from './select_field_props';
 import type {

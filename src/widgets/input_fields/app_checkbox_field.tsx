@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { AppIcon } from '../../helper/icons/app_icon';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { checkableProps } from '../control_state';
-import { regularText, useAccent } from '../kit_styles';
+import { useAccent } from '../kit_styles';
 
 export interface AppCheckboxFieldProps {
   /** The start state only; the field keeps its own state afterwards. */

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
-import { boldText, softShadow } from '../kit_styles';
+import { AppTheme, boldText, softShadow } from '../../helper/app_theme';
 
 export const thumbSize = 24;
 export const trackHeight = 4;

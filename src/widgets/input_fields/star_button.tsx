@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
-import { boldText, regularText, useAccent } from '../kit_styles';
+import { useAccent } from '../kit_styles';
 import { AppSlider } from './app_slider';
 
 export interface StarButtonProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
 import { checkableProps } from '../control_state';
-import { boldText, useAccent } from '../kit_styles';
+import { AppTheme, boldText } from '../../helper/app_theme';
+import { useAccent } from '../kit_styles';
 
 export interface TabSelectOption {
   key: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
-import { boldText, useAccent } from '../kit_styles';
+import { useAccent } from '../kit_styles';
 
 export interface BadgeLabelProps {
   icon?: AppIconData | null;

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, softShadow } from '../../helper/app_theme';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
-import { boldText, softShadow } from '../kit_styles';
 
 export interface CardLabelProps {
   label: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, softShadow } from '../../helper/app_theme';
 import type { Listing } from '../../model/listing';
-import { softShadow } from '../kit_styles';
 import { useListingCardContext } from '../listing_widgets/listing_card_parts';
 import { ListingCardFrame } from '../listing_widgets/listing_card_layout';
 import { CardController } from './card_controller';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { toggleButtonProps } from '../control_state';
-import { pressedLook, withOpacity } from '../kit_styles';
+import { pressedLook } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, withOpacity } from '../../helper/app_theme';
 
 const size = 30;
 const slop = touchSlop(size);

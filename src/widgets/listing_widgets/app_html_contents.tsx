@@ -2,13 +2,12 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { breakableText } from '../../helper/display_text';
 import { breakLongHtmlRuns, flattenDeepHtml, htmlToPlainText } from '../../helper/html_markup';
 import { htmlRenderer } from '../../helper/html_renderer_loader';
 import { useLazyModule } from '../../helper/lazy_module';
 import { ErrorBoundary } from '../error_boundary';
-import { regularText } from '../kit_styles';
 import { useMeasuredWidth } from './use_measured_width';
 
 htmlRenderer.prefetch();

@@ -5,11 +5,10 @@ import { breakableText } from '../../helper/display_text';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { openLink } from '../../helper/link_opener';
-import { boldText, regularText } from '../kit_styles';
 import { RowWithSeparator } from '../row_with_separator';
 import type { CrossAxisAlignment, MainAxisAlignment } from '../separated_children';
 import { ListingColors } from './listing_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 
 export enum InfoTextFontSize {
   normal = 'normal',

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorExtension } from '../../helper/extensions';
-import { boldText, withOpacity } from '../kit_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, withOpacity } from '../../helper/app_theme';
 
 export interface ListingBadgeProps {
   label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PricingType, priceRangeLevel, type PriceRange } from '../../helper/enum';
-import { boldText } from '../kit_styles';
+import { boldText } from '../../helper/app_theme';
 import { InfoText } from './info_text';
 import { ListingColors, shortestDecimal } from './listing_styles';
 

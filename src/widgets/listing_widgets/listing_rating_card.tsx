@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { Listing } from '../../model/listing';
-import { boldText, regularText } from '../kit_styles';
 import { ListingColors, shortestDecimal } from './listing_styles';
 import { RatingStars } from './rating_stars';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 
 export interface ListingRatingCardProps {
   listing?: Listing | null;

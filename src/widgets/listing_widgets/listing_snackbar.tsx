@@ -4,8 +4,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { breakableText } from '../../helper/display_text';
 import { useBottomBarInset } from '../bottom_bar_inset';
-import { regularText } from '../kit_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 
 export interface ListingSnackbarRequest {
   message: string;

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { boldText } from '../kit_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText } from '../../helper/app_theme';
 
 export interface ListingTitleProps {
   title: string;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { cutHtmlText } from '../../helper/html_markup';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { Review } from '../../model/review';
-import { boldText, pressedLook, regularText } from '../kit_styles';
+import { pressedLook } from '../kit_styles';
 import { UserAvatar } from '../user_avatar';
 import { AppHTMLContents } from './app_html_contents';
 import { RatingStars } from './rating_stars';

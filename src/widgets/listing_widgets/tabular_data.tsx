@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { regularText } from '../kit_styles';
+import { regularText } from '../../helper/app_theme';
 import { ListingColors } from './listing_styles';
 
 /** One line of a `TabularData`. */

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText, withOpacity } from '../../helper/app_theme';
 import { useLazyModule } from '../../helper/lazy_module';
 import { motionKit } from '../../helper/motion_kit_loader';
-import { regularText, withOpacity } from '../kit_styles';
 import { ListingPicture } from './listing_picture';
 import { SwipeArea } from './swipe_area';
 import { useMeasuredWidth } from './use_measured_width';

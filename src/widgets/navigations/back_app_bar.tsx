@@ -5,8 +5,8 @@ import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer } from '../../helper/widget_helper';
-import { boldText, inkRipple, pressedLook } from '../kit_styles';
-import { AppTheme } from '../../helper/app_theme';
+import { inkRipple, pressedLook } from '../kit_styles';
+import { AppTheme, boldText } from '../../helper/app_theme';
 
 const backIcon: AppIconData = { face: 'solid', glyph: 'arrow-left' };
 

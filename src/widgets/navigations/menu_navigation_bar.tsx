@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { defaultIconSize } from '../../helper/icons/app_icon';
-import { boldText, inkRipple, pressedLook, regularText } from '../kit_styles';
+import { inkRipple, pressedLook } from '../kit_styles';
 
 /** Colours of a bar item. The inactive icon colour defaults to the inactive text colour. */
 export interface MenuNavigationBarItemThemeData {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
-import { boldText, inkRipple, pressedLook, regularText } from '../kit_styles';
+import { AppTheme, boldText, regularText } from '../../helper/app_theme';
+import { inkRipple, pressedLook } from '../kit_styles';
 
 export interface TabNavigationProps {
   /** The tab selected at the start; later values are ignored, the user's presses decide. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, softShadow } from '../../helper/app_theme';
 import { Localize, useAppLocalizations } from '../../helper/localization_helper';
 import type { Listing } from '../../model/listing';
-import { pressedLook, softShadow } from '../kit_styles';
+import { pressedLook } from '../kit_styles';
 import { CardController } from './controllers/card_controller';
 
 export interface UserListingListCardProps {

@@ -4,13 +4,13 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../../helper/app_navigator';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, softShadow } from '../../../helper/app_theme';
 import { useAppLocalizations } from '../../../helper/localization_helper';
 import { appBarContainer } from '../../../helper/widget_helper';
 import type { Listing } from '../../../model/listing';
 import { useNotifier } from '../../../providers/change_notifier';
 import { useHolder, useReadHolder } from '../../../providers/provider_list';
-import { softShadow, useAccent } from '../../../widgets/kit_styles';
+import { useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indicator';
 import { LazyMenuNavigation } from '../../../widgets/navigations/lazy_menu_navigation';

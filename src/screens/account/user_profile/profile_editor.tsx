@@ -6,12 +6,12 @@ import { AppFormBuilder } from '../../../controllers/form_builder/app_form_build
 import type { FormDescription } from '../../../controllers/form_builder/field_description';
 import type { RecordedValues } from '../../../controllers/form_builder/form_validator_mixin';
 import { AppForm, useFormController } from '../../../controllers/form_builder/form_controller';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, boldText } from '../../../helper/app_theme';
 import { Localize } from '../../../helper/localization_helper';
 import { useSubmission } from '../../../helper/use_submission';
 import { appBarContainer } from '../../../helper/widget_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { boldText, inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
+import { inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator, type RouteName } from '../../../helper/app_navigator';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, regularText } from '../../../helper/app_theme';
 import { DataSanitizer } from '../../../helper/data_sanitizer';
 import { AppIcon } from '../../../helper/icons/app_icon';
 import { Localize, useAppLocalizations } from '../../../helper/localization_helper';
@@ -13,7 +13,7 @@ import { AccountDeletionModal } from '../../../modal/account_deletion/account_de
 import { useHolder } from '../../../providers/provider_list';
 import { FormStatusLine, type FormStatus } from '../../auth/auth_widgets';
 import { AppListTile } from '../../../widgets/app_list_tile';
-import { inkRipple, pressedLook, regularText, useAccent } from '../../../widgets/kit_styles';
+import { inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 
 import { appNavigator, type RootStackParams } from '../../../helper/app_navigator';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../../helper/app_theme';
 import { useAppLocalizations } from '../../../helper/localization_helper';
 import { useReadHolder } from '../../../providers/provider_list';
-import { boldText, regularText, useAccent } from '../../../widgets/kit_styles';
+import { useAccent } from '../../../widgets/kit_styles';
 import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
 import { GreetingBlock, ResetPage, SubmitButton } from '../auth_widgets';
 import { useResetSnackbar } from '../reset_snackbar';

@@ -8,11 +8,10 @@ import type { UserProfile } from '../../../model/user_profile';
 import { handTexts } from '../../../layouts/home_section_parts';
 import { useHolder } from '../../../providers/provider_list';
 import { HeadingWithShowAll } from '../../../widgets/buttons/underlined_text_button';
-import { regularText } from '../../../widgets/kit_styles';
 import { ListingGridCard } from '../../../widgets/listing_grid_card/listing_grid_card';
 import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indicator';
 import { SectionContainer } from '../../../widgets/section_container';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, regularText } from '../../../helper/app_theme';
 
 /** The author's newest listings as cards, loaded once, with a way to all of them. */
 export function AuthorListings({ profile }: { profile: UserProfile | null }) {

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { boldText } from '../../../widgets/kit_styles';
 import { headingProps } from '../../../widgets/heading';
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, boldText } from '../../../helper/app_theme';
 
 export interface ListingTitleProps {
   title: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../helper/app_theme';
+import { AppTheme, boldText } from '../../../helper/app_theme';
 import { AppIcon } from '../../../helper/icons/app_icon';
 import type { AppIconData } from '../../../helper/icons/app_icons';
-import { boldText, useAccent } from '../../kit_styles';
+import { useAccent } from '../../kit_styles';
 import type { AppSelectFormFieldProps } from '../select_field_props';
 import {
   EmptyList,

@@ -10,9 +10,9 @@ import { useSubmission } from '../../../../helper/use_submission';
 import { AppPasswordFormField } from '../../../../widgets/form_fields/app_password_form_field';
 import { AppTextFormField } from '../../../../widgets/form_fields/app_text_form_field';
 import { AppCheckboxField } from '../../../../widgets/input_fields/app_checkbox_field';
-import { boldText, useAccent } from '../../../../widgets/kit_styles';
+import { useAccent } from '../../../../widgets/kit_styles';
 import { FormStatusLine, SubmitButton, type FormStatus } from '../../auth_widgets';
-import { AppTheme } from '../../../../helper/app_theme';
+import { AppTheme, boldText } from '../../../../helper/app_theme';
 
 interface SignInData {
   username: string;

@@ -6,13 +6,12 @@ import { AppIcons } from '../../../../helper/icons/app_icons';
 import { AppIcon } from '../../../../helper/icons/app_icon';
 import { Localize } from '../../../../helper/localization_helper';
 import type { UserProfile } from '../../../../model/user_profile';
-import { boldText, regularText } from '../../../../widgets/kit_styles';
 import { InfoText } from '../../../../widgets/listing_widgets/info_text';
 import { TabNavigation } from '../../../../widgets/navigations/tab_navigation';
 import { SectionContainer } from '../../../../widgets/section_container';
 import { UserAvatar } from '../../../../widgets/user_avatar';
 import { avatarUrlOf } from '../../../single_listings/widgets/preset-field-widgets/author_info';
-import { AppTheme } from '../../../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../../../helper/app_theme';
 
 export interface AuthorTab {
   label: string;

@@ -8,7 +8,6 @@ import type { UserProfile } from '../../../../model/user_profile';
 import { useReadHolder } from '../../../../providers/provider_list';
 import { LightTextButton } from '../../../../widgets/buttons/light_text_button';
 import { SocialLinkButton } from '../../../../widgets/buttons/social_link_button';
-import { boldText, regularText } from '../../../../widgets/kit_styles';
 import { InfoText } from '../../../../widgets/listing_widgets/info_text';
 import { ListingColors } from '../../../../widgets/listing_widgets/listing_styles';
 import { LoadingProgressIndicator } from '../../../../widgets/loading_progress_indicator';
@@ -16,7 +15,7 @@ import { NullContentSection } from '../../../../widgets/null_content_section';
 import { SectionCard } from '../../../../widgets/section_card';
 import { UserAvatar } from '../../../../widgets/user_avatar';
 import type { SpecialSectionViewProps } from '../../controllers/section_views';
-import { AppTheme } from '../../../../helper/app_theme';
+import { AppTheme, boldText, regularText } from '../../../../helper/app_theme';
 
 /** The address of a profile's avatar picture, or "" without one. */
 export function avatarUrlOf(profile: UserProfile): string {

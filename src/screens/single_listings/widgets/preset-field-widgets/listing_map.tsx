@@ -7,13 +7,12 @@ import { AppIcon } from '../../../../helper/icons/app_icon';
 import { openLink } from '../../../../helper/link_opener';
 import { useAppLocalizations } from '../../../../helper/localization_helper';
 import type { FormBuilderField } from '../../../../model/form_builder_field';
-import { boldText } from '../../../../widgets/kit_styles';
 import { ListingColors, shortestDecimal } from '../../../../widgets/listing_widgets/listing_styles';
 import { AppMap, type AppMapMarker, type MapPosition } from '../../../../widgets/map/app_map';
 import { normalisePosition } from '../../../../helper/map_geometry';
 import { directionsUrl } from '../../controllers/header_section_controller';
 import type { PresetFieldViewProps } from '../../controllers/section_views';
-import { AppTheme } from '../../../../helper/app_theme';
+import { AppTheme, boldText } from '../../../../helper/app_theme';
 
 const directionsIcon = AppIcons.getNullSafeIconData('fas fa-directions');
 

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../../../helper/link_opener';
-import { regularText } from '../../../../widgets/kit_styles';
+import { regularText } from '../../../../helper/app_theme';
 import { ListingColors } from '../../../../widgets/listing_widgets/listing_styles';
 import { YoutubeVideoPlayer } from '../../../../widgets/video_player/youtube_video_player';
 import type { PresetFieldViewProps } from '../../controllers/section_views';
