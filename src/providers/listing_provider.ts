@@ -1,4 +1,4 @@
-import { countOfResponse, type PageCount } from '../controllers/pager';
+import { countOfResponse, type PageCount } from './pager';
 import { lookupResultOf, NetworkResponse, type LookupResult } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';

@@ -1,4 +1,4 @@
-import { Pager, type PageCount } from '../controllers/pager';
+import { Pager, type PageCount } from './pager';
 import { LauncherBadge } from '../helper/platform/launcher_badge';
 import {
   NotificationStore,

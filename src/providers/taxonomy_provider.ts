@@ -1,4 +1,4 @@
-import { failedPage, pageTotalsOf, type PageCount } from '../controllers/pager';
+import { failedPage, pageTotalsOf, type PageCount } from './pager';
 import type { ResponseHeaders } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';

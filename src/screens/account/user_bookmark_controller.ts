@@ -1,4 +1,4 @@
-import { failedPage, Pager } from '../../controllers/pager';
+import { failedPage, Pager } from '../../providers/pager';
 import { DataSanitizer } from '../../helper/data_sanitizer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';

@@ -24,7 +24,7 @@ import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackb
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { ListingScope } from '../single_listings/listing_scope';
-import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
+import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
 import { UserBookmarkController } from './user_bookmark_controller';
 
 const removeRed = AppTheme.removeAction;
@@ -107,7 +107,7 @@ export function UserBookmarkScreen() {
     }
   };
   const loadMore = () => void controller.loadMoreData();
-  const { onScroll, lastRowShown } = useReachEnd(loadMore);
+  const { onScroll, lastRowShown } = useEndOfList(loadMore, { virtualized: true });
 
   const footerText = controller.hasNoMore ? t.noMoreContents : t.pullUpOrTapToLoadMoreContent;
   const footer = controller.isLoadingMore ? (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Pager } from '../../controllers/pager';
+import type { Pager } from '../../providers/pager';
 import { AppTheme } from '../../helper/app_theme';
 import { useLazyModule } from '../../helper/lazy_module';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -19,7 +19,7 @@ import { NotificationBell } from '../../widgets/notification_bell';
 import { NotificationListCard } from '../../widgets/notification_list_card';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { SectionContainer } from '../../widgets/section_container';
-import { useReachEnd, useShownReport } from '../listings_archive/listings_view_archive';
+import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
 
 type FooterState = 'more' | 'loading' | 'none';
 
@@ -108,7 +108,7 @@ export function UserNotificationScreen() {
       .loadMoreNotifications()
       .catch(() => false);
   }, [holder]);
-  const { onScroll, lastRowShown } = useReachEnd(() => void loadMore());
+  const { onScroll, lastRowShown } = useEndOfList(() => void loadMore(), { virtualized: true });
   const footer = footerState(notifications.pager);
 
   const markSeen = (notification: AppNotification) => {

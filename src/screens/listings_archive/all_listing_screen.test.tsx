@@ -341,15 +341,17 @@ describe('AllListingScreen category tabs', () => {
 });
 
 /** Scrolls the tab bar near its end, as one step of a swipe does. */
-function scrollBarToEnd() {
+function scrollBarTo(x: number) {
   fireEvent.scroll(screen.getByTestId('lazy-menu-list'), {
     nativeEvent: {
-      contentOffset: { x: 600, y: 0 },
+      contentOffset: { x, y: 0 },
       contentSize: { width: 1000, height: 35 },
       layoutMeasurement: { width: 390, height: 35 },
     },
   });
 }
+
+const scrollBarToEnd = () => scrollBarTo(600);
 
 const categoryPages = async () => (await categoryRequests()).map((r) => r.query.page);
 
@@ -375,11 +377,14 @@ describe('AllListingScreen category bar', () => {
     expect(await categoryPages()).toEqual(['1', '2']);
 
     // The third page is empty: further steps at the end ask nothing, the sync button asks again.
-    await act(async () => scrollBarToEnd());
+    await act(async () => {
+      scrollBarTo(100);
+      scrollBarToEnd();
+    });
     await waitUntil(async () => (await categoryPages()).length === 3);
     await waitUntil(() => screen.queryByTestId('more-categories') !== null);
     await act(async () => {
-      scrollBarToEnd();
+      scrollBarTo(100);
       scrollBarToEnd();
     });
     await settleFor(100);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,8 +8,6 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppTheme } from '../../helper/app_theme';
@@ -17,6 +15,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import type { Listing } from '../../model/listing';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
+import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { TouchSlop } from '../../widgets/touch_slop';
 
@@ -33,49 +32,6 @@ export interface ListingsViewArchiveProps {
    * shows the footer; without it the list only shows what it holds.
    */
   onReachEnd?: (() => void) | null;
-}
-
-/** The end counts as reached this close to it; browsers scroll by fractions of a pixel. */
-const endTolerance = 2;
-
-/**
- * Watches the scroll position and calls `onReachEnd` each time it arrives at the end of the
- * list. Staying there, or an answer that added nothing, calls nothing more until the user has
- * scrolled away and back. Rows are drawn as the user scrolls, so the end of what is drawn is
- * only the list's end once its last row is there: `lastRowShown` tells that.
- */
-export function useReachEnd(onReachEnd: (() => void) | null | undefined) {
-  const atEnd = useRef(false);
-  const lastRow = useRef(false);
-  const lastRowShown = useCallback((shown: boolean) => {
-    lastRow.current = shown;
-  }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const maxOffset = contentSize.height - layoutMeasurement.height;
-      const offset = contentOffset.y;
-      // Past the end is an overscroll (iOS bounce), which does not count.
-      const reached =
-        lastRow.current &&
-        maxOffset > 0 &&
-        offset >= maxOffset - endTolerance &&
-        offset <= maxOffset + endTolerance;
-      if (reached && !atEnd.current) onReachEnd?.();
-      atEnd.current = reached;
-    },
-    [onReachEnd],
-  );
-  return { onScroll, lastRowShown };
-}
-
-/** Tells `onShown` (a `useReachEnd` row report, given to the last row) while the row is drawn. */
-export function useShownReport(onShown: ((shown: boolean) => void) | undefined): void {
-  useEffect(() => {
-    if (!onShown) return undefined;
-    onShown(true);
-    return () => onShown(false);
-  }, [onShown]);
 }
 
 interface ArchiveFooterProps {
@@ -163,7 +119,7 @@ function ArchiveList({
   boxedFooter,
   testID,
 }: ArchiveListProps) {
-  const { onScroll, lastRowShown } = useReachEnd(onReachEnd);
+  const { onScroll, lastRowShown } = useEndOfList(onReachEnd, { virtualized: true });
   const lastIndex = listings.length - 1;
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item, index }) => (

@@ -1,5 +1,5 @@
-import { PagedListController } from '../../controllers/paged_list_controller';
-import { countOfResponse } from '../../controllers/pager';
+import { PagedListController } from '../../providers/paged_list_controller';
+import { countOfResponse } from '../../providers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
 import {
   ListingQueryHelper,

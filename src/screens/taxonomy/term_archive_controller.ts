@@ -1,5 +1,5 @@
-import { PagedListController } from '../../controllers/paged_list_controller';
-import { failedPage, type PageCount } from '../../controllers/pager';
+import { PagedListController } from '../../providers/paged_list_controller';
+import { failedPage, type PageCount } from '../../providers/pager';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';

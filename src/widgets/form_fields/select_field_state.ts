@@ -1,4 +1,4 @@
-import { Pager } from '../../controllers/pager';
+import { Pager } from '../../providers/pager';
 import type { QueryMap } from '../../helper/http_helper';
 import {
   ProviderList,

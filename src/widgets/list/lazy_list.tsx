@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { countOfResponse, Pager } from '../../controllers/pager';
+import { countOfResponse, Pager } from '../../providers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp, testAccent } from '../../test/render';
-import { LazyMenuNavigation, nearEndOfScroll } from './lazy_menu_navigation';
+import { LazyMenuNavigation } from './lazy_menu_navigation';
 
 const items = [
   { value: '', label: 'All' },
@@ -71,20 +71,13 @@ describe('LazyMenuNavigation', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
   });
 
-  it('asks again at each further scroll near the end', () => {
+  it('asks once for each arrival near the end, not at every scroll step there', () => {
     const onLoadMore = renderLoadingMenu();
     scrollTo(580);
     scrollTo(600);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(300);
+    scrollTo(600);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('pulled before the start is out of range too', () => {
-    expect(
-      nearEndOfScroll({
-        contentOffset: { x: -20, y: 0 },
-        contentSize: { width: 420, height: 50 },
-        layoutMeasurement: { width: 390, height: 50 },
-      }),
-    ).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { countOfResponse, failedPage, Pager, type PageCount } from '../../../controllers/pager';
+import { countOfResponse, failedPage, Pager, type PageCount } from '../../../providers/pager';
 import type { NetworkResponse } from '../../../helper/better_response';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';

@@ -16,7 +16,7 @@ import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indi
 import { LazyMenuNavigation } from '../../../widgets/navigations/lazy_menu_navigation';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { UserListingListCard } from '../../../widgets/user_listing_list_card/user_listing_list_card';
-import { useReachEnd, useShownReport } from '../../listings_archive/listings_view_archive';
+import { useEndOfList, useShownReport } from '../../../widgets/list/end_of_list';
 import { UserListingController } from './user_listing_controller';
 
 /** Height of the app bar's menu strip. */
@@ -66,7 +66,7 @@ export function UserListingScreen() {
     const result = await controller.loadMoreData();
     if (result === 'none') snackbar.show({ message: noMoreContent, align: 'center' });
   };
-  const { onScroll, lastRowShown } = useReachEnd(() => void loadMore());
+  const { onScroll, lastRowShown } = useEndOfList(() => void loadMore(), { virtualized: true });
   // A list shorter than the screen cannot be scrolled to its end: after a full page it asks
   // for the next one itself, quietly, until the screen is filled or no page is left.
   const heights = useRef({ list: 0, content: 0 });

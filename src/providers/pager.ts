@@ -46,6 +46,15 @@ export function countOfResponse(response: NetworkResponse<readonly unknown[]>): 
   return { count: response.data.length, ...pageTotalsOf(response.headers) };
 }
 
+/** How a first page treats the pages held before it. */
+export interface FirstPageOptions {
+  /**
+   * A first page that fails leaves the pages held before it counted as they were, so a list
+   * that keeps its entries through a failed reload keeps its place with them.
+   */
+  keepOnFailure?: boolean;
+}
+
 export interface PagerOptions {
   /** Told after every change of the pager's state. */
   onChange?: () => void;
@@ -142,8 +151,13 @@ export class Pager {
    * Asks for the first page; the count starts over. Answers true when this answer was taken,
    * false when a newer first page, a cancel or a closed screen made it too late.
    */
-  loadFirst<R>(fetch: () => Promise<R>, take: (answer: R) => PageCount): Promise<boolean> {
+  loadFirst<R>(
+    fetch: () => Promise<R>,
+    take: (answer: R) => PageCount,
+    { keepOnFailure = false }: FirstPageOptions = {},
+  ): Promise<boolean> {
     const generation = ++this.generation;
+    const before = this.position();
     this.isLoading = true;
     this.isLoadingMore = false;
     this.firstFailed = false;
@@ -161,6 +175,7 @@ export class Pager {
         this.isLoading = false;
         if (counted.count === null) {
           this.firstFailed = true;
+          if (keepOnFailure) this.restore(before);
         } else {
           this.page = 1;
           this.count(counted);
@@ -205,6 +220,21 @@ export class Pager {
         return result;
       })(),
     );
+  }
+
+  private position() {
+    const { page, held, lastMore, lastPageSeen } = this;
+    return { page, held, lastMore, lastPageSeen, totals: { ...this.totals } };
+  }
+
+  private restore(position: ReturnType<Pager['position']>): void {
+    ({
+      page: this.page,
+      held: this.held,
+      lastMore: this.lastMore,
+      lastPageSeen: this.lastPageSeen,
+      totals: this.totals,
+    } = position);
   }
 
   private count(counted: PageCount): void {
