@@ -17,9 +17,8 @@ import {
   zoomForLongitudeDelta,
 } from '../../helper/map_geometry';
 import { MarkerPicture } from './marker_picture';
-import { AppTheme } from '../../helper/app_theme';
+import { AppTheme, regularText } from '../../helper/app_theme';
 import { useAppLocalizations } from '../../helper/localization_helper';
-import { regularText } from '../kit_styles';
 
 const defaultAnimationMs = 300;
 
