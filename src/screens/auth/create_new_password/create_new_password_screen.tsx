@@ -10,7 +10,7 @@ import { useReadHolder } from '../../../providers/provider_list';
 import { AppPasswordFormField } from '../../../widgets/form_fields/app_password_form_field';
 import { GreetingBlock, ResetPage, SpacedForm, SubmitButton } from '../auth_widgets';
 import { confirmationRule, newPasswordRule } from '../password_rules';
-import { useResetSnackbar } from '../reset_snackbar';
+import { announcePasswordReset, useResetSnackbar } from '../reset_snackbar';
 
 type NewPasswordRoute = RouteProp<RootStackParams, 'create-new-password-screen'>;
 
@@ -26,6 +26,7 @@ export function CreateNewPasswordScreen() {
 
   const submitForm = async () => {
     if (isRunning()) return;
+    snackbar.hide();
     if (!form.validate()) return;
     const result = await submit(() =>
       auth.resetPassword({
@@ -39,6 +40,7 @@ export function CreateNewPasswordScreen() {
       snackbar.showMessage(result.message);
       return;
     }
+    announcePasswordReset();
     appNavigator.push('success-response-screen', {
       message: t.passwordHasBeenUpdatedSuccessfully,
       buttonLabel: t.backToSignIn,

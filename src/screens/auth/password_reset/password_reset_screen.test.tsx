@@ -195,6 +195,45 @@ describe('the PIN page', () => {
   });
 });
 
+// The reset pages' snackbar floats over the whole stack, so an old failure would follow the user.
+describe('a failure at one step of the reset', () => {
+  const noAccount = 'There is no account with that email address.';
+  const badPin = 'The PIN is invalid or has expired.';
+
+  it('is gone once the next try succeeds and the next page opens', async () => {
+    const refusedFirst = (refusal: string, success: string) => {
+      let tries = 0;
+      return () => (++tries === 1 ? { status: 400, json: { message: refusal } } : ok(success)());
+    };
+    answer({
+      'send-password-reset-pin': refusedFirst(noAccount, 'Sent'),
+      'verify-password-reset-pin': refusedFirst(badPin, 'Verified'),
+    });
+    // Held clocks: the snackbar's own four seconds never pass, only its fade out does.
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const fadedOut = (message: string) =>
+      act(async () => jest.advanceTimersByTime(1000)).then(() =>
+        expect(screen.queryByText(message)).toBeNull(),
+      );
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'who@mail.example');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(await screen.findByText(noAccount)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('reset-email'), EMAIL);
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    await screen.findByTestId('email-verification-screen');
+    await fadedOut(noAccount);
+
+    fireEvent.changeText(box(0), '1111');
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    expect(await screen.findByText(badPin)).toBeTruthy();
+    fireEvent.changeText(box(0), '4821');
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    await screen.findByTestId('create-new-password-screen');
+    await fadedOut(badPin);
+  });
+});
+
 describe('the new-password page', () => {
   async function reachNewPassword() {
     answer({

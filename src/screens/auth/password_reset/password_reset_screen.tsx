@@ -20,6 +20,7 @@ export function PasswordResetScreen() {
 
   const submitForm = async () => {
     if (isRunning()) return;
+    snackbar.hide();
     if (!form.validate()) return;
     const result = await submit(() => auth.sendPasswordResetPIN(email.current));
     if (result === undefined) return;

@@ -11,6 +11,10 @@ import { appHolders } from '../../../providers/provider_list';
 import { makeUserJson } from '../../../test/factories';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../../../test/fetch_mock';
 import { renderWithApp } from '../../../test/render';
+import { SuccessResponseRoute } from '../../success_response_screen';
+import { CreateNewPasswordScreen } from '../create_new_password/create_new_password_screen';
+import { PasswordResetScreen } from '../password_reset/password_reset_screen';
+import { EmailVerificationScreen } from '../verification/email_verification_screen';
 import { SignInScreen } from './signin_screen';
 
 const holders = appHolders();
@@ -164,6 +168,48 @@ describe('the sign-in form', () => {
     expect(screen.queryByTestId('signin-screen')).toBeNull();
     expect(holders.get('primaryTab').currentIndex).toBe(accountTab);
     expect(holders.get('auth').isLoggedIn).toBe(true);
+  });
+});
+
+describe('the sign-in form after a password reset', () => {
+  it('no longer shows the wrong password it failed with', async () => {
+    site = mockFetch((call) => {
+      if (call.url.includes('/jwt-auth/v1/token/')) {
+        return { status: 403, json: { message: 'Wrong password' } };
+      }
+      if (call.url.includes('/users/account/')) return { json: { success: true, message: 'Ok' } };
+      return { status: 404, json: { message: 'No route' } };
+    });
+    renderWithApp(<Shell />, {
+      registry: holders,
+      routes: {
+        'signin-screen': SignInScreen,
+        'password-reset-screen': PasswordResetScreen,
+        'email-verification-screen': EmailVerificationScreen,
+        'create-new-password-screen': CreateNewPasswordScreen,
+        'success-response-screen': SuccessResponseRoute,
+      },
+    });
+    fireEvent.press(screen.getByText('Open sign-in'));
+    await screen.findByTestId('signin-screen');
+    type('signin-username', 'demo');
+    type('signin-password', 'x');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await screen.findByText('Wrong password');
+
+    fireEvent.press(screen.getByRole('link', { name: en.forgotPassword }));
+    fireEvent.changeText(await screen.findByTestId('reset-email'), 'demo@nodipur.example');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    fireEvent.changeText(await screen.findByTestId('pin-box-0'), '4821');
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    fireEvent.changeText(await screen.findByTestId('new-password'), 'brand-new');
+    fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'brand-new');
+    fireEvent.press(screen.getByTestId('new-password-submit'));
+    fireEvent.press(await screen.findByText(en.backToSignIn));
+
+    await waitFor(() => expect(screen.queryByTestId('password-reset-screen')).toBeNull());
+    expect(screen.getByTestId('signin-screen')).toBeTruthy();
+    expect(screen.queryByText('Wrong password')).toBeNull();
   });
 });
 

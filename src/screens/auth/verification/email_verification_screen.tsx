@@ -122,6 +122,7 @@ export function EmailVerificationScreen() {
 
   const submitForm = async () => {
     if (submittingRef.current) return;
+    snackbar.hide();
     const empty = boxes.map((box) => box === '');
     setInvalid(empty);
     if (empty.some(Boolean)) return;
@@ -137,6 +138,7 @@ export function EmailVerificationScreen() {
   };
 
   const resendThePIN = async () => {
+    snackbar.hide();
     setResending(true);
     setCounting(false);
     const result = await auth.sendPasswordResetPIN(email);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppForm, useFormController } from '../../../../controllers/form_builder/form_controller';
@@ -12,6 +12,7 @@ import { AppTextFormField } from '../../../../widgets/form_fields/app_text_form_
 import { AppCheckboxField } from '../../../../widgets/input_fields/app_checkbox_field';
 import { useAccent } from '../../../../widgets/kit_styles';
 import { FormStatusLine, SubmitButton, type FormStatus } from '../../auth_widgets';
+import { usePasswordResetListener } from '../../reset_snackbar';
 import { AppTheme, boldText } from '../../../../helper/app_theme';
 
 interface SignInData {
@@ -27,6 +28,8 @@ export function SignInForm() {
   const form = useFormController();
   const { busy, submit, isRunning } = useSubmission();
   const [status, setStatus] = useState<FormStatus | null>(null);
+  // A wrong password is old news once a reset has set a new one.
+  usePasswordResetListener(useCallback(() => setStatus(null), []));
   // Written on every change, so a submit always sends what is on the screen.
   const data = useRef<SignInData>({ username: '', password: '', remember: false });
 
