@@ -73,3 +73,12 @@ export function useFollowDeviceLanguage(): void {
 export function useAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(useAppLanguage());
 }
+
+/** A date in the language's medium form ("Oct 11, 2027"): every date the app shows. */
+export function formatMediumDate(date: Date, language: AppLanguage): string {
+  return new Intl.DateTimeFormat(language, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
+}

@@ -6,10 +6,9 @@ import { breakableText } from '../helper/display_text';
 import { useDragClickGuard } from '../helper/drag_click_guard';
 import { useLazyModule } from '../helper/lazy_module';
 import { motionKit } from '../helper/motion_kit_loader';
-import { useAppLanguage } from '../helper/localization_helper';
+import { formatMediumDate, useAppLanguage } from '../helper/localization_helper';
 import { defaultNotificationIconColor, type AppNotification } from '../model/app_notification';
 import { useNotifier } from '../providers/change_notifier';
-import { formatMediumDate } from './user_listing_list_card/controllers/card_controller';
 import { IconAvatar } from './icon_avatar';
 import { UserAvatar } from './user_avatar';
 

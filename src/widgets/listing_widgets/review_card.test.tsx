@@ -46,10 +46,18 @@ describe('ReviewCard', () => {
     renderWithApp(<ReviewCard review={review} />);
     expect(screen.getByText('Karim')).toBeTruthy();
     expect(screen.getAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(4);
-    // Written 2 April 2024: year, short month and day, in whatever order the device uses.
+    // Written 2 April 2024: year, short month and day.
     const date = screen.getByText(/2024/);
     expect(date).toHaveTextContent(/\bApr\b/);
     expect(date).toHaveTextContent(/\b2\b/);
+  });
+
+  it('writes the date in the app’s language, as the expiry and notification dates are', () => {
+    // The device's own language stays English: only the app is in Bengali.
+    renderWithApp(<ReviewCard review={makeReview()} />, { language: 'bn' });
+    const date = screen.getByText(/২০২৪/);
+    expect(date).toHaveTextContent(/এপ্রি/);
+    expect(date).toHaveTextContent(/২/);
   });
 
   // 130 characters in words, which the card shows as they are.

@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 import { cutHtmlText } from '../../helper/html_markup';
-import { useAppLocalizations } from '../../helper/localization_helper';
+import {
+  formatMediumDate,
+  useAppLanguage,
+  useAppLocalizations,
+} from '../../helper/localization_helper';
 import type { Review } from '../../model/review';
 import { pressedLook } from '../kit_styles';
 import { UserAvatar } from '../user_avatar';
@@ -12,13 +16,6 @@ import { RatingStars } from './rating_stars';
 
 /** Review texts longer than this are shown cut until the user expands them. */
 export const reviewCutLength = 130;
-
-// Year, abbreviated month and day in the device's own order.
-const dateFormat = new Intl.DateTimeFormat(undefined, {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
 
 /**
  * The HTML a review card shows. While collapsed, a long review keeps its first visible
@@ -34,6 +31,7 @@ interface SectionProps {
 }
 
 export function HeaderSection({ review }: SectionProps) {
+  const language = useAppLanguage();
   return (
     <View style={styles.header}>
       <UserAvatar
@@ -46,7 +44,9 @@ export function HeaderSection({ review }: SectionProps) {
           <Text style={[boldText, styles.name]}>{review.reviewer}</Text>
           <RatingStars rating={review.rating} />
         </View>
-        <Text style={[regularText, styles.date]}>{dateFormat.format(review.dateCreated)}</Text>
+        <Text style={[regularText, styles.date]}>
+          {formatMediumDate(review.dateCreated, language)}
+        </Text>
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ListingStatus } from '../../../helper/enum';
-import type { AppLanguage } from '../../../helper/localization_helper';
+import { formatMediumDate, type AppLanguage } from '../../../helper/localization_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Listing } from '../../../model/listing';
 import { ListingBadge } from '../../listing_widgets/listing_badge';
@@ -48,15 +48,6 @@ export const statusLooks: Readonly<Record<ListingStatus, StatusLook>> = {
     backgroundColor: BadgeColors.expired.background,
   },
 };
-
-/** A date in the language's medium form ("Oct 11, 2027"), as the cards show expiry dates. */
-export function formatMediumDate(date: Date, language: AppLanguage): string {
-  return new Intl.DateTimeFormat(language, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
-}
 
 /** Turns one of the user's own listings into the views of its card. */
 export class CardController {
