@@ -2,6 +2,8 @@
 // list view, on the web build: each view is scrolled from its first card to its last in the same
 // number of frames, so both move the same number of results a second, and every frame longer
 // than 25 ms counts. The runs take turns (grid, list, list, grid, ...), each in a new profile.
+// At full speed a desktop CPU draws both views without a long frame, which tells them apart no
+// better than a phone would; so the scroll runs on a phone's screen with the CPU slowed down.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Site } from '../site/server';
@@ -9,12 +11,20 @@ import type { ListingRecord } from '../site/state';
 import { median } from './median';
 
 const RESULTS = 200;
-const RUNS = 4;
+const RUNS = 6;
 /** Frames for the whole way down, about eight seconds at 60 frames a second. */
 const SCROLL_FRAMES = 480;
 const LONG_FRAME_MS = 25;
+/** A phone's screen, as the start-up runs use. */
+const VIEWPORT = { width: 412, height: 915 };
+/** How much slower than this machine the page's CPU runs while it scrolls. */
+const CPU_SLOWDOWN = 4;
 
 type View = 'grid' | 'list';
+type NewContext = (
+  browser: Browser,
+  viewport: { width: number; height: number },
+) => Promise<BrowserContext>;
 const listIds: Record<View, string> = { grid: 'listings-grid-view', list: 'listings-list-view' };
 
 export interface FrameCount {
@@ -82,9 +92,9 @@ async function oneRun(
   browser: Browser,
   appUrl: string,
   view: View,
-  newContext: (browser: Browser) => Promise<BrowserContext>,
+  newContext: NewContext,
 ): Promise<FrameCount> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, VIEWPORT);
   try {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -104,6 +114,9 @@ async function oneRun(
     await page.getByTestId(listId).evaluate((list) => {
       list.scrollTop = 0;
     });
+    // Slowed only now: loading the results at a quarter of the speed would time out.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Pictures of the first screen in, and the page at rest, before counting.
     await page.waitForTimeout(1000);
     const gaps = await scrollFrames(page, listId);
@@ -123,7 +136,7 @@ export async function scrollBench(
   browser: Browser,
   appUrl: string,
   site: Site,
-  newContext: (browser: Browser) => Promise<BrowserContext>,
+  newContext: NewContext,
 ): Promise<{ lines: string[]; met: boolean }> {
   const results = seedResults(site);
   const counts: Record<View, FrameCount[]> = { grid: [], list: [] };
@@ -136,15 +149,20 @@ export async function scrollBench(
     const long = runs.map((run) => run.long);
     return `  ${view.padEnd(4)} view, long frames  ${String(median(long)).padStart(6)}    (${Math.min(...long)} to ${Math.max(...long)}; worst frame ${Math.max(...runs.map((run) => run.worstMs)).toFixed(0)} ms)`;
   };
-  const met =
-    median(counts.grid.map((run) => run.long)) <= median(counts.list.map((run) => run.long));
+  const grid = counts.grid.map((run) => run.long);
+  const list = counts.list.map((run) => run.long);
+  const met = median(grid) <= median(list);
+  // On a shared machine one run can land on a busy moment; where the ranges overlap, the
+  // medians' order is not a finding.
+  const overlap = Math.min(...grid) <= Math.max(...list) && Math.min(...list) <= Math.max(...grid);
   return {
     met,
     lines: [
-      `Scrolling ${results} results top to bottom in ${SCROLL_FRAMES} frames, frames over ${LONG_FRAME_MS} ms, median and range of ${RUNS} interleaved runs`,
+      `Scrolling ${results} results top to bottom in ${SCROLL_FRAMES} frames, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x,`,
+      `  frames over ${LONG_FRAME_MS} ms, median and range of ${RUNS} interleaved runs`,
       line('grid'),
       line('list'),
-      `  grid against list                  ${met ? 'aim met' : 'aim NOT met'} (no more long frames than the list)`,
+      `  grid against list                  ${met ? 'aim met' : 'aim NOT met'} (no more long frames than the list)${overlap ? '; the ranges overlap' : ''}`,
     ],
   };
 }
