@@ -38,8 +38,12 @@ describe('splitLongRuns', () => {
     expect(splitLongRuns(text, 4).join('')).toBe(text);
   });
 
-  it('keeps a match of the atomic pattern whole', () => {
-    expect(splitLongRuns('AAA&amp;BBBB', 4, /&amp;/y)).toEqual(['AAA&amp;', 'BBBB']);
+  it('keeps a whole unit whole', () => {
+    const amp = {
+      starts: /&/,
+      lengthAt: (text: string, at: number) => (text.startsWith('&amp;', at) ? 5 : 0),
+    };
+    expect(splitLongRuns('AAA&amp;BBBB', 4, amp)).toEqual(['AAA&amp;', 'BBBB']);
   });
 
   it('cuts a megabyte without a break into even pieces at once', () => {

@@ -28,17 +28,25 @@ const joinsNext =
 const regionalIndicator = /[\u{1F1E6}-\u{1F1FF}]/u;
 const printableAscii = /^[!-~]*$/;
 
+/** Stretches of a text that count as one character and are never cut, such as references in markup. */
+export interface WholeUnits {
+  /** Matches a text holding a character that may start one. */
+  readonly starts: RegExp;
+  /** The length of the one that starts at `offset`, or 0. */
+  lengthAt(text: string, offset: number): number;
+}
+
 /**
  * The places in `text` where a character starts, as code-unit offsets, reported to `visit` in
  * order with the count of characters before each. It stops when `visit` returns false. A
  * character is close to what a reader sees as one: a code point with the marks, joiners and
- * modifiers that belong to it, or a flag's pair of regional indicators. A match of the sticky
- * pattern `atomic` (such as a character reference in markup) counts as one character.
+ * modifiers that belong to it, or a flag's pair of regional indicators. One of the `whole` units
+ * counts as one character.
  */
 function visitCharacterStarts(
   text: string,
   visit: (offset: number, count: number) => boolean,
-  atomic?: RegExp,
+  whole?: WholeUnits,
 ): void {
   let count = 0;
   let offset = 0;
@@ -46,10 +54,8 @@ function visitCharacterStarts(
   let pairedIndicators = 0;
   while (offset < text.length) {
     let unit: string | undefined;
-    if (atomic !== undefined) {
-      atomic.lastIndex = offset;
-      unit = atomic.exec(text)?.[0];
-    }
+    const wholeLength = whole?.lengthAt(text, offset) ?? 0;
+    if (wholeLength > 0) unit = text.slice(offset, offset + wholeLength);
     let starts: boolean;
     if (unit !== undefined) {
       starts = true;
@@ -75,9 +81,9 @@ function visitCharacterStarts(
 }
 
 /** The offsets where a run is cut into pieces of `every` characters. */
-function pieceStarts(run: string, every: number, atomic?: RegExp): number[] {
+function pieceStarts(run: string, every: number, whole?: WholeUnits): number[] {
   const starts: number[] = [];
-  if (printableAscii.test(run) && (atomic === undefined || !run.includes('&'))) {
+  if (printableAscii.test(run) && (whole === undefined || !whole.starts.test(run))) {
     // The common case, and what a hostile site sends: one code unit is one character.
     for (let at = every; at < run.length; at += every) starts.push(at);
     return starts;
@@ -88,7 +94,7 @@ function pieceStarts(run: string, every: number, atomic?: RegExp): number[] {
       if (count > 0 && count % every === 0) starts.push(offset);
       return true;
     },
-    atomic,
+    whole,
   );
   return starts;
 }
@@ -112,9 +118,9 @@ export function cutLine(text: string, limit = maxLineLength): string {
 /**
  * The text in pieces, so that no piece holds a run of more than `every` characters without a
  * break opportunity; joined, the pieces give the text back. A text without such a run is one
- * piece. A match of the sticky pattern `atomic` is never cut.
+ * piece. None of the `whole` units is cut.
  */
-export function splitLongRuns(text: string, every = maxUnbrokenRun, atomic?: RegExp): string[] {
+export function splitLongRuns(text: string, every = maxUnbrokenRun, whole?: WholeUnits): string[] {
   if (!(every === maxUnbrokenRun ? longRun : runOver(every)).test(text)) return [text];
   const pieces: string[] = [];
   let current = '';
@@ -124,7 +130,7 @@ export function splitLongRuns(text: string, every = maxUnbrokenRun, atomic?: Reg
       continue;
     }
     let from = 0;
-    for (const at of pieceStarts(part, every, atomic)) {
+    for (const at of pieceStarts(part, every, whole)) {
       pieces.push(current + part.slice(from, at));
       current = '';
       from = at;

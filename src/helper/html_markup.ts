@@ -1,11 +1,7 @@
 import Graphemer from 'graphemer';
-import { decode } from 'html-entities';
+import { decode, decodeEntity } from 'html-entities';
 
-import { splitLongRuns } from './display_text';
-
-// Markup read the way the HTML renderer's parser reads it: comments, and start or end tags whose
-// quoted attribute values may hold ">". Anything else is text.
-const tokenPattern = /<!--[\s\S]*?(?:-->|$)|<(\/?)([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+import { splitLongRuns, type WholeUnits } from './display_text';
 
 const voidElements = new Set([
   'area',
@@ -23,6 +19,8 @@ const voidElements = new Set([
   'track',
   'wbr',
 ]);
+
+const headings = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 // An open tag of the key closes the open element on top when it is one of these, as the parser does.
 const closesParagraph = new Set(['p']);
@@ -48,12 +46,7 @@ for (const block of [
   'fieldset',
   'footer',
   'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...headings,
   'header',
   'hr',
   'main',
@@ -75,24 +68,191 @@ interface OpenElement {
 
 type Token =
   | { kind: 'text'; text: string }
+  /** Markup that shows nothing: comments, declarations, processing instructions. */
   | { kind: 'comment'; text: string }
-  | { kind: 'start' | 'end'; text: string; name: string };
+  /** The content of a script, style or title element, which the parser does not read as markup. */
+  | { kind: 'raw'; text: string }
+  | { kind: 'start' | 'end'; text: string; name: string }
+  /** A tag or declaration still open at the end of the fragment, which the parser drops. */
+  | { kind: 'unclosed'; text: string };
 
-function* tokens(html: string): Generator<Token> {
-  let last = 0;
-  for (const match of html.matchAll(tokenPattern)) {
-    if (match.index > last) yield { kind: 'text', text: html.slice(last, match.index) };
-    last = match.index + match[0].length;
-    const name = match[2]?.toLowerCase();
-    if (name === undefined) yield { kind: 'comment', text: match[0] };
-    else yield { kind: match[1] === '/' ? 'end' : 'start', text: match[0], name };
+const LT = 0x3c;
+const GT = 0x3e;
+const SLASH = 0x2f;
+const EQUALS = 0x3d;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+const DASH = 0x2d;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
+
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0c || c === 0x0d;
+const isLetter = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
+
+// Elements whose content the parser reads as plain text up to their end tag.
+const rawContentElements = new Set(['script', 'style', 'title']);
+
+/** Where a search from `from` found `needle`, or -1; past the end is -1 too. */
+function find(html: string, needle: string, from: number): number {
+  return from > html.length ? -1 : html.indexOf(needle, from);
+}
+
+interface StartTag {
+  /** The offset just past the tag's ">", or -1 when the fragment ends inside the tag. */
+  end: number;
+  selfClosing: boolean;
+}
+
+/**
+ * Reads the attributes of a start tag from `at`, just past its name, the way the parser does: a
+ * ">" ends the tag unless it is inside a value quoted right after "=". Each character is looked
+ * at once.
+ */
+function readStartTag(html: string, at: number): StartTag {
+  let selfClosing = false;
+  let i = at;
+  while (i < html.length) {
+    const c = html.charCodeAt(i);
+    if (c === GT) return { end: i + 1, selfClosing };
+    if (isSpace(c)) {
+      i += 1;
+      continue;
+    }
+    if (c === SLASH) {
+      selfClosing = true;
+      i += 1;
+      continue;
+    }
+    selfClosing = false;
+    // An attribute name runs to "=", a space, "/" or ">", from its first character, whatever it is.
+    i += 1;
+    while (i < html.length) {
+      const n = html.charCodeAt(i);
+      if (n === EQUALS || n === SLASH || n === GT || isSpace(n)) break;
+      i += 1;
+    }
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
+    if (i >= html.length || html.charCodeAt(i) !== EQUALS) continue;
+    i += 1;
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
+    if (i >= html.length) break;
+    const quote = html.charCodeAt(i);
+    if (quote === DOUBLE_QUOTE || quote === SINGLE_QUOTE) {
+      const close = html.indexOf(quote === DOUBLE_QUOTE ? '"' : "'", i + 1);
+      if (close < 0) break;
+      i = close + 1;
+      continue;
+    }
+    // An unquoted value runs to a space or ">".
+    while (i < html.length) {
+      const n = html.charCodeAt(i);
+      if (n === GT || isSpace(n)) break;
+      i += 1;
+    }
   }
-  if (last < html.length) yield { kind: 'text', text: html.slice(last) };
+  return { end: -1, selfClosing };
+}
+
+/** Where the content of a raw element that starts at `from` ends: at its end tag or the fragment's end. */
+function rawContentEnd(html: string, name: string, from: number): number {
+  const endTag = new RegExp(`</${name}[\\t\\n\\f\\r >]`, 'gi');
+  endTag.lastIndex = from;
+  return endTag.exec(html)?.index ?? html.length;
+}
+
+interface Markup {
+  kind: 'comment' | 'start' | 'end' | 'unclosed';
+  /** The offset just past it. */
+  end: number;
+  name: string;
+  selfClosing?: boolean;
+}
+
+/** What the parser reads at a "<": markup, or null when the "<" is text. */
+function readMarkup(html: string, at: number): Markup | null {
+  const closedAt = (kind: Markup['kind'], gt: number): Markup =>
+    gt < 0 ? { kind: 'unclosed', end: html.length, name: '' } : { kind, end: gt + 1, name: '' };
+  const next = html.charCodeAt(at + 1);
+  if (next === BANG) {
+    if (html.startsWith('--', at + 2)) {
+      // The dashes that open a comment may close it too: "<!-->" is a whole comment. One never
+      // closed runs to the end, shown as nothing.
+      const close = find(html, '-->', at + 2);
+      return { kind: 'comment', end: close < 0 ? html.length : close + 3, name: '' };
+    }
+    if (html.startsWith('[CDATA[', at + 2)) {
+      const close = find(html, ']]>', at + 9);
+      return { kind: 'comment', end: close < 0 ? html.length : close + 3, name: '' };
+    }
+    // A declaration. The parser takes the character after "<!" (or after "<!-") unread.
+    const skip = html.charCodeAt(at + 2) === DASH ? 4 : 3;
+    return closedAt('comment', find(html, '>', at + skip));
+  }
+  if (next === QUESTION) return closedAt('comment', find(html, '>', at + 2));
+  if (next === SLASH) {
+    let name = at + 2;
+    while (name < html.length && isSpace(html.charCodeAt(name))) name += 1;
+    // "</>" and a "</" at the very end are text.
+    if (name >= html.length || html.charCodeAt(name) === GT) return null;
+    const close = find(html, '>', name);
+    if (!isLetter(html.charCodeAt(name))) return closedAt('comment', close);
+    const end = closedAt('end', close);
+    let nameEnd = name;
+    while (nameEnd < end.end - 1 && !isSpace(html.charCodeAt(nameEnd))) nameEnd += 1;
+    end.name = html.slice(name, nameEnd).toLowerCase();
+    return end;
+  }
+  if (!isLetter(next)) return null;
+  let nameEnd = at + 2;
+  while (nameEnd < html.length) {
+    const c = html.charCodeAt(nameEnd);
+    if (c === SLASH || c === GT || isSpace(c)) break;
+    nameEnd += 1;
+  }
+  const tag = readStartTag(html, nameEnd);
+  if (tag.end < 0) return { kind: 'unclosed', end: html.length, name: '' };
+  const name = html.slice(at + 1, nameEnd).toLowerCase();
+  return { kind: 'start', end: tag.end, name, selfClosing: tag.selfClosing };
+}
+
+/**
+ * The fragment as the HTML renderer's parser splits it into text and markup, read in one pass:
+ * each construct is either closed and read once or runs to the end of the fragment, so
+ * malformed markup (a tag, a quote or a comment never closed) costs no more than the rest.
+ */
+function* tokens(html: string): Generator<Token> {
+  let text = 0;
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    const markup = readMarkup(html, at);
+    if (markup === null) {
+      at = html.indexOf('<', at + 1);
+      continue;
+    }
+    if (at > text) yield { kind: 'text', text: html.slice(text, at) };
+    const source = html.slice(at, markup.end);
+    if (markup.kind === 'start' || markup.kind === 'end') {
+      yield { kind: markup.kind, text: source, name: markup.name };
+    } else {
+      yield { kind: markup.kind, text: source };
+    }
+    at = markup.end;
+    if (markup.kind === 'start' && rawContentElements.has(markup.name) && !markup.selfClosing) {
+      const end = rawContentEnd(html, markup.name, at);
+      if (end > at) yield { kind: 'raw', text: html.slice(at, end) };
+      at = end;
+    }
+    text = at;
+    at = html.indexOf('<', at);
+  }
+  if (text < html.length) yield { kind: 'text', text: html.slice(text) };
 }
 
 /** Tracks the open elements of a fragment while its tokens are copied out. */
 class ElementStack {
   private readonly open: OpenElement[] = [];
+  /** How many elements of each name are open, so that an end tag closing nothing costs nothing. */
+  private readonly openByName = new Map<string, number>();
   /** How many kept elements are open: the nesting depth of what is written out. */
   keptDepth = 0;
 
@@ -107,16 +267,17 @@ class ElementStack {
     const kept = keep(this.keptDepth);
     if (voidElements.has(name)) return kept;
     this.open.push({ name, kept });
+    this.openByName.set(name, (this.openByName.get(name) ?? 0) + 1);
     if (kept) this.keptDepth += 1;
     return kept;
   }
 
   /** Closes the nearest open element of the name; true when its end tag is to be written. */
   end(name: string): boolean {
-    let at = this.open.length - 1;
-    while (at >= 0 && this.open[at].name !== name) at -= 1;
     // An end tag with no open element is dropped.
-    if (at < 0) return false;
+    if (!this.openByName.get(name)) return false;
+    let at = this.open.length - 1;
+    while (this.open[at].name !== name) at -= 1;
     const element = this.open[at];
     while (this.open.length > at) this.pop();
     return element.kept;
@@ -133,7 +294,9 @@ class ElementStack {
 
   private pop(): void {
     const element = this.open.pop();
-    if (element?.kept) this.keptDepth -= 1;
+    if (element === undefined) return;
+    this.openByName.set(element.name, (this.openByName.get(element.name) ?? 1) - 1);
+    if (element.kept) this.keptDepth -= 1;
   }
 }
 
@@ -160,18 +323,82 @@ export function flattenDeepHtml(html: string, maxDepth = maxHtmlDepth): string {
 }
 
 const graphemes = new Graphemer();
-// A character reference shows as one character.
-const entityPattern = /&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi;
+const AMP = 0x26;
+const HASH = 0x23;
+const SEMICOLON = 0x3b;
+// No reference name is longer than this.
+const longestReferenceName = 32;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isHexDigit = (c: number) => isDigit(c) || ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x66);
+const isLetterOrDigit = (c: number) => isLetter(c) || isDigit(c);
+const known = (reference: string) => decodeEntity(reference) !== reference;
 
-/** The visible characters of a text run of markup: graphemes, with each reference as one. */
-function visibleUnits(text: string): string[] {
-  const units: string[] = [];
-  let last = 0;
-  for (const match of text.matchAll(entityPattern)) {
-    units.push(...graphemes.splitGraphemes(text.slice(last, match.index)), match[0]);
-    last = match.index + match[0].length;
+/**
+ * The length of the character reference the parser reads at `at` in text, or 0: a numeric one to
+ * its last digit, a named one to the longest name it knows, with its ";" or, for the old names
+ * that may go without ("&nbsp", "&amp"), without.
+ */
+function referenceLength(text: string, at: number): number {
+  if (text.charCodeAt(at) !== AMP) return 0;
+  let end = at + 1;
+  if (text.charCodeAt(end) === HASH) {
+    const hex = (text.charCodeAt(end + 1) | 0x20) === 0x78;
+    const digits = end + (hex ? 2 : 1);
+    end = digits;
+    while (end < text.length && (hex ? isHexDigit : isDigit)(text.charCodeAt(end))) end += 1;
+    if (end === digits) return 0;
+    return end - at + (text.charCodeAt(end) === SEMICOLON ? 1 : 0);
   }
-  units.push(...graphemes.splitGraphemes(text.slice(last)));
+  while (
+    end < text.length &&
+    end - at <= longestReferenceName &&
+    isLetterOrDigit(text.charCodeAt(end))
+  ) {
+    end += 1;
+  }
+  for (; end > at + 1; end -= 1) {
+    const name = text.slice(at, end);
+    if (text.charCodeAt(end) === SEMICOLON && known(`${name};`)) return end - at + 1;
+    if (known(name)) return end - at;
+  }
+  return 0;
+}
+
+// What the parser reads as one in a text: a reference, and a "<" with what follows it, which a
+// break put between would turn into markup ("</" and ">" apart make "</<wbr>>" a comment).
+const wholeInText: WholeUnits = {
+  starts: /[&<]/,
+  lengthAt(text, at) {
+    if (text.charCodeAt(at) === LT) return text.charCodeAt(at + 1) === SLASH ? 3 : 2;
+    return referenceLength(text, at);
+  },
+};
+
+/**
+ * The visible characters of a text run of markup, graphemes with each reference as one, up to
+ * `most` of them: a cut needs no more than its limit.
+ */
+function visibleUnits(text: string, most: number): string[] {
+  const units: string[] = [];
+  const addGraphemes = (from: number, to: number) => {
+    for (const grapheme of graphemes.iterateGraphemes(text.slice(from, to))) {
+      if (units.length >= most) return;
+      units.push(grapheme);
+    }
+  };
+  let last = 0;
+  for (let at = text.indexOf('&'); at >= 0 && units.length < most; at = text.indexOf('&', at)) {
+    const length = referenceLength(text, at);
+    if (length === 0) {
+      at += 1;
+      continue;
+    }
+    addGraphemes(last, at);
+    if (units.length < most) units.push(text.slice(at, at + length));
+    last = at + length;
+    at = last;
+  }
+  addGraphemes(last, text.length);
   return units;
 }
 
@@ -190,10 +417,10 @@ export function cutHtmlText(html: string, limit: number, suffix = ''): string {
       if (stack.start(token.name, () => true)) out.push(token.text);
     } else if (token.kind === 'end') {
       if (stack.end(token.name)) out.push(token.text);
-    } else if (token.kind === 'comment') {
+    } else if (token.kind !== 'text') {
       out.push(token.text);
     } else {
-      const units = visibleUnits(token.text);
+      const units = visibleUnits(token.text, limit - shown + 1);
       if (shown + units.length > limit) {
         out.push(units.slice(0, limit - shown).join(''), suffix, stack.closers());
         return out.join('');
@@ -208,20 +435,20 @@ export function cutHtmlText(html: string, limit: number, suffix = ''): string {
 }
 
 // Elements whose content is not text to lay out: a break put there would change what it means.
-const rawTextElements = new Set(['script', 'style', 'textarea', 'title']);
-const characterReference = new RegExp(entityPattern.source, 'iy');
+const rawTextElements = new Set(['textarea']);
 
 /**
  * The fragment with a `<wbr>` every so many characters in the long runs of its text, so that no
  * text the site sends is one unbroken run. Tags, their attributes and character references stay
- * whole.
+ * whole. Markup left open at the end, which the parser drops, is left out.
  */
 export function breakLongHtmlRuns(html: string): string {
   const out: string[] = [];
   let rawText: string | null = null;
   for (const token of tokens(html)) {
+    if (token.kind === 'unclosed') continue;
     if (token.kind === 'text' && rawText === null) {
-      out.push(splitLongRuns(token.text, undefined, characterReference).join('<wbr>'));
+      out.push(splitLongRuns(token.text, undefined, wholeInText).join('<wbr>'));
       continue;
     }
     if (token.kind === 'start' && rawTextElements.has(token.name)) rawText = token.name;
@@ -231,19 +458,39 @@ export function breakLongHtmlRuns(html: string): string {
   return out.join('');
 }
 
-const blockEnd =
-  /<\/(?:p|div|li|h[1-6]|tr|blockquote|section|article|ul|ol|table)\s*>|<br\s*\/?>/gi;
+// End tags of the elements that end a line of plain text; a "<br>" does too.
+const blockElements = new Set([
+  'p',
+  'div',
+  'li',
+  ...headings,
+  'tr',
+  'blockquote',
+  'section',
+  'article',
+  'ul',
+  'ol',
+  'table',
+]);
+// Script and style contents are code, not text.
+const hiddenContent = new Set(['script', 'style']);
 
 /** The fragment's text without markup, for when it cannot be drawn as HTML. */
 export function htmlToPlainText(html: string): string {
-  const text = html
-    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
-    .replace(/<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
-    // Line breaks in the source are spaces; only breaks and block ends start a line.
-    .replace(/\s+/g, ' ')
-    .replace(blockEnd, '\n')
-    .replace(tokenPattern, '');
-  return decode(text)
+  const out: string[] = [];
+  let hidden = false;
+  for (const token of tokens(html)) {
+    if (token.kind === 'start') {
+      hidden = hiddenContent.has(token.name);
+      if (token.name === 'br') out.push('\n');
+    } else if (token.kind === 'end') {
+      if (blockElements.has(token.name)) out.push('\n');
+    } else if (token.kind === 'text' || (token.kind === 'raw' && !hidden)) {
+      // Line breaks in the source are spaces; only breaks and block ends start a line.
+      out.push(token.text.replace(/\s+/g, ' '));
+    }
+  }
+  return decode(out.join(''))
     .split('\n')
     .map((line) => line.replace(/[ \t]+/g, ' ').trim())
     .filter((line) => line !== '')

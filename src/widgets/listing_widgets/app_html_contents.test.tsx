@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as markup from '../../helper/html_markup';
 import { spyOnLinking } from '../../test/link_opener_spies';
 import { renderWithApp } from '../../test/render';
 import { AppHTMLContents } from './app_html_contents';
@@ -15,6 +16,14 @@ describe('AppHTMLContents', () => {
     renderWithApp(<AppHTMLContents html="<p>Fresh tea <b>by the water</b>.</p>" />);
     expect(screen.getByText(/Fresh tea/)).toBeTruthy();
     expect(screen.getByText('by the water')).toBeTruthy();
+  });
+
+  it('works out no plain text while the renderer draws the markup', () => {
+    const toPlainText = jest.spyOn(markup, 'htmlToPlainText');
+    renderWithApp(<AppHTMLContents html="<p>Fresh tea <b>by the water</b>.</p>" />);
+    expect(screen.getByText('by the water')).toBeTruthy();
+    expect(toPlainText).not.toHaveBeenCalled();
+    toPlainText.mockRestore();
   });
 
   it('draws markup nested a thousand levels deep, with all its text', () => {

@@ -34,17 +34,23 @@ export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
  */
 export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
   const source = useMemo(() => ({ html: flattenDeepHtml(breakLongHtmlRuns(html)) }), [html]);
+  // The plain text is for when the renderer cannot draw, which is seldom: it is worked out the
+  // first time it is needed and kept for the markup.
+  const plainText = useMemo(() => {
+    let text: string | undefined;
+    return () => (text ??= htmlToPlainText(html));
+  }, [html]);
   const { module: renderer, failed } = useLazyModule(htmlRenderer);
-  const plain = (
+  const plain = () => (
     <Text style={[regularText, fallbackStyle]} testID="app-html-plain">
-      {breakableText(htmlToPlainText(html))}
+      {breakableText(plainText())}
     </Text>
   );
   // The renderer's code did not come (the connection dropped): the text without its markup.
-  if (failed) return plain;
+  if (failed) return plain();
   if (renderer === undefined) return null;
   return (
-    <ErrorBoundary fallback={() => plain}>
+    <ErrorBoundary fallback={plain}>
       <renderer.RenderHTML
         source={source}
         renderersProps={renderer.htmlLinkRenderers}

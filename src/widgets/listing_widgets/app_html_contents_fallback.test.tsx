@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import * as markup from '../../helper/html_markup';
 import { renderWithApp } from '../../test/render';
-import { AppHTMLContents } from './app_html_contents';
+import { AppHTMLContents, SiteHtml } from './app_html_contents';
 
 // A renderer that fails on whatever it is given, as it might on markup it does not expect.
 jest.mock('react-native-render-html', () => ({
@@ -30,5 +32,28 @@ describe('AppHTMLContents when the renderer fails', () => {
     );
     expect(screen.getByTestId('app-html-plain')).toHaveTextContent('Fresh tea & cake\nBy the lake');
     expect(screen.getByText('Overview')).toBeTruthy();
+  });
+
+  it('works the plain text out once for the markup, however often the view draws again', () => {
+    const toPlainText = jest.spyOn(markup, 'htmlToPlainText');
+    function Redrawn() {
+      const [draws, setDraws] = useState(0);
+      return (
+        <Pressable onPress={() => setDraws(draws + 1)}>
+          <Text>{`drawn ${draws}`}</Text>
+          <SiteHtml html="<p>Fresh tea</p>" />
+        </Pressable>
+      );
+    }
+    renderWithApp(<Redrawn />);
+    expect(screen.getByTestId('app-html-plain')).toHaveTextContent('Fresh tea');
+    toPlainText.mockClear();
+    for (let draw = 1; draw <= 3; draw += 1) {
+      fireEvent.press(screen.getByText(`drawn ${draw - 1}`));
+      expect(screen.getByText(`drawn ${draw}`)).toBeTruthy();
+    }
+    expect(screen.getByTestId('app-html-plain')).toHaveTextContent('Fresh tea');
+    expect(toPlainText).not.toHaveBeenCalled();
+    toPlainText.mockRestore();
   });
 });
