@@ -144,6 +144,12 @@ export class HolderRegistry extends ChangeNotifier {
   }
 }
 
+/**
+ * What a screen's controller keeps to reach the holders. It reads one as it needs it, so the
+ * holder rebuilt at a sign-in is the one its next request goes through.
+ */
+export type HolderReader = Pick<HolderRegistry, 'get'>;
+
 const RegistryContext = createContext<HolderRegistry | null>(null);
 
 let appRegistry: HolderRegistry | null = null;

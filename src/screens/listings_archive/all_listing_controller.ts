@@ -4,8 +4,10 @@ import { appNavigator } from '../../helper/app_navigator';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Localize } from '../../helper/localization_helper';
 import type { ListingTerm } from '../../model/listing_term';
 import type { ListingProvider } from '../../providers/listing_provider';
+import type { HolderReader } from '../../providers/provider_list';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu_navigation';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
@@ -44,27 +46,9 @@ export class AllListingController extends PagedListController {
     onChange: () => this.notifyListeners(),
     isLive: () => this.isShown(),
   });
-  private texts: AppLocalizations | null = null;
 
-  constructor(
-    private listingProvider: ListingProvider,
-    private taxonomy: TaxonomyProvider,
-  ) {
+  constructor(private holders: HolderReader) {
     super();
-  }
-
-  /**
-   * The holders the next requests go through (they are replaced after a sign-in), and the
-   * texts of the listing holder's messages.
-   */
-  setHolders(
-    listingProvider: ListingProvider,
-    taxonomy: TaxonomyProvider,
-    texts: AppLocalizations,
-  ): void {
-    this.listingProvider = listingProvider;
-    this.taxonomy = taxonomy;
-    this.texts = texts;
   }
 
   /** Starts the first load when the tab shows; returns the detach for unmounting. */
@@ -101,7 +85,7 @@ export class AllListingController extends PagedListController {
     const bar = this.categoryPages.loadFirst(
       async () => {
         await listings;
-        return this.isShown() ? this.taxonomy.fetchAllCategories() : [];
+        return this.isShown() ? this.taxonomy().fetchAllCategories() : [];
       },
       (categories) => {
         // A bar that could not be fetched again keeps the categories it showed.
@@ -192,7 +176,7 @@ export class AllListingController extends PagedListController {
   /** The next page of the tab bar's categories, one at a time. */
   async loadMoreNewCategories(): Promise<void> {
     await this.categoryPages.loadMore(
-      (page) => this.taxonomy.fetchAllCategories({ queryArgs: { page } }),
+      (page) => this.taxonomy().fetchAllCategories({ queryArgs: { page } }),
       (more) => {
         if (more.length > 0) this.categories = [...this.categories, ...more];
         return { count: more.length };
@@ -244,7 +228,12 @@ export class AllListingController extends PagedListController {
   }
 
   private listings(): ListingProvider {
-    if (this.texts !== null) this.listingProvider.context = this.texts;
-    return this.listingProvider;
+    const provider = this.holders.get('listing');
+    provider.context = Localize.translate();
+    return provider;
+  }
+
+  private taxonomy(): TaxonomyProvider {
+    return this.holders.get('taxonomy');
   }
 }

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
-import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { LazyMenuNavigation } from '../../widgets/navigations/lazy_menu_navigation';
 import { RetrySection } from '../../widgets/retry_section';
@@ -65,16 +65,11 @@ function MoreCategoriesButton({ controller }: { controller: AllListingController
 export function AllListingScreen() {
   const t = useAppLocalizations();
   const listingProvider = useHolder('listing');
-  const taxonomy = useReadHolder('taxonomy');
+  const registry = useHolderRegistry();
   const location = useReadHolder('location');
-  const [controller] = useState(() => new AllListingController(listingProvider, taxonomy));
+  const [controller] = useState(() => new AllListingController(registry));
   useNotifier(controller);
 
-  // Before the first load: the holders are replaced after a sign-in, and texts follow the language.
-  useEffect(
-    () => controller.setHolders(listingProvider, taxonomy, t),
-    [controller, listingProvider, taxonomy, t],
-  );
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => {
     // The cards' distance lines read the device's position.

@@ -1,5 +1,4 @@
-import { AuthProvider } from '../../providers/auth_provider';
-import { ListingProvider } from '../../providers/listing_provider';
+import { HolderRegistry } from '../../providers/provider_list';
 import { mockFetch } from '../../test/fetch_mock';
 import { makeListingJson } from '../../test/factories';
 import { SearchResultController } from './search_result_controller';
@@ -24,7 +23,7 @@ const sent = () =>
 
 /** A results screen's state that has loaded its first page and then a second one. */
 async function pagedTwice(route = { categories: 12, search: 'tea' }) {
-  const controller = new SearchResultController(route, new ListingProvider(new AuthProvider()));
+  const controller = new SearchResultController(route, new HolderRegistry());
   controller.attach();
   await controller.loadInitData();
   await controller.loadMoreData();
@@ -67,7 +66,7 @@ describe('SearchResultController and the filter sheet', () => {
 
 describe('SearchResultController query', () => {
   const open = async (route: Record<string, string | number>) => {
-    const controller = new SearchResultController(route, new ListingProvider(new AuthProvider()));
+    const controller = new SearchResultController(route, new HolderRegistry());
     controller.attach();
     await controller.loadInitData();
     return controller;
@@ -112,7 +111,7 @@ describe('SearchResultController total', () => {
   ])('reads %s as never below 0', async (_case, headers, total) => {
     fetchMock.restore();
     fetchMock = mockFetch(() => ({ json: [makeListingJson({ id: 1 })], headers }));
-    const controller = new SearchResultController({}, new ListingProvider(new AuthProvider()));
+    const controller = new SearchResultController({}, new HolderRegistry());
     controller.attach();
     await controller.loadInitData();
     expect(controller.totalListings).toBe(total);

@@ -7,9 +7,10 @@ import {
   type ListingQueryParts,
 } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
+import { Localize } from '../../helper/localization_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
-import type { ListingProvider } from '../../providers/listing_provider';
+import type { HolderReader } from '../../providers/provider_list';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { valueText } from '../../helper/value_text';
 
@@ -64,7 +65,6 @@ export class SearchResultController extends PagedListController {
 
   /** What the query is made of: the route's query, the filters, the search and the sort. */
   private parts: ListingQueryParts;
-  private texts: AppLocalizations | null = null;
   /** The first load once started, so that it is started once. */
   private initialLoad: Promise<void> | null = null;
   /** How many first pages were asked for. */
@@ -73,7 +73,7 @@ export class SearchResultController extends PagedListController {
   /** @param routeQueryArgs the query the caller handed over (see `readQueryArgs`) */
   constructor(
     routeQueryArgs: QueryMap,
-    private listingProvider: ListingProvider,
+    private holders: HolderReader,
   ) {
     super();
     this.parts = { base: withoutPage(routeQueryArgs), filters: {} };
@@ -87,12 +87,6 @@ export class SearchResultController extends PagedListController {
   /** The filter sheet's values, each submission over the ones before. */
   get filterValues(): QueryMap {
     return this.parts.filters;
-  }
-
-  /** The holder the next requests go through, and the texts of its messages. */
-  setListingProvider(provider: ListingProvider, texts: AppLocalizations): void {
-    this.listingProvider = provider;
-    this.texts = texts;
   }
 
   get isMenuOpen(): boolean {
@@ -255,8 +249,8 @@ export class SearchResultController extends PagedListController {
   }
 
   private fetchPage(page: number): Promise<NetworkResponse<Listing[]>> {
-    const provider = this.listingProvider;
-    if (this.texts !== null) provider.context = this.texts;
+    const provider = this.holders.get('listing');
+    provider.context = Localize.translate();
     return provider.fetchListingsResponse({ ...this.queryArgs, page });
   }
 

@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
-import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { DropDownListItem } from '../../widgets/drop_down_list_item';
 import { pressedLook } from '../../widgets/kit_styles';
 import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
@@ -90,18 +90,13 @@ function SortMenuOverlay({ controller }: { controller: SearchResultController })
 export function SearchResultScreen() {
   const t = useAppLocalizations();
   const route = useRoute<RouteProp<RootStackParams, 'search-result-screen'>>();
-  const listingProvider = useHolder('listing');
+  const registry = useHolderRegistry();
   const [controller] = useState(
-    () => new SearchResultController(readQueryArgs(route.params?.queryArgs), listingProvider),
+    () => new SearchResultController(readQueryArgs(route.params?.queryArgs), registry),
   );
   useNotifier(controller);
   const location = useReadHolder('location');
 
-  // Before the first load: the holder is replaced after a sign-in, and its messages follow the language.
-  useEffect(
-    () => controller.setListingProvider(listingProvider, t),
-    [controller, listingProvider, t],
-  );
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => {
     void location.updateLocation();

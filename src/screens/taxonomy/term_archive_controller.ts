@@ -5,6 +5,7 @@ import type { QueryMap } from '../../helper/http_helper';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { Directory } from '../../model/directory';
 import type { ListingTerm } from '../../model/listing_term';
+import type { HolderReader } from '../../providers/provider_list';
 import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 
@@ -54,13 +55,14 @@ export class TermArchiveController extends PagedListController {
 
   constructor(
     readonly kind: TermArchiveKind,
-    private holder: TaxonomyProvider,
+    private holders: HolderReader,
   ) {
     super();
   }
 
-  setHolder(holder: TaxonomyProvider): void {
-    this.holder = holder;
+  /** The taxonomy holder current now: it is rebuilt at a sign-in, with the pages it holds. */
+  private get holder(): TaxonomyProvider {
+    return this.holders.get('taxonomy');
   }
 
   /** The first showing: with several directories the first page waits for the directory bar. */

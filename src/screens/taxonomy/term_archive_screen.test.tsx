@@ -7,6 +7,7 @@ import { appNavigator } from '../../helper/app_navigator';
 import { HolderRegistry } from '../../providers/provider_list';
 import { makeTermJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
+import { holdSession } from '../../test/session';
 import { startStandInSite } from '../../test/site_harness';
 import { AllCategories } from './all_category';
 import { AllLocations } from './all_location';
@@ -83,6 +84,24 @@ describe('AllCategories without directories', () => {
     });
     expect(await termPages('categories')).toEqual(['1/-', '2/-']);
     expect(tiles()).toBe(12);
+  });
+
+  it('goes on paging into the taxonomy holder of a session begun while it is open', async () => {
+    const registry = await open('all-categories');
+    await waitFor(() => expect(tiles()).toBe(10));
+    const before = registry.get('taxonomy');
+    await act(async () => {
+      holdSession(registry.get('auth'));
+    });
+    await waitFor(() => expect(registry.get('taxonomy')).not.toBe(before));
+
+    await act(async () => scrollGrid('all-categories', 700, true));
+    await waitFor(() => expect(tiles()).toBe(12));
+    expect(await termPages('categories')).toEqual(['1/-', '2/-']);
+    expect(registry.get('taxonomy').allCategories).toHaveLength(12);
+    expect(
+      await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('asks the page after the last full one again when the site gives no count', async () => {

@@ -19,7 +19,7 @@ import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_he
 import type { Directory } from '../../model/directory';
 import type { ListingTerm } from '../../model/listing_term';
 import { useNotifier } from '../../providers/change_notifier';
-import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
 import { MenuLabel } from '../../widgets/labels/menu_label';
 import { LazyList } from '../../widgets/list/lazy_list';
@@ -83,12 +83,12 @@ export function TermArchiveScreen({
   const taxonomy = useHolder('taxonomy');
   const settings = useReadHolder('settings');
   const directories = useReadHolder('directories');
-  const [controller] = useState(() => new TermArchiveController(kind, taxonomy));
+  const registry = useHolderRegistry();
+  const [controller] = useState(() => new TermArchiveController(kind, registry));
   useNotifier(controller);
   const { width, onLayout } = useMeasuredWidth();
   const [atEnd, setAtEnd] = useState(false);
 
-  useEffect(() => controller.setHolder(taxonomy), [controller, taxonomy]);
   useEffect(
     () => controller.attach(settings.settings.isEnabledMultidirectory),
     [controller, settings],

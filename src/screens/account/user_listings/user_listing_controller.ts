@@ -3,13 +3,11 @@ import type { NetworkResponse } from '../../../helper/better_response';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';
 import { listingQueryDefaults } from '../../../helper/listing_query_helper';
+import { Localize } from '../../../helper/localization_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Directory } from '../../../model/directory';
 import type { Listing } from '../../../model/listing';
-import type { AuthProvider } from '../../../providers/auth_provider';
-import type { DirectoriesProvider } from '../../../providers/directories_provider';
-import type { ListingProvider } from '../../../providers/listing_provider';
-import type { SettingsProvider } from '../../../providers/settings_provider';
+import type { HolderReader } from '../../../providers/provider_list';
 import { AccountScreenController } from '../account_screen_controller';
 import type { LazyMenuNavigationItem } from '../../../widgets/navigations/lazy_menu_navigation';
 
@@ -29,13 +27,6 @@ const listingsPerPage = Number(listingQueryDefaults.per_page);
 /** What a further page brought: listings, nothing, or no request because one runs. */
 export type MorePageResult = 'more' | 'none' | 'busy';
 
-export interface UserListingHolders {
-  auth: AuthProvider;
-  listing: ListingProvider;
-  directories: DirectoriesProvider;
-  settings: SettingsProvider;
-}
-
 /**
  * The state of the "My Listings" screen: the signed-in user's listings, five a page, filtered
  * by status and, on a site with several directories, by directory.
@@ -45,7 +36,6 @@ export class UserListingController extends AccountScreenController {
   directories: Directory[] = [];
   directoryMenu: LazyMenuNavigationItem[] = [];
   activeDirectoryIndex = 0;
-  statusMenu: LazyMenuNavigationItem[];
   activeStatusIndex = 0;
   /** The last answer filled its page, so a further page may hold more. */
   lastPageWasFull = false;
@@ -58,21 +48,21 @@ export class UserListingController extends AccountScreenController {
     isLive: () => !this.gone,
   });
 
+  /** The status tabs of the language they were last drawn in. */
+  private statusTabs: { texts: AppLocalizations; items: LazyMenuNavigationItem[] } | null = null;
+
   constructor(
-    private holders: UserListingHolders,
-    private texts: AppLocalizations,
+    private holders: HolderReader,
     readonly isMultiDirectory: boolean,
   ) {
     super();
-    this.statusMenu = statusMenuOf(texts);
   }
 
-  /** The holders the next requests go through (the listing holder is rebuilt at a sign-in). */
-  setHolders(holders: UserListingHolders, texts: AppLocalizations): void {
-    this.holders = holders;
-    holders.settings.context = texts;
-    this.texts = texts;
-    this.statusMenu = statusMenuOf(texts);
+  /** The status tabs, in the language shown now; the same list while it stays. */
+  get statusMenu(): LazyMenuNavigationItem[] {
+    const texts = Localize.translate();
+    if (this.statusTabs?.texts !== texts) this.statusTabs = { texts, items: statusMenuOf(texts) };
+    return this.statusTabs.items;
   }
 
   /** Pages of listings in the list. */
@@ -104,7 +94,7 @@ export class UserListingController extends AccountScreenController {
     await this.pager.loadFirst(
       async () => {
         if (this.isMultiDirectory) {
-          this.directories = await this.holders.directories.fetchDirectories();
+          this.directories = await this.holders.get('directories').fetchDirectories();
           this.directoryMenu = this.directories.map((directory) => ({
             value: directory.id,
             icon: AppIcons.getIconData(directory.icon) ?? null,
@@ -196,15 +186,15 @@ export class UserListingController extends AccountScreenController {
     extra: QueryMap,
     statusIndex = this.activeStatusIndex,
   ): Promise<NetworkResponse<Listing[]> | undefined> {
-    const author = this.holders.auth.userId;
+    const author = this.holders.get('auth').userId;
     if (author === null) return undefined;
     const query: QueryMap = { author, ...extra };
     query.status = String(this.statusMenu[statusIndex]?.value ?? 'any');
     if (this.hasDirectoryMenu) {
       query.directory = this.directoryMenu[this.activeDirectoryIndex]?.value as number;
     }
-    const provider = this.holders.listing;
-    provider.context = this.texts;
+    const provider = this.holders.get('listing');
+    provider.context = Localize.translate();
     return provider.fetchListingsResponse(query);
   }
 }

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../helper/localization_helper';
 import { appBarContainer } from '../../../helper/widget_helper';
 import type { Listing } from '../../../model/listing';
 import { useNotifier } from '../../../providers/change_notifier';
-import { useHolder, useReadHolder } from '../../../providers/provider_list';
+import { useHolder, useHolderRegistry } from '../../../providers/provider_list';
 import { useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indicator';
@@ -41,25 +41,15 @@ function Row({ listing, onShown }: { listing: Listing; onShown?: (shown: boolean
 export function UserListingScreen() {
   const t = useAppLocalizations();
   const accent = useAccent();
-  const auth = useReadHolder('auth');
-  const listing = useHolder('listing');
-  const directories = useReadHolder('directories');
+  const registry = useHolderRegistry();
   const settings = useHolder('settings');
   const [controller] = useState(
-    () =>
-      new UserListingController(
-        { auth, listing, directories, settings },
-        t,
-        settings.settings.isEnabledMultidirectory,
-      ),
+    () => new UserListingController(registry, settings.settings.isEnabledMultidirectory),
   );
   useNotifier(controller);
   const snackbar = useListingSnackbar();
   const list = useRef<FlatList<Listing>>(null);
 
-  useEffect(() => {
-    controller.setHolders({ auth, listing, directories, settings }, t);
-  }, [controller, auth, listing, directories, settings, t]);
   useEffect(() => controller.attach(), [controller]);
 
   const loadMore = async () => {
