@@ -60,7 +60,8 @@ function withAndroidBuild(config, env, projectRoot = path.resolve(__dirname, '..
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
   } else {
     notices.push(
-      'GOOGLE_SERVICES_JSON is not set: this build has no push messages. Give the path of the ' +
+      'GOOGLE_SERVICES_JSON is not set: this build has no push messages and no notification ' +
+        'list (its page says notifications are not available). Give the path of the ' +
         "site's Firebase project file (google-services.json) to turn them on.",
     );
   }

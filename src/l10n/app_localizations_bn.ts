@@ -54,6 +54,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   myListings: 'আমার তালিকা',
   notifications: 'বিজ্ঞপ্তি',
   notificationsComeWithTheApp: 'বিজ্ঞপ্তি পাওয়া যায় অ্যান্ড্রয়েড অ্যাপে।',
+  notificationsNotInThisBuild: 'এই বিল্ডে বিজ্ঞপ্তি উপলব্ধ নয়।',
   noMoreData: 'আর কোনো ডেটা নেই',
   loadingMoreData: 'আরও ডেটা লোড হচ্ছে',
   changePassword: 'পাসওয়ার্ড পরিবর্তন করুন',

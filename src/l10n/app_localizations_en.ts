@@ -55,6 +55,8 @@ export const AppLocalizationsEn = {
   notifications: 'Notifications',
   /** The web build's notification screens when it is built without a notification store. */
   notificationsComeWithTheApp: 'Notifications come with the Android app.',
+  /** The notification screens of an Android build made without Firebase. */
+  notificationsNotInThisBuild: 'Notifications are not available in this build.',
   noMoreData: 'No more data',
   loadingMoreData: 'Loading more data',
   changePassword: 'Change Password',

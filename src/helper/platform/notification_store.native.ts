@@ -30,7 +30,16 @@ function notificationsOf(scope: NotificationScope) {
 
 /** Cloud Firestore, through the modular API of React Native Firebase. */
 export const NotificationStore: NotificationStoreLayer = {
-  isAvailable: () => true,
+  // A build made without the Firebase project file has no default Firebase app, and every
+  // read of the store would fail with "No Firebase App '[DEFAULT]'".
+  isAvailable() {
+    try {
+      getFirestore();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 
   firstPageQuery(scope, pageSize) {
     const first = query(notificationsOf(scope), orderBy('date_created', 'desc'), limit(pageSize));

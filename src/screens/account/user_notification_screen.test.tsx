@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { appNavigator } from '../../helper/app_navigator';
@@ -186,12 +186,15 @@ describe('UserNotificationScreen', () => {
 
   describe('in a web build without a notification store, as for a real WordPress site', () => {
     let storeUrl = '';
+    let platform: { restore(): void } | null = null;
     beforeEach(() => {
       storeUrl = SiteConfig.notificationStoreUrl;
       SiteConfig.notificationStoreUrl = '';
+      platform = jest.replaceProperty(Platform, 'OS', 'web');
     });
     afterEach(() => {
       SiteConfig.notificationStoreUrl = storeUrl;
+      platform?.restore();
     });
 
     it.each<[AppLanguage, string]>([

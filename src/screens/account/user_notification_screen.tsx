@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Pager } from '../../providers/pager';
@@ -145,7 +145,9 @@ export function UserNotificationScreen() {
   if (!hasStore) {
     body = (
       <View style={[styles.empty, { height: boxHeight }]} testID="notifications-unavailable">
-        <Text style={styles.grey}>{t.notificationsComeWithTheApp}</Text>
+        <Text style={styles.grey}>
+          {Platform.OS === 'web' ? t.notificationsComeWithTheApp : t.notificationsNotInThisBuild}
+        </Text>
       </View>
     );
   } else if (isLoading || !swipeSettled) {
