@@ -26,8 +26,8 @@ export interface MapLocation {
 const startZoom = 15;
 const defaultTarget: MapPosition = { latitude: 41.147125, longitude: -8.611249 };
 
-// The zoom the device map reports is worked out from the region it shows, so it wobbles in the
-// last digits after a move that kept the zoom; that is not a zoom change.
+// Where the device map's camera cannot be read its zoom is worked out from the region it shows,
+// and then it wobbles in the last digits after a move that kept the zoom; that is not a change.
 const zoomTolerance = 1e-3;
 
 const color = (elementType: string, value: string, featureType?: string): MapStyleRule => ({
@@ -96,6 +96,8 @@ export function GoogleMapCluster({
     mapCreated: false,
     clusterManager: null as MapClusterIndex | null,
     currentZoom: startZoom,
+    /** Clusterings started, so that only the latest one's end counts. */
+    clusterings: 0,
     currentIndex: 0,
     activeIndex,
   });
@@ -121,7 +123,16 @@ export function GoogleMapCluster({
         if (Math.abs(zoom - state.currentZoom) < zoomTolerance) return;
         state.currentZoom = zoom;
       }
-      showMarkers(await GoogleMapHelper.getClusterMarkers(state.clusterManager, state.currentZoom));
+      const run = ++state.clusterings;
+      setMarkersLoading(true);
+      const clustered = await GoogleMapHelper.getClusterMarkers(
+        state.clusterManager,
+        state.currentZoom,
+      );
+      // A clustering started meanwhile is the one whose markers show and whose end hides the card.
+      if (run !== state.clusterings) return;
+      showMarkers(clustered);
+      if (state.mounted) setMarkersLoading(false);
     },
     [showMarkers],
   );
@@ -140,7 +151,6 @@ export function GoogleMapCluster({
     }
     state.clusterManager = await GoogleMapHelper.initClusterManager(mapMarkers);
     await updateMarkers();
-    if (state.mounted) setMarkersLoading(false);
   }, [locations, updateMarkers]);
 
   const updateActiveMarker = useCallback(

@@ -65,9 +65,15 @@ async function openMap() {
   });
 }
 
-async function zoomTo(zoom: number) {
-  await act(async () => map().props.onRegionChangeComplete(regionAt(23.45, 90.17, zoom)));
+/** A gesture that leaves the camera at `zoom` over a point, ending as the map ends one. */
+async function moveTo(latitude: number, longitude: number, zoom: number) {
+  await act(async () => {
+    map().props.__moveCamera({ center: { latitude, longitude }, zoom });
+    map().props.onRegionChangeComplete(regionAt(latitude, longitude, zoom));
+  });
 }
+
+const zoomTo = (zoom: number) => moveTo(23.45, 90.17, zoom);
 
 describe('ListingsMapViewArchive', () => {
   // The carousel's cards look up their authors' pictures; let them settle inside the test.
@@ -121,7 +127,7 @@ describe('ListingsMapViewArchive', () => {
 
     const drawn = screen.getAllByTestId('native-map-marker').map((m) => m.props.coordinate);
     // A pan keeps the zoom: nothing is clustered again, the very same markers stay.
-    await act(async () => map().props.onRegionChangeComplete(regionAt(23.5, 90.1, 15)));
+    await moveTo(23.5, 90.1, 15);
     screen
       .getAllByTestId('native-map-marker')
       .forEach((m, i) => expect(m.props.coordinate).toBe(drawn[i]));
@@ -140,6 +146,47 @@ describe('ListingsMapViewArchive', () => {
       ?.props.children.props.image;
     expect(pin).toBe(await GoogleMapHelper.getMapMarkerIcon('fas fa-car', true));
     expect(pin.width).toBeGreaterThan(clusterWidth());
+  });
+
+  it('clusters again under the "Loading..." card at each zoom change', async () => {
+    await openMap();
+    const far = shownMarkers();
+    const cluster = GoogleMapHelper.getClusterMarkers;
+    let release = () => undefined as void;
+    const slow = jest
+      .spyOn(GoogleMapHelper, 'getClusterMarkers')
+      .mockImplementationOnce(async (index, zoom) => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return cluster(index, zoom);
+      });
+    await zoomTo(19);
+    expect(screen.getByTestId('map-markers-loading')).toHaveTextContent('Loading...');
+    expect(shownMarkers()).toEqual(far);
+    await act(async () => release());
+    expect(screen.queryByTestId('map-markers-loading')).toBeNull();
+    expect(shownMarkers()['0']).toBe('listing-marker:active:solid/car');
+    slow.mockRestore();
+  });
+
+  it('keeps its clusters while the map only turns and tilts', async () => {
+    await openMap();
+    const drawn = screen.getAllByTestId('native-map-marker');
+    const clustering = jest.spyOn(GoogleMapHelper, 'getClusterMarkers');
+    // A turned, tilted camera shows a wider box round the same zoom.
+    const widened = regionAt(23.45, 90.17, 14.4);
+    await act(async () => {
+      map().props.__moveCamera({ heading: 40, pitch: 45 });
+      map().props.onRegionChange(widened);
+      map().props.onRegionChangeComplete(widened);
+    });
+    expect(clustering).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('map-markers-loading')).toBeNull();
+    screen
+      .getAllByTestId('native-map-marker')
+      .forEach((m, i) => expect(m.props.coordinate).toBe(drawn[i].props.coordinate));
+    clustering.mockRestore();
   });
 
   it('shows every listing alone when the carousel turns, the new one active', async () => {

@@ -31,6 +31,30 @@ function toNativeCamera(camera: MapCamera): Camera {
   };
 }
 
+/**
+ * The camera the map reports. A part it leaves out is worked out from the region (centre and
+ * zoom) or kept from `previous` (bearing and tilt).
+ */
+function fromNativeCamera(
+  native: Partial<Camera> | undefined,
+  region: Region,
+  width: number,
+  previous: MapCamera,
+): MapCamera {
+  const finite = (value: number | undefined): value is number =>
+    typeof value === 'number' && Number.isFinite(value);
+  const center = native?.center;
+  return {
+    target:
+      center && finite(center.latitude) && finite(center.longitude)
+        ? normalisePosition(center.latitude, center.longitude)
+        : normalisePosition(region.latitude, region.longitude),
+    zoom: finite(native?.zoom) ? native.zoom : zoomForLongitudeDelta(region.longitudeDelta, width),
+    bearing: finite(native?.heading) ? native.heading : previous.bearing,
+    tilt: finite(native?.pitch) ? native.pitch : previous.tilt,
+  };
+}
+
 function regionEdges(region: Region): MapRegion {
   return {
     north: region.latitude + region.latitudeDelta / 2,
@@ -132,12 +156,22 @@ function GoogleMap({
       map.current?.animateCamera(toNativeCamera(merged(partial)), { duration: durationMs }),
   }));
 
-  const follow = (region: Region): [MapCamera, MapRegion] => {
-    const next: MapCamera = {
-      ...camera.current,
-      target: normalisePosition(region.latitude, region.longitude),
-      zoom: zoomForLongitudeDelta(region.longitudeDelta, width.current),
-    };
+  // Camera reads answer in the order they were asked; one overtaken by a later answer is dropped.
+  const reads = useRef({ asked: 0, answered: 0 });
+
+  // The region is the box round what the map shows, which turning or tilting the camera widens:
+  // the camera is read from the map, and worked out from the region only when that read fails.
+  const follow = async (region: Region): Promise<[MapCamera, MapRegion] | null> => {
+    const read = ++reads.current.asked;
+    let next: MapCamera;
+    try {
+      const native = await map.current?.getCamera();
+      next = fromNativeCamera(native, region, width.current, camera.current);
+    } catch {
+      next = fromNativeCamera(undefined, region, width.current, camera.current);
+    }
+    if (read < reads.current.answered) return null;
+    reads.current.answered = read;
     camera.current = next;
     return [next, regionEdges(region)];
   };
@@ -167,12 +201,16 @@ function GoogleMap({
         width.current = event.nativeEvent.layout.width;
       }}
       onMapReady={onMapReady}
-      onRegionChange={(region) => onCameraChange?.(...follow(region))}
-      onRegionChangeComplete={(region) => {
-        const [next, edges] = follow(region);
-        onCameraChange?.(next, edges);
-        onCameraIdle?.(next, edges);
-      }}
+      onRegionChange={(region) =>
+        void follow(region).then((moved) => moved && onCameraChange?.(...moved))
+      }
+      onRegionChangeComplete={(region) =>
+        void follow(region).then((moved) => {
+          if (moved === null) return;
+          onCameraChange?.(...moved);
+          onCameraIdle?.(...moved);
+        })
+      }
     >
       {markers.map((marker) => (
         <NativeMarker key={marker.id} marker={marker} onPress={onMarkerPress} />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -22,14 +22,35 @@ export const MarkerPicture = memo(function MarkerPicture({
   onDrawn,
 }: {
   image?: MarkerImage;
-  /** Called once the picture has been laid out. */
+  /**
+   * Called once the picture has been drawn: a drawn picture once it is laid out and after each
+   * new picture, an image picture once it has loaded.
+   */
   onDrawn?: () => void;
 }) {
+  const laidOut = useRef(false);
+  const drawn = useRef(onDrawn);
+  useEffect(() => {
+    drawn.current = onDrawn;
+  });
+  // A new picture of the same size is laid out no more; it has been drawn once it is committed.
+  const svg = image.svg;
+  useEffect(() => {
+    if (laidOut.current && svg !== undefined) drawn.current?.();
+  }, [image.key, svg]);
+
   const size = { width: image.width, height: image.height };
-  if (image.svg !== undefined) {
+  if (svg !== undefined) {
     return (
-      <View style={size} onLayout={onDrawn} pointerEvents="none">
-        <SvgXml xml={image.svg} width={image.width} height={image.height} />
+      <View
+        style={size}
+        onLayout={() => {
+          laidOut.current = true;
+          onDrawn?.();
+        }}
+        pointerEvents="none"
+      >
+        <SvgXml xml={svg} width={image.width} height={image.height} />
       </View>
     );
   }
