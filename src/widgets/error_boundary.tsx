@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme, regularText } from '../helper/app_theme';
 import { useAppLocalizations } from '../helper/localization_helper';
+import { hideNativeSplash } from '../helper/platform/native_splash';
 
 export interface ErrorBoundaryProps {
   /** Shown in place of the children once one of them has thrown; `retry` draws them again. */
@@ -31,6 +32,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 function AppFailedPage({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
+  // A failure before the app was ready would stay behind the platform's splash.
+  useEffect(() => hideNativeSplash(), []);
   return (
     <Pressable
       accessibilityRole="button"
