@@ -161,7 +161,11 @@ describe('the signed-in user’s own content', () => {
     const page = opened.page.getByTestId('user-bookmark-screen');
     await text(page, 'বুকমার্ক').waitFor();
     await text(page, 'Mohona Biryani House').waitFor();
-    await text(page, 'আরও বিষয়বস্তু লোড করতে উপরে টানুন বা এখানে ট্যাপ করুন').click();
+    await text(page, 'আরও বিষয়বস্তু লোড করতে উপরে টানুন বা এখানে ট্যাপ করুন').waitFor();
+    // Scrolling to the end asks for the next page. (A tap on the footer would first scroll it
+    // into view, which can itself reach the end and swap the footer for its spinner.)
+    await page.getByText('Mohona Biryani House').hover();
+    await opened.page.mouse.wheel(0, 3000);
     await text(page, 'Palm Grove Retreat').waitFor();
     // "Remove" holds each card's corner alone: no heart peeks out from under it.
     const rows = page.getByTestId('bookmark-row');
