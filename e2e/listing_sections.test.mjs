@@ -248,17 +248,45 @@ describe('the listing page sections', () => {
     const overview = page.getByTestId('app-html-contents').first();
     await overview.waitFor();
     await scrollTo(page, page.getByTestId('listing-address'));
-    // The whole text is there, only with invisible break opportunities in it.
-    const shown = (text) => text.replaceAll('\u200B', '');
-    assert.equal(shown(await overview.innerText()).trim(), endless);
-    assert.equal(
-      shown(await page.getByTestId('listing-address-below').innerText()).trim(),
-      endless,
-    );
-    // Before the breaks the browser spent over ten seconds laying these texts out.
+    // The runs wrap inside the page, and the text drawn (what a copy takes) is the text as sent,
+    // with nothing hidden added to it.
+    const address = page.getByTestId('listing-address-below');
+    for (const text of [overview, address]) {
+      const { shown, width } = await text.evaluate((el) => ({
+        shown: el.textContent.trim(),
+        width: el.scrollWidth,
+      }));
+      assert.ok(shown === endless, `${shown.length} characters drawn, ${shown.slice(0, 40)}…`);
+      assert.ok(width <= 390, `${width} px wide`);
+    }
+    // Before the texts came in pieces the browser spent over ten seconds laying them out.
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
     const layoutSeconds = metrics.find((metric) => metric.name === 'LayoutDuration').value;
-    assert.ok(layoutSeconds < 2, `${layoutSeconds} s of layout`);
+    assert.ok(layoutSeconds < 1, `${layoutSeconds} s of layout`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('draws at once a listing whose description and review hold markup that never closes', async () => {
+    const reviews = await siteJson(`${api}/listings/reviews?listing=${listing.id}`);
+    const broken = (text) => `<p>${text}</p>${'<a'.repeat(50_000)}`;
+    await site.override({
+      path: `${api}/listings/${listing.id}`,
+      body: { ...listing, description: broken('Fresh tea by the lake') },
+    });
+    await site.override({
+      path: `${api}/listings/reviews`,
+      body: [{ ...reviews[0], review: broken('Quiet and kind') }, ...reviews.slice(1)],
+    });
+    const { page, errors } = await openPage(browser);
+    const started = Date.now();
+    await page.goto(`${appUrl}/single-listing-screen?listingID=${listing.id}`);
+    const overview = page.getByTestId('app-html-contents').first();
+    await overview.getByText('Fresh tea by the lake', { exact: true }).waitFor({ timeout: 15000 });
+    await scrollTo(page, page.getByText(/^Quiet and kind/));
+    // Read again from each "<", 100 KB of open tags kept the page blank for minutes.
+    assert.ok(Date.now() - started < 10_000, `${Date.now() - started} ms`);
+    assert.equal((await overview.innerText()).trim(), 'Fresh tea by the lake');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -1,10 +1,4 @@
-import {
-  breakableText,
-  cutLine,
-  maxUnbrokenRun as run,
-  splitLongRuns,
-  zeroWidthSpace,
-} from './display_text';
+import { breakableText, cutLine, maxUnbrokenRun as run, splitLongRuns } from './display_text';
 
 describe('cutLine', () => {
   it.each([
@@ -60,12 +54,10 @@ describe('breakableText', () => {
     expect(breakableText('Dhanmondi 27, Dhaka')).toBe('Dhanmondi 27, Dhaka');
   });
 
-  it('gives a long run as pieces opened by zero-width spaces', () => {
-    const pieces = breakableText(`${'A'.repeat(run * 2 + 5)} end`);
-    expect(pieces).toEqual([
-      'A'.repeat(run),
-      zeroWidthSpace + 'A'.repeat(run),
-      `${zeroWidthSpace}AAAAA end`,
-    ]);
+  it('gives a long run as pieces that add nothing to the text', () => {
+    const text = `${'A'.repeat(run * 2 + 5)} end`;
+    const pieces = breakableText(text);
+    expect(pieces).toEqual(['A'.repeat(run), 'A'.repeat(run), 'AAAAA end']);
+    expect((pieces as string[]).join('')).toBe(text);
   });
 });

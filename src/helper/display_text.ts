@@ -1,16 +1,14 @@
 // Texts from the site, made safe to lay out. A browser lays out a long run of characters without
 // a break opportunity in time that grows with the square of its length (20,000 "A"s in the app's
-// font take seconds, a megabyte never ends), and a zero-width space inside one text does not
-// help it. What helps is cutting one-line texts and handing long runs over as separate pieces.
+// font take seconds, a megabyte never ends). What helps is cutting one-line texts and handing
+// long runs over as separate pieces. The pieces add nothing to the text: where a line breaks
+// inside a run is left to the text view, so that what is selected or copied is what the site sent.
 
 /** Names and titles longer than this many characters are cut for display. */
 export const maxLineLength = 200;
 
 /** A run without a break opportunity longer than this many characters is handed over in pieces. */
 export const maxUnbrokenRun = 30;
-
-/** The break opportunity placed between two pieces of a run. */
-export const zeroWidthSpace = '\u200B';
 
 // Where a line may break. The no-break spaces (U+00A0, U+2007, U+202F) are no break.
 const breakSpace = /[\t\n\f\r \u1680\u2000-\u2006\u2008-\u200B\u205F\u3000]/;
@@ -142,12 +140,11 @@ export function splitLongRuns(text: string, every = maxUnbrokenRun, whole?: Whol
 }
 
 /**
- * A text as the children of a text view: itself when it has no long run, else its pieces, each
- * after the first opened by a zero-width space. The pieces become separate text nodes on the web,
- * which the browser lays out quickly; on a phone the spaces are where a line may break.
+ * A text as the children of a text view: itself when it has no long run, else its pieces, which
+ * joined give the text back. The pieces become separate text nodes on the web, which the browser
+ * lays out quickly.
  */
 export function breakableText(text: string): string | string[] {
   const pieces = splitLongRuns(text);
-  if (pieces.length === 1) return text;
-  return pieces.map((piece, index) => (index === 0 ? piece : zeroWidthSpace + piece));
+  return pieces.length === 1 ? text : pieces;
 }

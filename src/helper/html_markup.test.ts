@@ -13,7 +13,7 @@ import { maxUnbrokenRun } from './display_text';
 
 /**
  * What the HTML renderer's parser reads from a fragment: its elements with their attributes,
- * comments and the text between them, "<wbr>" left out.
+ * comments and the text between them, with the empty spans that part long runs left out.
  */
 function parsed(html: string): string[] {
   const events: string[] = [];
@@ -24,7 +24,7 @@ function parsed(html: string): string[] {
         if (events[last]?.startsWith('text ')) events[last] += node.data;
         else events.push(`text ${node.data}`);
       } else if (isTag(node)) {
-        if (node.name === 'wbr') continue;
+        if (node.name === 'span' && node.children.length === 0) continue;
         events.push(`<${node.name} ${JSON.stringify(node.attribs)}>`);
         walk(node.children);
         events.push(`</${node.name}>`);
@@ -123,6 +123,8 @@ describe('htmlToPlainText', () => {
   });
 });
 
+const cut = '<span></span>';
+
 describe('breakLongHtmlRuns', () => {
   const run = (n: number) => 'A'.repeat(n);
   const max = maxUnbrokenRun;
@@ -140,18 +142,18 @@ describe('breakLongHtmlRuns', () => {
     [
       'a run in a text node',
       `<p>${run(max * 2 + 5)}</p>`,
-      `<p>${run(max)}<wbr>${run(max)}<wbr>${run(5)}</p>`,
+      `<p>${run(max)}${cut}${run(max)}${cut}${run(5)}</p>`,
     ],
-    ['a run inside inline tags', `<b>${run(max + 5)}</b>`, `<b>${run(max)}<wbr>${run(5)}</b>`],
+    ['a run inside inline tags', `<b>${run(max + 5)}</b>`, `<b>${run(max)}${cut}${run(5)}</b>`],
     [
       'character references, each one character',
       `${run(max - 1)}&amp;${run(max)}`,
-      `${run(max - 1)}&amp;<wbr>${run(max)}`,
+      `${run(max - 1)}&amp;${cut}${run(max)}`,
     ],
     [
       'text after a style sheet',
       `<style>x</style>${run(max + 1)}`,
-      `<style>x</style>${run(max)}<wbr>A`,
+      `<style>x</style>${run(max)}${cut}A`,
     ],
   ])('breaks %s', (_case, html, broken) => {
     expect(breakLongHtmlRuns(html)).toBe(broken);
@@ -185,11 +187,11 @@ describe('breakLongHtmlRuns next to the parser', () => {
     ['a long numeric reference', `${run(29)}&#x${'0'.repeat(40)}41;${long}`],
     ['the longest named reference', `${run(20)}&CounterClockwiseContourIntegral;${long}`],
     ['a stray "<"', `${long}< ${long}<3${long}`],
-  ])('reads %s as the parser does, only with breaks', (_case, html) => {
+  ])('reads %s as the parser does, only in pieces', (_case, html) => {
     expect(parsed(breakLongHtmlRuns(html))).toEqual(parsed(html));
   });
 
-  it('puts breaks only where they change nothing the parser reads, whatever the markup', () => {
+  it('parts runs only where it changes nothing the parser reads, whatever the markup', () => {
     const piece = fc.constantFrom(
       '<',
       '>',
@@ -220,7 +222,7 @@ describe('breakLongHtmlRuns next to the parser', () => {
       fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
         const html = pieces.join('');
         const broken = breakLongHtmlRuns(html);
-        const unbroken = broken.replaceAll('<wbr>', '');
+        const unbroken = broken.replaceAll(cut, '');
         // Markup left open at the end may be left out, and nothing else.
         expect(html.startsWith(unbroken)).toBe(true);
         expect(parsed(broken)).toEqual(parsed(unbroken));

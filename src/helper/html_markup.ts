@@ -365,7 +365,7 @@ function referenceLength(text: string, at: number): number {
 }
 
 // What the parser reads as one in a text: a reference, and a "<" with what follows it, which a
-// break put between would turn into markup ("</" and ">" apart make "</<wbr>>" a comment).
+// tag put between would turn into markup ("</" and ">" apart make "</<span></span>>" a comment).
 const wholeInText: WholeUnits = {
   starts: /[&<]/,
   lengthAt(text, at) {
@@ -437,10 +437,16 @@ export function cutHtmlText(html: string, limit: number, suffix = ''): string {
 // Elements whose content is not text to lay out: a break put there would change what it means.
 const rawTextElements = new Set(['textarea']);
 
+// Stands between two pieces of a long run. The renderer draws each piece as a text of its own
+// and the empty element as nothing; a "<wbr>" it would draw as a zero-width space, which a copy
+// of the text would carry.
+const pieceSeparator = '<span></span>';
+
 /**
- * The fragment with a `<wbr>` every so many characters in the long runs of its text, so that no
- * text the site sends is one unbroken run. Tags, their attributes and character references stay
- * whole. Markup left open at the end, which the parser drops, is left out.
+ * The fragment with the long runs of its text handed over in pieces of so many characters, so
+ * that no text the site sends is one unbroken run; it shows and reads the same. Tags, their
+ * attributes and character references stay whole. Markup left open at the end, which the
+ * parser drops, is left out.
  */
 export function breakLongHtmlRuns(html: string): string {
   const out: string[] = [];
@@ -448,7 +454,7 @@ export function breakLongHtmlRuns(html: string): string {
   for (const token of tokens(html)) {
     if (token.kind === 'unclosed') continue;
     if (token.kind === 'text' && rawText === null) {
-      out.push(splitLongRuns(token.text, undefined, wholeInText).join('<wbr>'));
+      out.push(splitLongRuns(token.text, undefined, wholeInText).join(pieceSeparator));
       continue;
     }
     if (token.kind === 'start' && rawTextElements.has(token.name)) rawText = token.name;

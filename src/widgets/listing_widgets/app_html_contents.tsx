@@ -28,12 +28,13 @@ export interface SiteHtmlProps extends Omit<RenderHTMLProps, 'source'> {
 /**
  * The HTML renderer over markup from the site, which must never take the app down or freeze
  * it: nesting deeper than the renderer's stack allows is flattened, long unbroken runs of text
- * get break opportunities, and should the renderer fail anyway the text shows without its
+ * are handed over in pieces (which add nothing to the text, so a copy of it is what the site
+ * sent), and should the renderer fail anyway the text shows without its
  * markup, as it does when the renderer's code cannot be fetched. Links open through the app's
  * link opener.
  */
 export function SiteHtml({ html, fallbackStyle, ...renderProps }: SiteHtmlProps) {
-  const source = useMemo(() => ({ html: flattenDeepHtml(breakLongHtmlRuns(html)) }), [html]);
+  const source = useMemo(() => ({ html: breakLongHtmlRuns(flattenDeepHtml(html)) }), [html]);
   // The plain text is for when the renderer cannot draw, which is seldom: it is worked out the
   // first time it is needed and kept for the markup.
   const plainText = useMemo(() => {
