@@ -265,14 +265,6 @@ const refusedTokenCodes: ReadonlySet<unknown> = new Set([
   'jwt_auth_bad_auth_header',
 ]);
 
-function refusesToken(answer: HttpAnswer): boolean {
-  return (
-    (answer.status === 401 || answer.status === 403) &&
-    isPlainMap(answer.body) &&
-    refusedTokenCodes.has(answer.body.code)
-  );
-}
-
 const tokenRefusedListeners = new Set<(token: string) => void>();
 
 /**
@@ -378,7 +370,7 @@ export class HttpHelper {
       headers: readHeaders(response.headers),
       body: decoded,
     };
-    if (request.token && refusesToken(answer)) {
+    if (request.token && HttpHelper.refusesToken(answer)) {
       const refused = request.token;
       tokenRefusedListeners.forEach((listener) => listener(refused));
       if (request.visitorRead) return HttpHelper.send({ ...request, token: null });
@@ -435,6 +427,16 @@ export class HttpHelper {
       }
     }
     return form;
+  }
+
+  /** Whether the site refused the request's bearer token itself, before any route ran. */
+  static refusesToken(result: HttpResult): boolean {
+    return (
+      result.kind === 'answer' &&
+      (result.status === 401 || result.status === 403) &&
+      isPlainMap(result.body) &&
+      refusedTokenCodes.has(result.body.code)
+    );
   }
 
   static isOk(result: HttpResult): result is HttpAnswer {

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { NS } from '../../site/testing';
-import { toLocalIsoString, userAuthDataKey } from '../providers/auth_provider';
+import { storedSignInText, userAuthDataKey } from '../providers/auth_provider';
 import { HolderRegistry } from '../providers/provider_list';
 import { UserBookmarkScreen } from '../screens/account/user_bookmark_screen';
 import { startAccountSite } from '../test/account_site';
@@ -58,11 +58,7 @@ describe('an account route', () => {
   it('with a stored sign-in, restores it and shows the page', async () => {
     await SecureStore.setItemAsync(
       userAuthDataKey,
-      JSON.stringify({
-        token: tokenFor(1),
-        expiryDate: toLocalIsoString(new Date(Date.now() + 60 * 60 * 1000)),
-        userID: 1,
-      }),
+      storedSignInText(tokenFor(1), 1, new Date(Date.now() + 60 * 60 * 1000)),
     );
     const registry = new HolderRegistry();
     await openBookmarks(registry);

@@ -8,6 +8,8 @@ import { AppState } from 'react-native';
 import { HttpHelper } from '../helper/http_helper';
 import { Localize } from '../helper/localization_helper';
 import { Push } from '../helper/platform/push';
+import { Preferences } from '../helper/preferences';
+import { SiteConfig } from '../helper/site_config';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations';
 import { makeJwt, makeUserJson } from '../test/factories';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../test/fetch_mock';
@@ -15,10 +17,13 @@ import { startStandInSite } from '../test/site_harness';
 import {
   AuthProvider,
   parseLocalIsoString,
+  readStoredSignIn,
   sessionLifetimeMs,
+  storedSignInText,
   toLocalIsoString,
   userAuthDataKey,
 } from './auth_provider';
+import { unSeenNotificationCountKey } from './notification_provider';
 
 const site = startStandInSite();
 
@@ -56,8 +61,9 @@ function newAuth(): AuthProvider {
   return auth;
 }
 
-async function store(entry: unknown) {
-  await SecureStore.setItemAsync(userAuthDataKey, JSON.stringify(entry));
+/** A stored sign-in of user 7 for this site. */
+async function storeSignIn(expiry: Date, token = TOKEN) {
+  await SecureStore.setItemAsync(userAuthDataKey, storedSignInText(token, 7, expiry));
 }
 
 beforeAll(() => Localize.setLanguage('en'));
@@ -129,7 +135,7 @@ describe('sign-in against the site', () => {
 });
 
 describe('login', () => {
-  it('keeps the session, arms the timer and notifies before the profile, store and topic', async () => {
+  it('reads the profile with the new token, then keeps the session, notifies, stores and subscribes', async () => {
     const fetchMock = fakeSite(signedIn());
     try {
       const auth = newAuth();
@@ -144,7 +150,8 @@ describe('login', () => {
       const result = await auth.login({ username: 'nadia', password: PASSWORD });
 
       expect(result).toMatchObject({ success: true, message: en.signInSuccessful });
-      expect(atNotify).toEqual([`token=${TOKEN}7 user=7 timer=true profile=- requests=1`]);
+      // Nothing reads with the token before the site has taken it for the profile.
+      expect(atNotify).toEqual([`token=${TOKEN}7 user=7 timer=true profile=7 requests=2`]);
       expect(auth.userProfile?.id).toBe(7);
       expect(auth.expiryDate!.getTime() - before).toBeGreaterThanOrEqual(sessionLifetimeMs);
       expect(auth.expiryDate!.getTime() - Date.now()).toBeLessThanOrEqual(sessionLifetimeMs);
@@ -158,8 +165,8 @@ describe('login', () => {
       expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'user_7');
 
       const entry = JSON.parse((await storedEntry())!);
-      expect(Object.keys(entry)).toEqual(['token', 'expiryDate', 'userID']);
-      expect(entry).toMatchObject({ token: `${TOKEN}7`, userID: 7 });
+      expect(Object.keys(entry)).toEqual(['token', 'expiryDate', 'userID', 'baseUrl']);
+      expect(entry).toMatchObject({ token: `${TOKEN}7`, userID: 7, baseUrl: SiteConfig.baseUrl });
       // Local wall time without a zone, with milliseconds, naming the session's expiry.
       expect(entry.expiryDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect(parseLocalIsoString(entry.expiryDate)?.getTime()).toBe(auth.expiryDate!.getTime());
@@ -217,6 +224,18 @@ describe('login', () => {
       en.somethingWrong,
     ],
     [
+      'a user_id that is no whole number beside a token naming a user',
+      { json: { token: makeJwt(1), user_id: 1.5 } },
+      en.somethingWrong,
+    ],
+    ['a user_id of 0', { json: { token: makeJwt(1), user_id: 0 } }, en.somethingWrong],
+    [
+      'a user_id text that is no whole number beside a token naming a user',
+      { json: { token: makeJwt(1), user_id: '1.5' } },
+      en.somethingWrong,
+    ],
+    ['a null user_id', { json: { token: makeJwt(1), user_id: null } }, en.somethingWrong],
+    [
       'a user_id text that is no number',
       { json: { token: TOKEN, user_id: '7 ' } },
       en.somethingWrong,
@@ -270,7 +289,7 @@ describe('login', () => {
     }
   });
 
-  it('is a failed sign-in when the session ends while the profile loads', async () => {
+  it('is a failed sign-in when a sign-out comes while the profile loads', async () => {
     let auth: AuthProvider | null = null;
     const fetchMock = mockFetch(async (call) => {
       if (call.url.includes('/token/')) return { json: { token: TOKEN, user_id: 7 } };
@@ -332,23 +351,25 @@ describe('login', () => {
   });
 });
 
-/** A stored sign-in an hour from expiry, with one part changed. */
-function entry({
-  token = TOKEN,
-  expiry = HOUR,
-  expiryDate = toLocalIsoString(new Date(Date.now() + expiry)),
-}: {
-  token?: string;
-  expiry?: number;
-  expiryDate?: string;
-}): string {
-  return JSON.stringify({ token, expiryDate, userID: 7 });
-}
+/**
+ * A stored sign-in of user 7 for this site an hour from expiry, with some parts changed (an
+ * undefined part is left out). Written when the test runs, once the site's address is known.
+ */
+const entry =
+  (changes: Record<string, unknown> = {}, { expiry = HOUR }: { expiry?: number } = {}) =>
+  () =>
+    JSON.stringify({
+      token: TOKEN,
+      expiryDate: toLocalIsoString(new Date(Date.now() + expiry)),
+      userID: 7,
+      baseUrl: SiteConfig.baseUrl,
+      ...changes,
+    });
 
 describe('tryAutoLogin', () => {
   it('restores an unexpired sign-in with its profile', async () => {
     const expiry = new Date(Date.now() + HOUR);
-    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
+    await storeSignIn(expiry);
     const fetchMock = fakeSite(signedIn());
     try {
       const auth = newAuth();
@@ -364,7 +385,7 @@ describe('tryAutoLogin', () => {
   });
 
   it('restores without the profile when the site does not answer within the start-up limit', async () => {
-    await SecureStore.setItemAsync(userAuthDataKey, entry({}));
+    await SecureStore.setItemAsync(userAuthDataKey, entry()());
     const fetchMock = mockFetch(() => new Promise<FetchAnswer>(() => {}));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -379,34 +400,87 @@ describe('tryAutoLogin', () => {
     }
   });
 
-  it.each<[string, string | null]>([
-    ['no entry', null],
-    ['an empty entry', ''],
-    ['an entry that is no JSON', '{token'],
-    ['no expiry date', JSON.stringify({ token: TOKEN, userID: 7 })],
-    ['an unreadable expiry date', JSON.stringify({ token: TOKEN, expiryDate: 'soon', userID: 7 })],
-    [
-      'a user id given as text',
-      JSON.stringify({
-        token: TOKEN,
-        expiryDate: toLocalIsoString(new Date(Date.now() + HOUR)),
-        userID: '7',
-      }),
-    ],
-    ['an expiry one second ago', entry({ expiry: -1000 })],
-    ['an impossible expiry date', entry({ expiryDate: '2099-13-45T25:61' })],
-    ['an expiry on a day the month lacks', entry({ expiryDate: '2030-02-30T10:00:00.000' })],
-    ['an expiry further ahead than one session', entry({ expiry: sessionLifetimeMs + HOUR })],
-    ['a token with a line break', entry({ token: 'abc\r\nX-Evil: 1' })],
-    ['a token longer than a header line', entry({ token: 'a'.repeat(200_000) })],
-    ['an empty token', entry({ token: '' })],
-    ['a token naming another user than the entry', entry({ token: makeJwt(8) })],
-  ])('gives false for %s and leaves the entry alone', async (_case, entry) => {
-    if (entry !== null) await SecureStore.setItemAsync(userAuthDataKey, entry);
+  it('gives false for no entry, and touches nothing', async () => {
     const auth = newAuth();
     expect(await auth.tryAutoLogin()).toBe(false);
-    expect(auth.token).toBeNull();
-    expect(await storedEntry()).toBe(entry);
+    expect(unsubscribeFromTopic).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => string, string[]]>([
+    ['an empty entry', () => '', []],
+    ['an entry that is no JSON', () => '{token', []],
+    ['no expiry date', entry({ expiryDate: undefined }), ['user_7']],
+    ['an unreadable expiry date', entry({ expiryDate: 'soon' }), ['user_7']],
+    ['a user id given as text', entry({ userID: '7' }), ['user_7']],
+    ['an expiry one second ago', entry({}, { expiry: -1000 }), ['user_7']],
+    ['an impossible expiry date', entry({ expiryDate: '2099-13-45T25:61' }), ['user_7']],
+    [
+      'an expiry on a day the month lacks',
+      entry({ expiryDate: '2030-02-30T10:00:00.000' }),
+      ['user_7'],
+    ],
+    [
+      'an expiry further ahead than one session',
+      entry({}, { expiry: sessionLifetimeMs + HOUR }),
+      ['user_7'],
+    ],
+    ['a token with a line break', entry({ token: 'abc\r\nX-Evil: 1' }), ['user_7']],
+    ['a token longer than a header line', entry({ token: 'a'.repeat(200_000) }), ['user_7']],
+    ['an empty token', entry({ token: '' }), ['user_7']],
+    [
+      'a token naming another user than the entry',
+      entry({ token: makeJwt(8) }),
+      ['user_7', 'user_8'],
+    ],
+    ['no site', entry({ baseUrl: undefined }), ['user_7']],
+    [
+      'another site',
+      entry({ token: makeJwt(7), baseUrl: 'https://another-site.example' }),
+      ['user_7'],
+    ],
+  ])(
+    'gives false for %s and cleans up as a sign-out, without a session or a request',
+    async (_case, text, topics) => {
+      await SecureStore.setItemAsync(userAuthDataKey, text());
+      await Preferences.setInt(unSeenNotificationCountKey, 3);
+      const fetchMock = fakeSite(signedIn());
+      try {
+        const auth = newAuth();
+        const notified = jest.fn();
+        auth.addListener(notified);
+        expect(await readStoredSignIn()).toBeNull();
+        expect(await auth.tryAutoLogin()).toBe(false);
+
+        expect(auth.token).toBeNull();
+        expect(fetchMock.calls).toEqual([]);
+        expect(await storedEntry()).toBeNull();
+        expect(await Preferences.getInt(unSeenNotificationCountKey)).toBeNull();
+        expect((unsubscribeFromTopic as jest.Mock).mock.calls.map(([, topic]) => topic)).toEqual(
+          topics,
+        );
+        // Nothing changed in memory, so nobody is told.
+        expect(notified).not.toHaveBeenCalled();
+      } finally {
+        fetchMock.restore();
+      }
+    },
+  );
+
+  it('leaves a sign-in that began meanwhile alone', async () => {
+    await SecureStore.setItemAsync(userAuthDataKey, entry({}, { expiry: -1000 })());
+    const fetchMock = fakeSite(signedIn(7), 7);
+    try {
+      const auth = newAuth();
+      const restoring = auth.tryAutoLogin();
+      await auth.login({ username: 'nadia', password: PASSWORD });
+      expect(await restoring).toBe(false);
+      await new Promise(setImmediate);
+      expect(auth.isLoggedIn).toBe(true);
+      expect(JSON.parse((await storedEntry())!).token).toBe(`${TOKEN}7`);
+      expect(Push.subscribedTopics()).toContain('user_7');
+    } finally {
+      fetchMock.restore();
+    }
   });
 });
 
@@ -422,8 +496,7 @@ describe('the session timer', () => {
   }
 
   async function restoredSignIn(auth: AuthProvider) {
-    const expiry = new Date(Date.now() + sessionLifetimeMs);
-    await store({ token: TOKEN, expiryDate: toLocalIsoString(expiry), userID: 7 });
+    await storeSignIn(new Date(Date.now() + sessionLifetimeMs));
     const fetchMock = fakeSite(signedIn());
     expect(await auth.tryAutoLogin()).toBe(true);
     fetchMock.restore();

@@ -104,11 +104,14 @@ export function tokenUserId(token: string): number | undefined {
 
 /**
  * The user a token answer signs in: its "user_id" (a directory site adds it, as a number or as
- * text), else the id in the token, which the sign-in plugin's own answer carries only there.
- * Nothing when neither names a user, or when the two name different users.
+ * a text of digits), else the id in the token, which the sign-in plugin's own answer carries
+ * only there. Nothing when neither names a user, when "user_id" is there but is no whole
+ * number, or when the two name different users.
  */
 export function answeredUserId(answer: JsonMap, token: string): number | undefined {
   const answered = DataSanitizer.idOf(answer.user_id);
+  // A "user_id" the site did send but that names no user is a broken answer, not a missing one.
+  if (answer.user_id !== undefined && answered === undefined) return undefined;
   const named = tokenUserId(token);
   if (answered !== undefined && named !== undefined && answered !== named) return undefined;
   return answered ?? named;
@@ -130,32 +133,86 @@ export interface StoredSignIn {
   expiryDate: Date;
 }
 
-/** The stored sign-in when it is well formed and has not expired; null otherwise. */
-export async function readStoredSignIn(): Promise<StoredSignIn | null> {
-  const stored = await SecureStorage.getItem(userAuthDataKey);
-  if (stored === null) return null;
+/**
+ * What the device holds of an earlier sign-in: nothing, one to restore, or one that must be
+ * cleaned up as a sign-out would (expired, unreadable, for another site, refused by the site),
+ * with the users it names, whose topics the device may still be subscribed to.
+ */
+export type StoredSignInState =
+  | { kind: 'none' }
+  | { kind: 'restorable'; signIn: StoredSignIn }
+  | { kind: 'stale'; userIds: number[] };
 
-  let token: unknown;
-  let userId: unknown;
-  let expiryDate: Date | null;
+/** The text of a stored sign-in, tied to the site whose token it holds. */
+export function storedSignInText(
+  token: string,
+  userId: number,
+  expiryDate: Date,
+  baseUrl = SiteConfig.baseUrl,
+): string {
+  return JSON.stringify({
+    token,
+    expiryDate: toLocalIsoString(expiryDate),
+    userID: userId,
+    baseUrl,
+  });
+}
+
+/** The users a stored entry names, by its "userID" or by its token. */
+function namedUserIds(json: unknown): number[] {
+  if (!HttpHelper.isMap(json)) return [];
+  const ids = new Set<number>();
+  const entryId = DataSanitizer.idOf(json.userID);
+  if (entryId !== undefined) ids.add(entryId);
+  const tokenId = isUsableToken(json.token) ? tokenUserId(json.token) : undefined;
+  if (tokenId !== undefined) ids.add(tokenId);
+  return [...ids];
+}
+
+/**
+ * Reads the stored sign-in. It is restorable only when it is well formed, has not expired, was
+ * stored for the site at `baseUrl` (another build at the same address must not send this
+ * site's token to its own) and holds none of the `refused` tokens.
+ */
+export async function examineStoredSignIn(
+  baseUrl = SiteConfig.baseUrl,
+  refused: ReadonlySet<string> = new Set(),
+): Promise<StoredSignInState> {
+  const stored = await SecureStorage.getItem(userAuthDataKey);
+  if (stored === null) return { kind: 'none' };
+
+  let json: unknown;
   try {
-    const json: unknown = JSON.parse(stored === '' ? '{}' : stored);
-    if (!HttpHelper.isMap(json) || typeof json.expiryDate !== 'string') return null;
-    expiryDate = parseLocalIsoString(json.expiryDate);
-    token = json.token;
-    userId = json.userID;
+    json = JSON.parse(stored === '' ? '{}' : stored);
   } catch {
-    return null;
+    return { kind: 'stale', userIds: [] };
   }
-  // An expired entry stays: it is harmless and the next sign-in overwrites it. An expiry
-  // further ahead than one session lasts was not written by a sign-in on this clock.
-  if (expiryDate === null || expiryDate.getTime() < Date.now()) return null;
-  if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return null;
-  if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return null;
+  const stale: StoredSignInState = { kind: 'stale', userIds: namedUserIds(json) };
+  if (!HttpHelper.isMap(json) || typeof json.expiryDate !== 'string') return stale;
+  if (json.baseUrl !== baseUrl) return stale;
+  const expiryDate = parseLocalIsoString(json.expiryDate);
+  const { token, userID: userId } = json;
+  // An expiry further ahead than one session lasts was not written by a sign-in on this clock.
+  if (expiryDate === null || expiryDate.getTime() < Date.now()) return stale;
+  if (expiryDate.getTime() > Date.now() + sessionLifetimeMs) return stale;
+  if (!isUsableToken(token) || !Number.isSafeInteger(userId)) return stale;
+  if (refused.has(token)) return stale;
   // An entry naming another user than its token would read and subscribe that user's data.
   const named = tokenUserId(token);
-  if (named !== undefined && named !== userId) return null;
-  return { token, userId: userId as number, expiryDate };
+  if (named !== undefined && named !== userId) return stale;
+  return { kind: 'restorable', signIn: { token, userId: userId as number, expiryDate } };
+}
+
+/** The stored sign-in when it can be restored for the site at `baseUrl`; null otherwise. */
+export async function readStoredSignIn(baseUrl = SiteConfig.baseUrl): Promise<StoredSignIn | null> {
+  const state = await examineStoredSignIn(baseUrl);
+  return state.kind === 'restorable' ? state.signIn : null;
+}
+
+/** The user map of a profile answer: a JSON object with a status from 200 to 400. */
+function userMapOf(answer: HttpResult): JsonMap | undefined {
+  if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
+  return HttpHelper.isMap(answer.body) ? answer.body : undefined;
 }
 
 /** The read of a user's map with the session's token. */
@@ -216,6 +273,13 @@ export class AuthProvider extends ChangeNotifier {
 
   private readonly stopHearingRefusals: () => void;
   private readonly foreground: NativeEventSubscription;
+  /**
+   * Tokens the site has refused, never restored again: a stored entry the storage failed to
+   * remove would otherwise come back after every sign-out it causes.
+   */
+  private readonly refusedTokens = new Set<string>();
+  /** Counts sessions begun and ended, so a sign-in that another one overtook knows it. */
+  private sessionChanges = 0;
 
   constructor(baseUrl = SiteConfig.baseUrl, apiNamespace = SiteConfig.apiNamespace) {
     super();
@@ -291,18 +355,25 @@ export class AuthProvider extends ChangeNotifier {
       if (!isUsableToken(token) || userId === undefined) {
         return { success: false, message: texts.somethingWrong };
       }
+      // The profile read checks the token before anything else is read with it: a token the
+      // site refuses at once (no JWT, an expiry already past) is a failed sign-in, not a
+      // session that begins and ends.
+      const changesBefore = this.sessionChanges;
+      const check = await this._checkNewToken(userId, token);
+      if (check === 'refused') return { success: false, message: texts.somethingWentWrong };
+      // Signed out or in again while the profile loaded: this sign-in is over, and storing it
+      // now would bring back what was ended.
+      if (this.sessionChanges !== changesBefore) {
+        return { success: false, message: texts.somethingWentWrong };
+      }
       const previousUserId = this.userId;
+      this.sessionChanges += 1;
       this.token = token;
       this.userId = userId;
       this.expiryDate = new Date(Date.now() + sessionLifetimeMs);
+      this.userProfile = check ?? null;
       this._autoLogout();
       this.notifyListeners();
-
-      const profile = await this.fetchUserProfileByID(userId);
-      // Signed out (the site refused the token, the user tapped "Sign Out") or in again while
-      // the profile loaded: this sign-in is over, and storing it now would bring it back.
-      if (this._token !== token) return { success: false, message: texts.somethingWentWrong };
-      this.userProfile = profile ?? null;
       void this._storeAuthData();
       if (previousUserId !== null && previousUserId !== this.userId) {
         void Push.unsubscribeFromTopic(`user_${previousUserId}`);
@@ -316,10 +387,19 @@ export class AuthProvider extends ChangeNotifier {
     return { success: false, message, response: body };
   }
 
-  /** Restores a stored sign-in that has not expired; true when one was restored. */
+  /**
+   * Restores a stored sign-in that has not expired; true when one was restored. One that cannot
+   * be restored is cleaned up as a sign-out cleans up, so its user's topic, unseen count and
+   * badge do not outlive it.
+   */
   async tryAutoLogin(): Promise<boolean> {
-    const stored = await readStoredSignIn();
-    if (stored === null) return false;
+    const state = await examineStoredSignIn(SiteConfig.baseUrl, this.refusedTokens);
+    if (state.kind === 'none') return false;
+    if (state.kind === 'stale') {
+      await this._cleanUpStale(state.userIds);
+      return false;
+    }
+    const stored = state.signIn;
 
     this.token = stored.token;
     this.expiryDate = stored.expiryDate;
@@ -346,10 +426,27 @@ export class AuthProvider extends ChangeNotifier {
     this._token = null;
     this.expiryDate = null;
     this.userId = null;
+    this.sessionChanges += 1;
     // Cleared at once, so an expiry that comes while the entry is being removed does nothing.
     this._clearAuthTimer();
-    await Promise.all([this.clearSharedPreferences(), clearUnSeenNotificationCount()]);
+    await this._forgetStoredSession();
     this.notifyListeners();
+  }
+
+  /** What a sign-out leaves on the device: the stored sign-in, the unseen count, the badge. */
+  private _forgetStoredSession(): Promise<unknown> {
+    return Promise.all([this.clearSharedPreferences(), clearUnSeenNotificationCount()]);
+  }
+
+  /**
+   * A stored sign-in that will not be restored goes as a sign-out would take it, also when no
+   * session of it was live in memory; nobody is told, since the session did not change.
+   */
+  private async _cleanUpStale(userIds: number[]): Promise<void> {
+    // A session began meanwhile: the entry is its own now, or is about to be.
+    if (this._token !== null) return;
+    userIds.forEach((id) => void Push.unsubscribeFromTopic(`user_${id}`));
+    await this._forgetStoredSession();
   }
 
   /**
@@ -357,6 +454,7 @@ export class AuthProvider extends ChangeNotifier {
    * a sign-out does, and the user is told once. A token of an earlier session changes nothing.
    */
   private _tokenRefused(token: string): void {
+    this.refusedTokens.add(token);
     if (this._token !== token) return;
     void this.logout();
     showAppSnackbar({ message: Localize.translate().signInHasEnded, align: 'center' });
@@ -404,8 +502,24 @@ export class AuthProvider extends ChangeNotifier {
       ...userProfileRequest(id, this.token, timeoutMs, this.apiNamespace),
       visitorRead,
     });
-    if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 400) return undefined;
-    return HttpHelper.isMap(answer.body) ? answer.body : undefined;
+    return userMapOf(answer);
+  }
+
+  /**
+   * Reads the profile of a sign-in's user with its new token: 'refused' when the site does not
+   * take the token; otherwise the profile, or nothing when none could be read.
+   */
+  private async _checkNewToken(
+    id: number,
+    token: string,
+  ): Promise<UserProfile | undefined | 'refused'> {
+    if (!(await Connectivity.isConnected())) return undefined;
+    const answer = await HttpHelper.send(
+      userProfileRequest(id, token, undefined, this.apiNamespace),
+    );
+    if (HttpHelper.refusesToken(answer)) return 'refused';
+    const data = userMapOf(answer);
+    return data === undefined ? undefined : readUserProfile(data);
   }
 
   /** Registers a user; a new account is not signed in. */
@@ -602,11 +716,9 @@ export class AuthProvider extends ChangeNotifier {
     if (this._token === null || this.expiryDate === null || this.userId === null) {
       return Promise.resolve();
     }
-    const entry = {
-      token: this._token,
-      expiryDate: toLocalIsoString(this.expiryDate),
-      userID: this.userId,
-    };
-    return SecureStorage.setItem(userAuthDataKey, JSON.stringify(entry));
+    return SecureStorage.setItem(
+      userAuthDataKey,
+      storedSignInText(this._token, this.userId, this.expiryDate),
+    );
   }
 }

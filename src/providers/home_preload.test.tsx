@@ -7,7 +7,7 @@ import { homeAnswers, homeTexts, sourceOf, type HomeSource } from '../test/home_
 import { App } from '../main';
 import { makeUserJson } from '../test/factories';
 import { mockFetch, type FetchCall } from '../test/fetch_mock';
-import { toLocalIsoString, userAuthDataKey } from './auth_provider';
+import { storedSignInText, userAuthDataKey } from './auth_provider';
 import { HolderRegistry } from './provider_list';
 import { settingsPreferenceKey } from './settings_provider';
 
@@ -22,11 +22,11 @@ function cacheSettings(multiDirectory: boolean) {
   );
 }
 
-function storeSignIn() {
-  const expiryDate = toLocalIsoString(new Date(Date.now() + 60 * 60 * 1000));
+function storeSignIn(baseUrl?: string) {
+  const expiryDate = new Date(Date.now() + 60 * 60 * 1000);
   return SecureStore.setItemAsync(
     userAuthDataKey,
-    JSON.stringify({ token: TOKEN, expiryDate, userID: USER }),
+    storedSignInText(TOKEN, USER, expiryDate, baseUrl),
   );
 }
 
@@ -127,6 +127,20 @@ describe('a start with the settings of an earlier one cached', () => {
       }
     },
   );
+
+  it('sends nothing with a sign-in another site stored, and forgets it', async () => {
+    await cacheSettings(false);
+    await storeSignIn('https://another-site.example');
+    site = startSite(false);
+    render(<App registry={registry} />);
+    await site.release();
+    expect(await screen.findByText(homeTexts.featured, {}, { timeout: 10000 })).toBeTruthy();
+
+    expect(site.calls.length).toBeGreaterThan(0);
+    expect(site.calls.filter((call) => call.headers.Authorization !== undefined)).toEqual([]);
+    expect(registry.get('auth').isLoggedIn).toBe(false);
+    expect(await SecureStore.getItemAsync(userAuthDataKey)).toBeNull();
+  });
 
   it('leaves a first start as it was: the listings wait for the settings', async () => {
     await storeSignIn();

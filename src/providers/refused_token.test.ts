@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import NetInfo from '@react-native-community/netinfo';
-import { unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import * as SecureStore from 'expo-secure-store';
 
 import { Localize } from '../helper/localization_helper';
@@ -64,6 +64,33 @@ async function expectSignedOut(auth: AuthProvider) {
   expect(unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), 'user_1');
 }
 
+describe('a fresh token the site refuses at once', () => {
+  it.each<[string, () => string]>([
+    ['a token that is no JWT', () => 'not-a-jwt'],
+    ['a token whose expiry is past', () => site.tokenFor(1, Date.now() - 8 * 24 * 3_600_000)],
+  ])('(%s) is a failed sign-in with one message, read with only once', async (_case, token) => {
+    await site.override({
+      method: 'POST',
+      path: '/wp-json/jwt-auth/v1/token',
+      status: 200,
+      body: { token: token(), user_id: 1 },
+    });
+    const auth = newAuth();
+    const notified = jest.fn();
+    auth.addListener(notified);
+
+    expect(await auth.login(DEMO)).toEqual({ success: false, message: en.somethingWentWrong });
+
+    expect(await sent()).toEqual(['/wp-json/jwt-auth/v1/token/ visitor', `${NS}/users/1 token`]);
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
+    expect(auth.isLoggedIn).toBe(false);
+    await new Promise(setImmediate);
+    expect(await storedEntry()).toBeNull();
+    expect(subscribeToTopic).not.toHaveBeenCalled();
+  });
+});
+
 describe('a token the site refuses', () => {
   it.each<['expire' | 'revoke', string]>([
     ['expire', 'expired there'],
@@ -125,6 +152,30 @@ describe('a token the site refuses', () => {
     // Told once, by the sign-out, never as a restored session.
     expect(notified).toHaveBeenCalledTimes(1);
     expect(auth.userProfile).toBeNull();
+  });
+
+  it('never restores a refused token again when the storage cannot remove it', async () => {
+    (await signedInDemo()).dispose();
+    await site.refuseTokens('expire');
+    const remove = jest
+      .spyOn(SecureStore, 'deleteItemAsync')
+      .mockRejectedValue(new Error('the keystore is locked'));
+    try {
+      const auth = newAuth();
+      expect(await auth.tryAutoLogin()).toBe(false);
+      await new Promise(setImmediate);
+      expect(await storedEntry()).not.toBeNull();
+
+      // Each sign-out notification has the root view try again.
+      await site.clearRequests();
+      expect(await auth.tryAutoLogin()).toBe(false);
+      expect(await auth.tryAutoLogin()).toBe(false);
+      expect(await sent()).toEqual([]);
+      expect(snackbar).toHaveBeenCalledTimes(1);
+      expect(auth.isLoggedIn).toBe(false);
+    } finally {
+      remove.mockRestore();
+    }
   });
 
   it('leaves the session alone for a refused password or a route the user may not use', async () => {
