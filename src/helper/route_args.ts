@@ -35,12 +35,12 @@ export function parseJsonParam(text: string): Record<string, unknown> | undefine
 
 /** The kinds of route argument. */
 export const routeArg = {
-  /** A record's whole-number id, written in the address as its digits. */
+  /** A record's whole-number id, written in the address as its digits; 0 names no record. */
   id: {
     toAddress: (value: number) => (Number.isSafeInteger(value) ? String(value) : undefined),
     fromAddress: (text: string) => {
       const id = Number(text);
-      return digitsOnly.test(text) && Number.isSafeInteger(id) ? id : undefined;
+      return digitsOnly.test(text) && Number.isSafeInteger(id) && id > 0 ? id : undefined;
     },
   } satisfies RouteArg<number>,
 

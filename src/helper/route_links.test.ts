@@ -82,6 +82,8 @@ describe('route links', () => {
     ],
     ['/single-listing-screen?listingID=12', 'single-listing-screen', { listingID: 12 }],
     ['/single-listing-screen?listingID=1.5', 'single-listing-screen', undefined],
+    ['/single-listing-screen?listingID=0', 'single-listing-screen', undefined],
+    ['/author-profile?userID=0', 'author-profile', undefined],
     ['/author-profile?userID=7&userProfile=x', 'author-profile', { userID: 7 }],
     ['/search-result-screen?queryArgs=%5B1%5D&backToHome=yes', 'search-result-screen', undefined],
     ['/signin-screen?next=https%3A%2F%2Fevil.example', 'signin-screen', undefined],

@@ -124,6 +124,18 @@ describe('a token the site refuses', () => {
     expect(await sent()).toEqual([`${NS}/listings/ visitor`]);
   });
 
+  it('shows an author page opened by id as a visitor would see it', async () => {
+    const auth = await signedInDemo();
+    await site.refuseTokens('revoke');
+
+    const result = await new UserProfileProvider(auth).lookUpUserProfileByID(2);
+
+    expect(result).toMatchObject({ kind: 'found', record: { id: 2 } });
+    expect(await sent()).toEqual([`${NS}/users/2 token`, `${NS}/users/2 visitor`]);
+    await expectSignedOut(auth);
+    expect(snackbar).toHaveBeenCalledTimes(1);
+  });
+
   it('ends the session on a read only the user may make, which is not asked again', async () => {
     const auth = await signedInDemo();
     await site.refuseTokens('expire');

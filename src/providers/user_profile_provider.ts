@@ -91,9 +91,10 @@ export class UserProfileProvider extends ChangeNotifier {
    * from a load that failed and may be tried again.
    */
   async lookUpUserProfileByID(id: number): Promise<LookupResult<UserProfile>> {
-    const answer = await HttpHelper.send(
-      userProfileRequest(id, this.token, undefined, this.apiNamespace),
-    );
+    const answer = await HttpHelper.send({
+      ...userProfileRequest(id, this.token, undefined, this.apiNamespace),
+      visitorRead: true,
+    });
     return lookupResultOf(answer, readUserProfile);
   }
 

@@ -57,7 +57,7 @@ describe('AuthorProfileScreen arguments', () => {
     expect(callsTo('/users/7')).toHaveLength(1);
   });
 
-  it.each([undefined, 'abc', '7/../../settings', 1.5, -3, '', '7 ', { id: 7 }])(
+  it.each([undefined, 0, '0', 'abc', '7/../../settings', 1.5, -3, '', '7 ', { id: 7 }])(
     'shows the not-found page for the id %p without a request',
     async (userID) => {
       await openScreen({ userID });

@@ -89,12 +89,14 @@ describe('listingIdOf', () => {
   it.each([
     [101, 101],
     ['101', 101],
-    [0, 0],
   ])('reads %p as the id %p', (value, id) => {
     expect(listingIdOf(value)).toBe(id);
   });
 
   it.each([
+    [0],
+    ['0'],
+    ['00'],
     ['abc'],
     ['1.5'],
     [1.5],
@@ -147,7 +149,7 @@ describe('SingleListingScreen arguments', () => {
     expect(pageHeart()).toBe('outline');
   });
 
-  it.each([['abc'], ['1.5'], [1.5], ['-4'], [''], [null], [{ id: 3 }]])(
+  it.each([[0], ['0'], ['abc'], ['1.5'], [1.5], ['-4'], [''], [null], [{ id: 3 }]])(
     'shows the not-found page for the id %p without a request',
     async (id) => {
       await openPage({ listingID: id });

@@ -24,13 +24,16 @@ type SingleListingRoute = RouteProp<RootStackParams, 'single-listing-screen'>;
 // Web addresses hand every argument over as text, so an id may come as "42".
 const digitsOnly = /^\d+$/;
 
-/** The listing id a route argument stands for: a whole number, or a text of digits only. */
+/**
+ * The record id a route argument stands for: a whole number, or a text of digits only. The
+ * site numbers its records from 1, so 0 names none.
+ */
 export function listingIdOf(value: unknown): number | undefined {
   if (typeof value === 'number')
-    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
   if (typeof value === 'string' && digitsOnly.test(value)) {
     const id = Number(value);
-    return Number.isSafeInteger(id) ? id : undefined;
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
   }
   return undefined;
 }
