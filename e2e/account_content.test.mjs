@@ -44,8 +44,9 @@ async function pageWithStoredSignIn(browser, { locale = 'en-US' } = {}) {
   const { token, user_id: userID } = await demoToken();
   const entry = JSON.stringify({
     token,
-    userID,
     expiryDate: localIso(new Date(Date.now() + 6 * 24 * 3600 * 1000)),
+    userID,
+    baseUrl: siteUrl,
   });
   const opened = await openPage(browser, { locale });
   await opened.context.addInitScript((stored) => {

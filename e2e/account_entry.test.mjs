@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, openApp, openPage, screenshot, site, useBrowser } from './browser.mjs';
+import { appUrl, openApp, openPage, screenshot, settle, site, useBrowser } from './browser.mjs';
 
 const DEMO = { username: 'demo', password: 'Shapla#2026' };
 const DEMO_EMAIL = 'demo@nodipur.example';
@@ -116,6 +116,9 @@ describe('signing in and out', () => {
       .first()
       .waitFor();
 
+    // The cards read their authors' pictures with the token too; a read still on its way when
+    // the tokens are refused would end the session before the pull.
+    await settle();
     // The site's expiry came early: every token it issued so far is refused.
     await site.refuseTokens('expire');
     await site.clearRequests();

@@ -32,6 +32,7 @@ import {
 import { appRoutes } from './routes';
 import { PrimaryTabNavigationScreen } from './screens/primary_tab_navigation_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { AppSnackbarHost } from './widgets/app_snackbar';
 import { AppErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -95,6 +96,7 @@ function ThemedApp() {
           </Stack.Navigator>
         </AppBottomSheetHost>
       </NavigationContainer>
+      <AppSnackbarHost />
       <StatusBar style="dark" />
       {/* Lets the browser and screen readers know the page's language. */}
       <LanguageTag language={language} />

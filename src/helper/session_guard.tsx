@@ -8,6 +8,7 @@ import { LoadingProgressIndicator } from '../widgets/loading_progress_indicator'
 import { routeEntry, routeNames, type RouteName } from '../routes';
 import { appNavigator, isRouteName, type RootStackParams } from './app_navigator';
 import { AppTheme } from './app_theme';
+import { closeSessionSheets } from './widget_helper';
 
 /**
  * Takes every screen of the signed-in user's own data off the stack, keeping the others in their
@@ -59,10 +60,12 @@ export function sessionGuarded<P extends object>(Screen: ComponentType<P>): Comp
     useEffect(() => {
       if (!signedIn) return;
       // A session that ends while the page is open (the site refused the token, it expired)
-      // takes the page with it: left open it would show the last user's data, or an empty state
-      // read as a visitor, to someone no longer signed in.
+      // takes the page and the sheets it opened with it: left open they would show the last
+      // user's data, or an empty state read as a visitor, to someone no longer signed in.
       const followSession = () => {
-        if (!auth.isLoggedIn) leaveSessionScreens();
+        if (auth.isLoggedIn) return;
+        closeSessionSheets();
+        leaveSessionScreens();
       };
       auth.addListener(followSession);
       return () => auth.removeListener(followSession);

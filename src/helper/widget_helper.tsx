@@ -23,6 +23,8 @@ export interface SheetRequest {
   readonly title: string;
   readonly content: ReactNode;
   readonly showCloseButton: boolean;
+  /** A sheet of the signed-in user's own data, which closes when the session ends. */
+  readonly session: boolean;
 }
 
 /** The open sheets, oldest first, so any code can open one and the one host draws them. */
@@ -56,6 +58,15 @@ const sheetController = {
     if (top !== undefined) this.closers.get(top.id)?.();
   },
 
+  /** Closes the session's sheets; one whose layer has not drawn it yet simply goes. */
+  closeSession(): void {
+    for (const sheet of this.sheets.filter((open) => open.session)) {
+      const close = this.closers.get(sheet.id);
+      if (close !== undefined) close();
+      else this.remove(sheet.id);
+    }
+  },
+
   notify(): void {
     this.listeners.forEach((listener) => listener());
   },
@@ -83,6 +94,8 @@ export function useSheetScroller(): SheetScroller | null {
 
 export interface AppModalBottomSheetOptions {
   showCloseButton?: boolean;
+  /** The sheet shows the signed-in user's own data and closes when the session ends. */
+  session?: boolean;
 }
 
 /**
@@ -92,14 +105,19 @@ export interface AppModalBottomSheetOptions {
 export function showAppModalBottomSheet(
   title: string,
   content: ReactNode,
-  { showCloseButton = true }: AppModalBottomSheetOptions = {},
+  { showCloseButton = true, session = false }: AppModalBottomSheetOptions = {},
 ): void {
-  sheetController.open({ title, content, showCloseButton });
+  sheetController.open({ title, content, showCloseButton, session });
 }
 
 /** Closes the sheet on top, for content that closes itself (a form after sending). */
 export function closeAppModalBottomSheet(): void {
   sheetController.closeTop();
+}
+
+/** Closes the sheets opened with `session`, as the session they show has ended. */
+export function closeSessionSheets(): void {
+  sheetController.closeSession();
 }
 
 /** The view that draws the sheets; its module registers it when it is first evaluated. */

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,7 +13,7 @@ import { StoreUpdatePrompt } from '../helper/platform/store_update_prompt';
 import { tabScreens } from '../providers/primary_tab_navigation_provider';
 import { useHolder, useHolderRegistry } from '../providers/provider_list';
 import { appRoutes } from '../routes';
-import { AppSnackbarHost } from '../widgets/app_snackbar';
+import { useAppSnackbarInset } from '../widgets/app_snackbar';
 import { BottomBarInset } from '../widgets/bottom_bar_inset';
 import {
   MenuNavigationBar,
@@ -62,6 +63,8 @@ export function PrimaryTabNavigationScreen() {
     backgroundColor: AppTheme.surface,
   };
   const barHeight = height - insets.top >= tallScreenHeight ? 80 : 65;
+  // The app's messages sit above the bar while the shell is the screen in front.
+  useAppSnackbarInset(useIsFocused() ? barHeight : 0);
 
   return (
     <View style={styles.page} testID="home-page">
@@ -70,7 +73,6 @@ export function PrimaryTabNavigationScreen() {
           <StoreUpdatePrompt languageCode={Localize.language()}>
             <ActiveScreen key={currentIndex} />
           </StoreUpdatePrompt>
-          <AppSnackbarHost />
         </BottomBarInset.Provider>
       </View>
       <View style={[styles.barBox, { height: barHeight }]} testID="tab-bar">

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { BottomBarInset } from './bottom_bar_inset';
 import {
   useListingSnackbar,
   type ListingSnackbarRequest,
@@ -31,23 +32,58 @@ const messenger = {
 
 const latest = () => messenger.latest;
 
+/** How far above the bottom edge the host's snackbars sit: the tab bar, while it is in front. */
+const inset = {
+  value: 0,
+  listeners: new Set<() => void>(),
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.listeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void): () => void {
+    inset.listeners.add(listener);
+    return () => inset.listeners.delete(listener);
+  },
+};
+
+const currentInset = () => inset.value;
+
 /**
- * Shows a snackbar through the app's host, which lives as long as the tab shell: for a view
- * that closes itself right after (a sheet that ends the session).
+ * Shows a snackbar through the app's host, which lives as long as the root view: for code
+ * without a view, or whose view is going away (a sheet that ends the session, a page that
+ * closes with it).
  */
 export function showAppSnackbar(request: ListingSnackbarRequest): void {
   messenger.show(request);
 }
 
-/**
- * Draws what `showAppSnackbar` asks for; mounted once, in the tab shell. The shell is built
- * again when the session ends, so a message asked for just before still shows afterwards.
- */
-export function AppSnackbarHost() {
+/** Keeps the host's snackbars clear of a bar `height` tall while the calling screen is in front. */
+export function useAppSnackbarInset(height: number): void {
+  useEffect(() => {
+    inset.set(height);
+    return () => inset.set(0);
+  }, [height]);
+}
+
+function HostedSnackbar() {
   const shown = useSyncExternalStore(messenger.subscribe, latest, latest);
   const { show, element } = useListingSnackbar();
   useEffect(() => {
     if (shown !== null && Date.now() - shown.at < freshForMs) show(shown.request);
   }, [shown, show]);
   return element;
+}
+
+/**
+ * Draws what `showAppSnackbar` asks for over whatever screen is in front; mounted once, in the
+ * root view, so a message shows also where no tab shell lies beneath.
+ */
+export function AppSnackbarHost() {
+  const bottom = useSyncExternalStore(inset.subscribe, currentInset, currentInset);
+  return (
+    <BottomBarInset.Provider value={bottom}>
+      <HostedSnackbar />
+    </BottomBarInset.Provider>
+  );
 }

@@ -4,7 +4,10 @@ import { Text, TextInput } from 'react-native';
 
 import { NS } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
+import { withSessionGuards } from '../../helper/session_guard';
+import { Localize } from '../../helper/localization_helper';
 import { SecureStorage } from '../../helper/platform/secure_store';
+import { AppLocalizationsBn as bn, AppLocalizationsEn as en } from '../../l10n/app_localizations';
 import { closeAppModalBottomSheet } from '../../helper/widget_helper';
 import { userAuthDataKey } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/provider_list';
@@ -15,7 +18,7 @@ import { renderWithApp } from '../../test/render';
 import { holdSession } from '../../test/session';
 import { AppSnackbarHost } from '../../widgets/app_snackbar';
 
-const { site, tokenFor, requests, override } = startAccountSite();
+const { site, tokenFor, requests, override, refuseTokens } = startAccountSite();
 
 function Home() {
   return (
@@ -26,7 +29,7 @@ function Home() {
   );
 }
 
-async function openDeletionSheet({ profile = true } = {}) {
+async function openDeletionSheet({ profile = true, guarded = false } = {}) {
   const registry = new HolderRegistry();
   const auth = holdSession(registry.get('auth'), {
     userId: 1,
@@ -38,7 +41,9 @@ async function openDeletionSheet({ profile = true } = {}) {
   renderWithApp(<Home />, {
     registry,
     withBottomSheets: true,
-    routes: { 'user-profile-screen': UserProfileScreen },
+    routes: guarded
+      ? withSessionGuards({ 'user-profile-screen': UserProfileScreen })
+      : { 'user-profile-screen': UserProfileScreen },
   });
   await act(async () => {
     appNavigator.push('user-profile-screen');
@@ -169,6 +174,29 @@ describe('AccountDeletionModal', () => {
     expect(auth.token).not.toBeNull();
     expect(deleteButton()).toBeTruthy();
   });
+
+  it.each(['en', 'bn'] as const)(
+    'closes with the session when the site refuses the token under it (%s)',
+    async (language) => {
+      const { auth } = await openDeletionSheet({ guarded: true });
+      await toPasswordPage();
+      typePassword('Shapla#2026');
+      await refuseTokens(language === 'en' ? 'expire' : 'revoke');
+      if (language === 'bn') Localize.setLanguage('bn');
+      await confirmDeletion();
+
+      const ended = language === 'en' ? en.signInHasEnded : bn.signInHasEnded;
+      expect(await screen.findByText(ended)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('password-confirmation-page')).toBeNull());
+      expect(auth.isLoggedIn).toBe(false);
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.queryByText(/Expired token|Signature verification failed/)).toBeNull();
+      expect(screen.getAllByText(ended)).toHaveLength(1);
+      const checks = (await requests()).filter((r) => r.method === 'POST');
+      expect(checks).toHaveLength(1);
+      expect(site().state.users.some((u) => u.id === 1)).toBe(true);
+    },
+  );
 
   it('checks the password with an empty user name when no profile is held', async () => {
     await openDeletionSheet({ profile: false });

@@ -98,7 +98,10 @@ export function UserProfileScreen() {
   };
 
   const openDeletion = () =>
-    showAppModalBottomSheet(t.confirmation, <AccountDeletionModal />, { showCloseButton: false });
+    showAppModalBottomSheet(t.confirmation, <AccountDeletionModal />, {
+      showCloseButton: false,
+      session: true,
+    });
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="user-profile-screen">
