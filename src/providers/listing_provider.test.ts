@@ -150,7 +150,7 @@ describe('the home tab and listings tab loaders', () => {
     [
       string,
       (p: ListingProvider) => Promise<boolean>,
-      (p: ListingProvider) => unknown[],
+      (p: ListingProvider) => readonly unknown[],
       [string, string][],
     ]
   >([
@@ -163,9 +163,9 @@ describe('the home tab and listings tab loaders', () => {
     ['loadNewListings', (p) => p.loadNewListings(), (p) => p.newListings, DEFAULTS],
     [
       'loadAllListings',
-      (p) => p.loadAllListings({ queryArgs: { page: 3 } }),
+      (p) => p.loadAllListings({ clearBeforeLoad: true, queryArgs: { page: 3 } }),
       (p) => p.allListings,
-      [['page', '3'], ...DEFAULTS.slice(1)],
+      DEFAULTS,
     ],
   ])('%s sends its query, keeps the page and notifies', async (_, load, list, expected) => {
     const provider = newProvider();
@@ -176,7 +176,7 @@ describe('the home tab and listings tab loaders', () => {
 
     const [sent] = await listingRequests();
     expect(Object.entries(sent.query)).toEqual(expected);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalled();
     expect(list(provider)).toHaveLength(5);
   });
 
@@ -211,13 +211,24 @@ describe('the home tab and listings tab loaders', () => {
     const ids = () => provider.allListings.map((listing) => listing.id);
 
     await provider.loadAllListings({ clearBeforeLoad: true, queryArgs: { orderby: 'id' } });
-    await provider.loadAllListings({ queryArgs: { orderby: 'id', page: 2 } });
+    await provider.loadAllListings({ queryArgs: { orderby: 'id' } });
     const twoPages = ids();
     await provider.loadAllListings({ clearBeforeLoad: true, queryArgs: { orderby: 'id' } });
 
     expect(twoPages).toHaveLength(10);
     expect(new Set(twoPages).size).toBe(10);
     expect(ids()).toEqual(twoPages.slice(0, 5));
+    expect((await listingRequests()).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+  });
+
+  it('draws a listing that a later page repeats once', async () => {
+    const provider = newProvider();
+    await scriptListings([{ id: 1 }, { id: 2 }]);
+    await provider.loadAllListings({ clearBeforeLoad: true });
+    await scriptListings([{ id: 2 }, { id: 3 }]);
+    await provider.loadAllListings();
+
+    expect(provider.allListings.map((listing) => listing.id)).toEqual([1, 2, 3]);
   });
 
   it('empties the tab for a filter that matches nothing, and says so', async () => {
@@ -233,7 +244,7 @@ describe('the home tab and listings tab loaders', () => {
 
     expect(loaded).toBe(false);
     expect(provider.allListings).toEqual([]);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalled();
   });
 
   it.each([
@@ -248,7 +259,7 @@ describe('the home tab and listings tab loaders', () => {
       await override({ path: LISTINGS, delayMs: 400, times: 1 });
       const stale = provider.loadAllListings({
         clearBeforeLoad: !('page' in pageArgs),
-        queryArgs: { categories: 11, ...pageArgs },
+        queryArgs: { categories: 11 },
       });
       await new Promise((resolve) => setTimeout(resolve, 50));
       const latest = await provider.loadAllListings({
@@ -265,17 +276,16 @@ describe('the home tab and listings tab loaders', () => {
     },
   );
 
-  it('leaves the tab as it was when a further page comes back empty', async () => {
+  it('leaves the tab as it was when a further page comes back empty, and asks no more', async () => {
     const provider = newProvider();
     await provider.loadAllListings({ clearBeforeLoad: true });
     const before = provider.allListings;
     await scriptListings([]);
-    const listener = jest.fn();
-    provider.addListener(listener);
 
-    expect(await provider.loadAllListings({ queryArgs: { page: 2 } })).toBe(false);
+    expect(await provider.loadAllListings()).toBe(false);
+    expect(await provider.loadAllListings()).toBe(false);
     expect(provider.allListings).toBe(before);
-    expect(listener).not.toHaveBeenCalled();
+    expect((await listingRequests()).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 });
 
@@ -441,7 +451,6 @@ describe('reading a page', () => {
     const before = provider.allListings;
 
     expect(await provider.fetchListings({ page: 99 })).toBeUndefined();
-    expect(await provider.loadAllListings({ queryArgs: { page: 99 } })).toBe(false);
     expect(provider.allListings).toBe(before);
   });
 });

@@ -1,4 +1,3 @@
-import { countOfResponse, type PageCount } from './pager';
 import { lookupResultOf, NetworkResponse, type LookupResult } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer } from '../helper/data_sanitizer';
@@ -11,10 +10,12 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Listing } from '../model/listing';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+import { PagedList, pageOfResponse } from './paged_list';
 
 export interface LoadAllListingsOptions {
   /** True for a first page or a new filter: the page replaces the list instead of growing it. */
   clearBeforeLoad?: boolean;
+  /** The query of the list's pages; the list counts the page number itself. */
   queryArgs?: QueryMap;
 }
 
@@ -51,14 +52,16 @@ export class ListingProvider extends ChangeNotifier {
   context: AppLocalizations | null = null;
   readonly baseUrl = SiteConfig.baseUrl;
   readonly apiNamespace = SiteConfig.apiNamespace;
-  allListings: Listing[] = [];
   newListings: Listing[] = [];
   featuredListings: Listing[] = [];
   /**
-   * Grows with every first page of the listings tab. A page asked for before the latest first
-   * page belongs to a list that is no longer shown, and is dropped when it comes.
+   * The listings tab's list, page by page. A new first page (a reload, another category) drops
+   * whatever page of the list before is still on its way.
    */
-  private allListingsGeneration = 0;
+  readonly allListingsPages = new PagedList<Listing>({
+    keyOf: (listing) => listing.id,
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(readonly auth: AuthProvider) {
     super();
@@ -94,40 +97,26 @@ export class ListingProvider extends ChangeNotifier {
     return true;
   }
 
-  /**
-   * A page of the listings tab; true when the page held listings and was taken. A page that
-   * comes after a later first page was asked for changes nothing and gives false.
-   */
-  async loadAllListings(options: LoadAllListingsOptions = {}): Promise<boolean> {
-    const page = await this.loadAllListingsPage(options);
-    return page !== null && (page.count ?? 0) > 0;
+  /** The listings of the listings tab, each once, in the order the pages brought them. */
+  get allListings(): readonly Listing[] {
+    return this.allListingsPages.items;
   }
 
   /**
-   * `loadAllListings`, answering what the page came to with the site's totals (a failed page
-   * counts as such), or null for a page a later first page made too late.
+   * A page of the listings tab: with `clearBeforeLoad` its first page, which replaces the list
+   * (a failed one leaves it), else the page after those held (nothing once the list is at its
+   * end). True when the page held listings and was taken.
    */
-  async loadAllListingsPage({
+  async loadAllListings({
     clearBeforeLoad = false,
-    queryArgs,
-  }: LoadAllListingsOptions = {}): Promise<PageCount | null> {
-    if (clearBeforeLoad) this.allListingsGeneration += 1;
-    const generation = this.allListingsGeneration;
-    const response = await this.fetchListingsResponse(queryArgs);
-    if (generation !== this.allListingsGeneration) return null;
-    const page = response.data;
-    if (!response.success || page === undefined) return countOfResponse(response);
-    if (page.length === 0) {
-      // A filter that matches nothing must empty the tab; a last page that came back empty must not.
-      if (clearBeforeLoad) {
-        this.allListings = page;
-        this.notifyListeners();
-      }
-    } else {
-      this.allListings = clearBeforeLoad ? page : [...this.allListings, ...page];
-      this.notifyListeners();
+    queryArgs = {},
+  }: LoadAllListingsOptions = {}): Promise<boolean> {
+    const list = this.allListingsPages;
+    const fetch = (page: number) => this.fetchListingsResponse({ ...queryArgs, page });
+    if (clearBeforeLoad) {
+      return (await list.loadFirst(() => fetch(1), pageOfResponse)) && list.body === 'items';
     }
-    return countOfResponse(response);
+    return (await list.loadMore(fetch, pageOfResponse)) === 'more';
   }
 
   /** A page of listings with the answer's paging headers ("x-wp-total", "x-wp-totalpages"). */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { PagedList } from './paged_list';
 import { Pager } from './pager';
 
 /**
@@ -25,6 +26,18 @@ export class PagedListController extends ChangeNotifier {
   /** A further page loads; further triggers meanwhile do nothing. */
   get isLoadingMore(): boolean {
     return this.pager.isLoadingMore;
+  }
+
+  /**
+   * A list of the screen's that pages while the screen shows: it tells the screen each change,
+   * and an answer that comes after the screen closed changes nothing.
+   */
+  protected pagedList<T>(keyOf: (item: T) => string | number): PagedList<T> {
+    return new PagedList<T>({
+      keyOf,
+      onChange: () => this.notifyListeners(),
+      isLive: () => this.isShown(),
+    });
   }
 
   /** The screen shows: `start` runs. Returns the detach for unmounting. */

@@ -1,4 +1,5 @@
 import { failedPage, pageTotalsOf, type PageCount } from './pager';
+import { failedPageOf, type PageOf } from './paged_list';
 import type { ResponseHeaders } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
@@ -99,8 +100,18 @@ export class TaxonomyProvider extends ChangeNotifier {
   }
 
   /** A page of categories that is not kept; empty on any failure. */
-  fetchAllCategories({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<ListingTerm[]> {
-    return this.fetchAllTerms(queryArgs ?? {}, 'categories');
+  async fetchAllCategories(options: { queryArgs?: QueryMap } = {}): Promise<ListingTerm[]> {
+    const { items } = await this.fetchCategoriesPage(options);
+    return items === null ? [] : [...items];
+  }
+
+  /** `fetchAllCategories` telling a failed page from an empty one. */
+  async fetchCategoriesPage({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<
+    PageOf<ListingTerm>
+  > {
+    const url = this.termsUrl('categories', { ...termQueryDefaults, ...queryArgs });
+    const page = await this.fetchTermPage(url);
+    return page === undefined ? failedPageOf : { items: page.terms };
   }
 
   /** Appends a page to `allCategories`; false when it failed or was empty (the end). */

@@ -129,6 +129,7 @@ export function SearchBarScreen() {
                 <LazyList<Directory>
                   scrollDirection="horizontal"
                   loader={(page) => directories.fetchDirectoriesResponse({ per_page: 10, page })}
+                  keyOf={(entry) => entry.id}
                   itemBuilder={(entry, index, selectedIndex) => (
                     <BadgeLabel
                       icon={AppIcons.getIconData(entry.icon)}

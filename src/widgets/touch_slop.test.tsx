@@ -84,11 +84,10 @@ describe('icon controls', () => {
       () => (
         <ListingsGridViewArchive
           listings={[makeListing()]}
-          isLoadingMore={false}
-          loadMoreText="Pull up to load more content"
+          footer="more"
+          moreText="Pull up to load more content"
           header={<></>}
           onLoadMore={jest.fn()}
-          onReachEnd={jest.fn()}
         />
       ),
       'Pull up to load more content',

@@ -1,5 +1,6 @@
+import type { PagedFooter } from '../../providers/paged_list';
 import { PagedListController } from '../../providers/paged_list_controller';
-import { failedPage, Pager } from '../../providers/pager';
+import { failedPageOf } from '../../providers/paged_list';
 import { appNavigator } from '../../helper/app_navigator';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
@@ -12,12 +13,6 @@ import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
 import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu_navigation';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { valueText } from '../../helper/value_text';
-
-/**
- * What the list's footer says: nothing asked yet, a page is loading, the last one came, or
- * none came (or the site's count says none is left).
- */
-export type AllListingFooter = 'start' | 'loading' | 'more' | 'none';
 
 /** What the list area shows. */
 export type AllListingBody = 'loading' | 'listings' | 'empty' | 'failed';
@@ -36,16 +31,15 @@ export class AllListingController extends PagedListController {
   private category: number | '' | undefined = undefined;
   /** The selected entry of the tab bar; 0 is "All". */
   activeCategoryIndex = 0;
-  categories: ListingTerm[] = [];
 
   /**
    * The tab bar's pages of categories. A fresh bar drops a further page of the one before; its
-   * first page comes after the first page of listings.
+   * first page comes after the first page of listings. A bar that could not be fetched again
+   * keeps the categories it showed and its place in their pages.
    */
-  private readonly categoryPages = new Pager({
-    onChange: () => this.notifyListeners(),
-    isLive: () => this.isShown(),
-  });
+  private readonly categoryPages = this.pagedList<ListingTerm>((term) => term.id);
+  /** The tab's first listings and its bar are on their way together. */
+  private starting = false;
 
   constructor(private holders: HolderReader) {
     super();
@@ -56,22 +50,40 @@ export class AllListingController extends PagedListController {
     return this.attachScreen(() => void this.loadInitData());
   }
 
-  get footer(): AllListingFooter {
-    if (this.pager.isLoadingMore) return 'loading';
-    if (this.pager.isAtEnd) return 'none';
-    const last = this.pager.lastMore;
-    if (last === null) return 'start';
-    return last === 'more' ? 'more' : 'none';
+  /** The categories of the tab bar, each once. */
+  get categories(): readonly ListingTerm[] {
+    return this.categoryPages.items;
+  }
+
+  /** The listings tab's list, which the listing holder keeps. */
+  private get list() {
+    return this.holders.get('listing').allListingsPages;
+  }
+
+  override get isLoading(): boolean {
+    return this.starting || this.list.isLoading;
+  }
+
+  override get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  override get page(): number {
+    return Math.max(1, this.list.page);
+  }
+
+  get footer(): PagedFooter {
+    return this.list.footer;
   }
 
   /**
    * A failed first page offers to try again, also over the listings of the tab left, which the
    * holder still holds; "nothing found" is for an answer without listings.
    */
-  body(listings: readonly unknown[]): AllListingBody {
-    if (this.pager.isLoading) return 'loading';
-    if (this.pager.firstFailed) return 'failed';
-    return listings.length > 0 ? 'listings' : 'empty';
+  get body(): AllListingBody {
+    if (this.isLoading) return 'loading';
+    const body = this.list.body;
+    return body === 'items' ? 'listings' : body;
   }
 
   /**
@@ -81,26 +93,18 @@ export class AllListingController extends PagedListController {
   async loadInitData(): Promise<void> {
     this.activeCategoryIndex = 0;
     this.showCategory(undefined);
-    const listings = this.listings().loadAllListingsPage({ clearBeforeLoad: true });
-    const bar = this.categoryPages.loadFirst(
+    this.starting = true;
+    const listings = this.listings().loadAllListings({ clearBeforeLoad: true });
+    await this.categoryPages.loadFirst(
       async () => {
         await listings;
-        return this.isShown() ? this.taxonomy().fetchAllCategories() : [];
+        return this.isShown() ? this.taxonomy().fetchCategoriesPage() : failedPageOf;
       },
-      (categories) => {
-        // A bar that could not be fetched again keeps the categories it showed.
-        if (categories.length > 0) this.categories = categories;
-        return { count: categories.length };
-      },
+      (page) => page,
     );
-    await this.pager.loadFirst(
-      async () => {
-        const page = await listings;
-        await bar;
-        return page;
-      },
-      (page) => page ?? failedPage,
-    );
+    await listings;
+    this.starting = false;
+    this.notifyListeners();
   }
 
   /** How many pages of categories the tab bar holds. */
@@ -123,7 +127,7 @@ export class AllListingController extends PagedListController {
 
   /** A tab of the bar tapped; ignored while a further page loads or the bar is renewed. */
   selectCategory(index: number): Promise<void> {
-    // While the bar is fetched again, the entries shown are about to go.
+    // While the bar is fetched again, the entries shown may be about to go.
     if (this.isLoadingMore || this.categoryPages.isLoading) return Promise.resolve();
     this.activeCategoryIndex = index;
     return this.changeListingsCategory(index === 0 ? '' : (this.categories[index - 1]?.id ?? ''));
@@ -132,14 +136,10 @@ export class AllListingController extends PagedListController {
   /** The first page of one category; the empty value lists every listing. */
   async changeListingsCategory(value: number | ''): Promise<void> {
     this.showCategory(value);
-    await this.pager.loadFirst(
-      () =>
-        this.listings().loadAllListingsPage({
-          clearBeforeLoad: true,
-          queryArgs: { categories: value },
-        }),
-      (page) => page ?? failedPage,
-    );
+    await this.listings().loadAllListings({
+      clearBeforeLoad: true,
+      queryArgs: { categories: value },
+    });
   }
 
   /** The tap on a failed first page: that page again, of the category shown. */
@@ -150,38 +150,26 @@ export class AllListingController extends PagedListController {
 
   /**
    * The next page of the category shown, one at a time; nothing while the first one loads, or
-   * once the site's count says every listing is shown.
+   * once the list is at its end.
    */
   async loadMoreData(): Promise<void> {
     const category = this.activeCategory();
-    await this.pager.loadMore(
-      (page) =>
-        this.listings().loadAllListingsPage({
-          queryArgs: { page, ...(category === undefined ? {} : { categories: category }) },
-        }),
-      (page) => page ?? failedPage,
-    );
+    await this.listings().loadAllListings({
+      queryArgs: category === undefined ? {} : { categories: category },
+    });
   }
 
-  /**
-   * The tab bar scrolled near its end: the next page of categories, until one brings none.
-   * The bar reports every scroll step there, and its sync button still asks after the end.
-   */
-  onCategoryBarEnd(): Promise<void> {
-    return this.categoryPages.lastMore === 'none'
-      ? Promise.resolve()
-      : this.loadMoreNewCategories();
-  }
-
-  /** The next page of the tab bar's categories, one at a time. */
+  /** The next page of the tab bar's categories, one at a time, until one brings none. */
   async loadMoreNewCategories(): Promise<void> {
     await this.categoryPages.loadMore(
-      (page) => this.taxonomy().fetchAllCategories({ queryArgs: { page } }),
-      (more) => {
-        if (more.length > 0) this.categories = [...this.categories, ...more];
-        return { count: more.length };
-      },
+      (page) => this.taxonomy().fetchCategoriesPage({ queryArgs: { page } }),
+      (page) => page,
     );
+  }
+
+  /** What the tab bar's last entry shows: its `PagedList` footer. */
+  get categoriesFooter(): PagedFooter {
+    return this.categoryPages.footer;
   }
 
   /** The tab's query, handed to the results: its category, the filters and the field's text. */

@@ -249,12 +249,13 @@ describe('AllListingScreen paging', () => {
     expect(await listingPages()).toEqual(['1/-', `1/${CAR_REPAIR}`]);
   });
 
-  it('asks a failed further page again on the next pull', async () => {
+  it('offers a failed further page again, and asks it on the next pull', async () => {
     await openLoaded();
     await harness.override({ method: 'GET', path: listingsPath, status: 500, body: {}, times: 1 });
     await reachEnd();
     await loaded();
     expect(held()).toHaveLength(5);
+    expect(screen.getByText('Something went wrong, tap to try again')).toBeTruthy();
     await reachEnd();
     await loaded();
     expect(held()).toHaveLength(10);
@@ -376,7 +377,8 @@ describe('AllListingScreen category bar', () => {
     expect(bar().getAllByRole('button')).toHaveLength(14);
     expect(await categoryPages()).toEqual(['1', '2']);
 
-    // The third page is empty: further steps at the end ask nothing, the sync button asks again.
+    // The third page is empty: the bar is at its end, and neither its end nor the sync button
+    // asks again.
     await act(async () => {
       scrollBarTo(100);
       scrollBarToEnd();
@@ -386,11 +388,49 @@ describe('AllListingScreen category bar', () => {
     await act(async () => {
       scrollBarTo(100);
       scrollBarToEnd();
+      fireEvent.press(screen.getByTestId('more-categories'));
     });
     await settleFor(100);
     expect(await categoryPages()).toEqual(['1', '2', '3']);
-    fireEvent.press(screen.getByTestId('more-categories'));
+    expect(bar().getAllByRole('button')).toHaveLength(14);
+  });
+
+  it('keeps its tabs once through a reload whose categories fail, and goes on after them', async () => {
+    await openLoaded();
+    await act(async () => {
+      scrollBarToEnd();
+    });
+    await waitUntil(async () => (await categoryPages()).length === 2);
+    await waitUntil(() => screen.queryByTestId('more-categories') !== null);
+    const bar = () => within(screen.getByTestId('all-listing-categories'));
+    expect(bar().getAllByRole('button')).toHaveLength(14);
+
+    // A category that answers with nothing, then the reload of "Nothing found" with the
+    // categories failing.
+    await harness.override({ method: 'GET', path: listingsPath, body: [], times: 1 });
+    await tapTab('Car Repair');
+    const reload = await screen.findByText('Nothing found, tap here to reload');
+    await harness.override({
+      method: 'GET',
+      path: `${listingsPath}/categories*`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await act(async () => {
+      fireEvent.press(reload);
+    });
+    await waitUntil(() => held().length === 5, 5000);
+    await loaded();
+    expect(bar().getAllByRole('button')).toHaveLength(14);
+
+    await act(async () => {
+      scrollBarTo(100);
+      scrollBarToEnd();
+    });
     await waitUntil(async () => (await categoryPages()).length === 4);
+    await waitUntil(() => screen.queryByTestId('more-categories') !== null);
+    expect(await categoryPages()).toEqual(['1', '2', '1', '3']);
     expect(bar().getAllByRole('button')).toHaveLength(14);
   });
 });

@@ -7,13 +7,13 @@ import { AppTheme } from '../../helper/app_theme';
 import type { AppIconData } from '../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { PagedListFooter } from '../../widgets/list/paged_list_footer';
 import { LazyMenuNavigation } from '../../widgets/navigations/lazy_menu_navigation';
 import { RetrySection } from '../../widgets/retry_section';
-import { AllListingController, type AllListingFooter } from './all_listing_controller';
+import { AllListingController } from './all_listing_controller';
 import { ListingsGridViewArchive, NothingFoundReload } from './listings_view_archive';
 import { AppBarSearchRow, BarIconButton } from './search_result_app_bar';
 import { readQueryArgs } from '../../helper/listing_query_helper';
@@ -22,37 +22,36 @@ import { readQueryArgs } from '../../helper/listing_query_helper';
 const categoryBarHeight = 35;
 const syncIcon: AppIconData = { face: 'solid', glyph: 'sync' };
 
-function footerText(footer: AllListingFooter, t: AppLocalizations): string {
-  switch (footer) {
-    case 'loading':
-      return t.loadingMoreContents;
-    case 'more':
-      return t.pullUpToLoadMoreContent;
-    case 'none':
-      return t.noMoreContents;
-    default:
-      return t.pullUpOrTapToLoadMoreData;
-  }
-}
-
-/** The tab bar's last entry: a spinner while more categories load, else the button asking for them. */
+/**
+ * The tab bar's last entry: a spinner while more categories load, else the button asking for
+ * them, which asks nothing once the bar holds every category.
+ */
 function MoreCategoriesButton({ controller }: { controller: AllListingController }) {
   const t = useAppLocalizations();
-  if (controller.isLoadingCategories) {
-    return (
-      <View style={styles.categorySpinner}>
-        <ProgressCircle size={20} strokeWidth={2} testID="more-categories-spinner" />
-      </View>
-    );
-  }
   return (
-    <BarIconButton
-      icon={syncIcon}
-      size={15}
-      box={24}
-      onPress={() => void controller.loadMoreNewCategories()}
-      accessibilityLabel={t.loadMoreCategories}
-      testID="more-categories"
+    <PagedListFooter
+      state={controller.categoriesFooter}
+      onLoadMore={() => void controller.loadMoreNewCategories()}
+      moreText=""
+      endText=""
+      padding={0}
+      testID="more-categories-footer"
+      render={(state) =>
+        state === 'loading' ? (
+          <View style={styles.categorySpinner}>
+            <ProgressCircle size={20} strokeWidth={2} testID="more-categories-spinner" />
+          </View>
+        ) : (
+          <BarIconButton
+            icon={syncIcon}
+            size={15}
+            box={24}
+            onPress={() => void controller.loadMoreNewCategories()}
+            accessibilityLabel={t.loadMoreCategories}
+            testID="more-categories"
+          />
+        )
+      }
     />
   );
 }
@@ -107,7 +106,7 @@ export function AllListingScreen() {
             height={barHeight}
             scrollDirection="horizontal"
             onTap={(index) => void controller.selectCategory(index)}
-            onLoadMore={() => void controller.onCategoryBarEnd()}
+            onLoadMore={() => void controller.loadMoreNewCategories()}
             trailing={<MoreCategoriesButton controller={controller} />}
           />
         </View>
@@ -116,7 +115,7 @@ export function AllListingScreen() {
   );
 
   let content;
-  const body = controller.body(listings);
+  const body = controller.body;
   if (body === 'loading') {
     content = <LoadingProgressIndicator width="100%" height={200} />;
   } else if (body === 'failed') {
@@ -125,11 +124,11 @@ export function AllListingScreen() {
     content = (
       <ListingsGridViewArchive
         listings={listings}
-        isLoadingMore={controller.isLoadingMore}
-        loadMoreText={footerText(controller.footer, t)}
+        footer={controller.footer}
+        // Once a further page came, the footer no longer offers the tap it started with.
+        moreText={controller.page > 1 ? t.pullUpToLoadMoreContent : t.pullUpOrTapToLoadMoreData}
         header={<View style={styles.listTop} />}
         onLoadMore={() => void controller.loadMoreData()}
-        onReachEnd={() => void controller.loadMoreData()}
       />
     );
   } else {

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -16,64 +15,23 @@ import type { Listing } from '../../model/listing';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../../widgets/listing_list_card/listing_list_card';
 import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
-import { ProgressCircle } from '../../widgets/loading_progress_indicator';
-import { TouchSlop } from '../../widgets/touch_slop';
+import { PagedListFooter } from '../../widgets/list/paged_list_footer';
+import type { PagedFooter } from '../../providers/paged_list';
 
 export interface ListingsViewArchiveProps {
-  listings: Listing[];
-  isLoadingMore: boolean;
-  loadMoreText: string;
+  listings: readonly Listing[];
+  /** The paging state the footer shows. */
+  footer: PagedFooter;
+  /** What the footer says while a further page may come. */
+  moreText: string;
   /** Drawn above the first card, scrolling with them. */
   header: ReactElement;
-  /** The footer text's tap. */
-  onLoadMore?: (() => void) | null;
   /**
-   * Called when the user scrolls to the very end (not past it). A list given it pages, and
-   * shows the footer; without it the list only shows what it holds.
+   * Asks for the next page: on each arrival at the end of the list (not past it) and on a tap
+   * of the footer. A list given it pages, and shows the footer; without it the list only shows
+   * what it holds.
    */
-  onReachEnd?: (() => void) | null;
-}
-
-interface ArchiveFooterProps {
-  isLoadingMore: boolean;
-  loadMoreText: string;
   onLoadMore?: (() => void) | null;
-  /** The grid's footer text is centred on at most two lines in 80 % of the screen's width. */
-  boxed: boolean;
-}
-
-const footerPadding = 20;
-const footerSlop = { top: footerPadding, bottom: footerPadding, left: 0, right: 0 };
-
-function ArchiveFooter({ isLoadingMore, loadMoreText, onLoadMore, boxed }: ArchiveFooterProps) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.footer} testID="search-result-footer">
-      {isLoadingMore ? (
-        <View style={styles.spinner}>
-          <ProgressCircle size={20} strokeWidth={2} testID="load-more-spinner" />
-        </View>
-      ) : null}
-      {loadMoreText !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onLoadMore ?? undefined}
-          disabled={!onLoadMore}
-          // One line of text is too small a target: the footer's padding takes the tap too.
-          hitSlop={footerSlop}
-          style={boxed ? { width: width * 0.8 } : null}
-        >
-          <TouchSlop slop={footerSlop} />
-          <Text
-            style={[styles.footerText, boxed && styles.boxedText]}
-            numberOfLines={boxed ? 2 : undefined}
-          >
-            {loadMoreText}
-          </Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
 }
 
 interface CardItemProps {
@@ -110,16 +68,16 @@ interface ArchiveListProps extends ListingsViewArchiveProps {
 
 function ArchiveList({
   listings,
-  isLoadingMore,
-  loadMoreText,
+  footer,
+  moreText,
   header,
   onLoadMore,
-  onReachEnd,
   Item,
   boxedFooter,
   testID,
 }: ArchiveListProps) {
-  const { onScroll, lastRowShown } = useEndOfList(onReachEnd, { virtualized: true });
+  const t = useAppLocalizations();
+  const { onScroll, lastRowShown } = useEndOfList(onLoadMore, { virtualized: true });
   const lastIndex = listings.length - 1;
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item, index }) => (
@@ -136,16 +94,18 @@ function ArchiveList({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={
-        onReachEnd ? (
-          <ArchiveFooter
-            isLoadingMore={isLoadingMore}
-            loadMoreText={loadMoreText}
+        onLoadMore ? (
+          <PagedListFooter
+            state={footer}
             onLoadMore={onLoadMore}
+            moreText={moreText}
+            endText={t.noMoreContents}
             boxed={boxedFooter}
+            testID="search-result-footer"
           />
         ) : null
       }
-      onScroll={onReachEnd ? onScroll : undefined}
+      onScroll={onLoadMore ? onScroll : undefined}
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
       // Only the rows near the screen are mounted: a few screens' worth around the visible one.
@@ -182,15 +142,6 @@ export function ListingsListViewArchive(props: ListingsViewArchiveProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: footerPadding,
-  },
-  spinner: { marginRight: 10 },
-  footerText: { color: AppTheme.grey },
-  boxedText: { textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothingFound: { color: AppTheme.grey, padding: 10 },
 });

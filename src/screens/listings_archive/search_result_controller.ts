@@ -1,5 +1,5 @@
+import { pageOfResponse, type PagedFooter } from '../../providers/paged_list';
 import { PagedListController } from '../../providers/paged_list_controller';
-import { countOfResponse } from '../../providers/pager';
 import type { NetworkResponse } from '../../helper/better_response';
 import {
   ListingQueryHelper,
@@ -41,9 +41,6 @@ export const listingViews: readonly ListingsViewKey[] = ['grid-view', 'list-view
 
 export type MenuKey = 'sortingMenu';
 
-/** What the list's footer says: a further page may come, one is loading, or none came. */
-export type LoadMoreState = 'more' | 'loading' | 'none';
-
 /** What the body shows under the app bar. */
 export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
 
@@ -54,7 +51,8 @@ export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
  */
 export class SearchResultController extends PagedListController {
   readonly searchController = new TextEditingController();
-  listings: Listing[] = [];
+  /** The results of the search shown, each listing once. */
+  private readonly results = this.pagedList<Listing>((listing) => listing.id);
   /** Cards ("list", grid or list) or the clustered map. */
   viewMode: 'list' | 'map' = 'list';
   openMenuKey: MenuKey | null = null;
@@ -111,22 +109,33 @@ export class SearchResultController extends PagedListController {
    * count of the last answer stays; a first page without one gives 0.
    */
   get totalListings(): number {
-    return this.pager.total ?? 0;
+    return this.results.total ?? 0;
   }
 
-  get loadMoreState(): LoadMoreState {
-    if (this.pager.isLoadingMore) return 'loading';
-    if (this.pager.isAtEnd || this.pager.lastMore === 'none' || this.pager.lastMore === 'failed') {
-      return 'none';
-    }
-    return 'more';
+  get listings(): readonly Listing[] {
+    return this.results.items;
+  }
+
+  get footer(): PagedFooter {
+    return this.results.footer;
   }
 
   /** A failed first page offers to try again; only an answer without listings is "nothing found". */
   get body(): ResultsBody {
-    if (this.pager.isLoading) return 'loading';
-    if (this.listings.length > 0) return 'results';
-    return this.pager.firstFailed ? 'failed' : 'empty';
+    const body = this.results.body;
+    return body === 'items' ? 'results' : body;
+  }
+
+  override get isLoading(): boolean {
+    return this.results.isLoading;
+  }
+
+  override get isLoadingMore(): boolean {
+    return this.results.isLoadingMore;
+  }
+
+  override get page(): number {
+    return Math.max(1, this.results.page);
   }
 
   /** The layout switch: the cards or the map. The map shows what is loaded and pages no further. */
@@ -137,7 +146,7 @@ export class SearchResultController extends PagedListController {
 
   /** A first page or a further page is being asked for. */
   get isBusy(): boolean {
-    return this.pager.isBusy;
+    return this.results.isBusy;
   }
 
   /** Starts the first load the first time the screen shows; returns the detach for unmounting. */
@@ -191,18 +200,11 @@ export class SearchResultController extends PagedListController {
   }
 
   /**
-   * The next page, one at a time; a call while one is loading, or once the site's count says
-   * every match is shown, does nothing.
+   * The next page, one at a time; a call while one is loading, or once the results are at
+   * their end, does nothing.
    */
   async loadMoreData(): Promise<void> {
-    await this.pager.loadMore(
-      (page) => this.fetchPage(page),
-      (response) => {
-        const more = response.data ?? [];
-        if (more.length > 0) this.listings = [...this.listings, ...more];
-        return countOfResponse(response);
-      },
-    );
+    await this.results.loadMore((page) => this.fetchPage(page), pageOfResponse);
   }
 
   /** The sort link: opens the sort menu, or closes it when it is open. */
@@ -211,10 +213,13 @@ export class SearchResultController extends PagedListController {
     this.notifyListeners();
   }
 
-  /** A tap on an option of the open menu; ignored while a request of the screen runs. */
+  /**
+   * A tap on an option of the open menu. Like a search, it is not held back by a page on its
+   * way: the new search drops that page when it comes.
+   */
   async selectMenuItem(index: number): Promise<void> {
     const key = this.openMenuKey;
-    if (key === null || this.isBusy) return;
+    if (key === null) return;
     this.selectedMenuItems = { ...this.selectedMenuItems, [key]: index };
     this.openMenuKey = null;
     this.notifyListeners();
@@ -256,12 +261,6 @@ export class SearchResultController extends PagedListController {
 
   private async loadFirstPage(): Promise<void> {
     this.searches += 1;
-    await this.pager.loadFirst(
-      () => this.fetchPage(1),
-      (response) => {
-        this.listings = response.data ?? [];
-        return countOfResponse(response);
-      },
-    );
+    await this.results.loadFirst(() => this.fetchPage(1), pageOfResponse);
   }
 }

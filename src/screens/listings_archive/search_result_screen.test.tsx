@@ -259,7 +259,7 @@ describe('SearchResultScreen paging', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('asks an empty page again on the next trigger when the site gives no count', async () => {
+  it('stops at an empty page when the site gives no count: the end asks nothing more', async () => {
     listings = (query) => {
       const answer = siteWith(7)(query);
       return answer === 'fail' ? answer : { ...answer, headers: {} };
@@ -271,9 +271,42 @@ describe('SearchResultScreen paging', () => {
     await shown('Pull up or tap here to load more data');
     await reachEndUntil(() => pagesAsked().length === 3);
     await shown('No more contents');
-    // The empty page leaves the counter where it was: the next trigger asks for page 3 again.
     fireEvent.press(screen.getByText('No more contents'));
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
+    await reachEnd();
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it('shows each listing once when the pages overlap or repeat, and stops at the totals', async () => {
+    // Every page repeats the first, as a site that ignores the page number would.
+    listings = (query) => {
+      const first = new URLSearchParams(query);
+      first.set('page', '1');
+      return siteWith(7)(first);
+    };
+    await openResults({ queryArgs: {} });
+    await shown('7 Search Result');
+    await reachEndUntil(() => pagesAsked().length === 2);
+    await shown('No more contents');
+    expect(shownListings()).toBe(5);
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('says "No more contents" once an empty page came, whatever total the site claims', async () => {
+    listings = (query) => {
+      const answer = siteWith(7)(query);
+      if (answer === 'fail') return answer;
+      const json = query.get('page') === '1' ? answer.json : [];
+      return { ...answer, json, headers: { 'X-WP-Total': '1000000' } };
+    };
+    await openResults({ queryArgs: {} });
+    await shown('1000000 Search Result');
+    await reachEndUntil(() => pagesAsked().length === 2);
+    await shown('No more contents');
+    for (let i = 0; i < 4; i++) await reachEnd();
+    fireEvent.press(screen.getByText('No more contents'));
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('sends one request however often the end is reached while a page loads', async () => {
@@ -339,9 +372,14 @@ describe('SearchResultScreen paging', () => {
     await shown('7 Search Result');
     listings = () => ({ status: 500, json: { code: 'boom', message: 'Boom' } });
     await reachEnd();
-    await shown('No more contents');
+    await shown('Something went wrong, tap to try again');
     expect(screen.getByText('7 Search Result')).toBeTruthy();
     expect(shownListings()).toBe(5);
+    // The tap asks the failed page again.
+    listings = siteWith(7);
+    fireEvent.press(screen.getByText('Something went wrong, tap to try again'));
+    await waitFor(() => expect(shownListings()).toBe(7));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
   it('drops a page that arrives after a new search replaced the results', async () => {
@@ -445,7 +483,7 @@ describe('SearchResultScreen sorting', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('ignores a sort choice while a page loads', async () => {
+  it('takes a sort choice while a page loads: it searches anew and drops the late page', async () => {
     await openResults({ queryArgs: {} });
     await shown('7 Search Result');
     const slow = gate();
@@ -453,9 +491,17 @@ describe('SearchResultScreen sorting', () => {
     await reachEnd();
     fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Trending' }));
+    // The late page comes first, then the sorted first page.
+    await waitFor(() => expect(slow.pending).toBe(2));
     await slow.releaseAll();
-    expect(pagesAsked()).toEqual(['1', '2']);
-    expect(screen.getByRole('button', { name: 'Newest' })).toBeTruthy();
+    await shown('7 Search Result');
+    expect(listingCalls().map((q) => [q.get('page'), q.get('orderby')])).toEqual([
+      ['1', 'date'],
+      ['2', 'date'],
+      ['1', 'views'],
+    ]);
+    expect(shownListings()).toBe(5);
+    expect(screen.getByRole('button', { name: 'Trending' })).toBeTruthy();
   });
 
   it('hides the sort strip while a first page loads', async () => {

@@ -10,7 +10,6 @@ import type { AppIconData } from '../../helper/icons/app_icons';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, showAppModalBottomSheet } from '../../helper/widget_helper';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../providers/change_notifier';
 import { useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { DropDownListItem } from '../../widgets/drop_down_list_item';
@@ -25,22 +24,7 @@ import {
 } from './listings_view_archive';
 import { SearchResultAppBar, sortBarHeight } from './search_result_app_bar';
 import { readQueryArgs } from '../../helper/listing_query_helper';
-import {
-  SearchResultController,
-  sortingMenu,
-  type LoadMoreState,
-} from './search_result_controller';
-
-function loadMoreText(state: LoadMoreState, t: AppLocalizations): string {
-  switch (state) {
-    case 'loading':
-      return t.loadingMoreContents;
-    case 'none':
-      return t.noMoreContents;
-    default:
-      return t.pullUpOrTapToLoadMoreData;
-  }
-}
+import { SearchResultController, sortingMenu } from './search_result_controller';
 
 const mapIcon: AppIconData = { face: 'solid', glyph: 'map-marked-alt' };
 const listIcon: AppIconData = { face: 'solid', glyph: 'list' };
@@ -111,11 +95,10 @@ export function SearchResultScreen() {
   );
   const listProps = {
     listings: controller.listings,
-    isLoadingMore: controller.isLoadingMore,
-    loadMoreText: loadMoreText(controller.loadMoreState, t),
+    footer: controller.footer,
+    moreText: t.pullUpOrTapToLoadMoreData,
     header,
     onLoadMore: () => void controller.loadMoreData(),
-    onReachEnd: () => void controller.loadMoreData(),
   };
 
   let content;
@@ -144,7 +127,7 @@ export function SearchResultScreen() {
           searchController={controller.searchController}
           onSearch={() => void controller.updateSearchQuery()}
           onFilter={() => {
-            // Like the menus, the filter waits until the screen's request has come back.
+            // The filter waits until the screen's request has come back.
             if (controller.isBusy) return;
             showAppModalBottomSheet(
               t.setYourFilters,

@@ -158,6 +158,7 @@ export function TermArchiveScreen({
           <LazyList<Directory>
             scrollDirection="horizontal"
             loader={(page) => directories.fetchDirectoriesResponse({ per_page: 10, page })}
+            keyOf={(directory) => directory.id}
             itemBuilder={(directory, index, selectedIndex) => (
               <MenuLabel
                 label={directory.name}

@@ -51,6 +51,7 @@ function renderList(
     <LazyList<Entry>
       scrollDirection="horizontal"
       loader={loader}
+      keyOf={(item) => item.name}
       itemBuilder={(item, index, selected) => (
         <Text>{`${item.name}${index === selected ? ' (selected)' : ''}`}</Text>
       )}
@@ -133,6 +134,23 @@ describe('LazyList', () => {
 
     expect(loader.mock.calls.map(([p]) => p)).toEqual([1, 2, 3]);
     expect(moreButton()).toBeTruthy();
+  });
+
+  it('shows an entry that a later page repeats once', async () => {
+    const { loader, answer } = controlledLoader();
+    renderList(loader);
+    await answer(page(['A', 'B']));
+
+    fireEvent.press(moreButton()!);
+    await answer(page(['B', 'C']));
+
+    expect(screen.getAllByText('B')).toHaveLength(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'A',
+      'B',
+      'C',
+      'More',
+    ]);
   });
 
   it('loads the next page when scrolled to the end, not when bounced past it', async () => {

@@ -7,23 +7,17 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { countOfResponse, Pager } from '../../providers/pager';
+import { PagedList, pageOfResponse, type PagedFooter } from '../../providers/paged_list';
 import type { NetworkResponse } from '../../helper/better_response';
 import { AppIcon } from '../../helper/icons/app_icon';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
 import { inkRipple, pressedLook } from '../kit_styles';
 import { TouchSlop, touchSlop } from '../touch_slop';
+import { useEndOfList } from './end_of_list';
+import { PagedListFooter } from './paged_list_footer';
 import { AppTheme } from '../../helper/app_theme';
 
 const moreButtonSize = 35;
@@ -36,6 +30,8 @@ export interface LazyListProps<T> {
   scrollDirection?: 'horizontal';
   /** Loads one page (from 1); the data is that page's entries. */
   loader: (page: number) => Promise<NetworkResponse<T[]>>;
+  /** What makes two entries the same one: an entry a later page repeats is shown once. */
+  keyOf: (item: T) => string | number;
   itemBuilder: (item: T, index: number, selectedIndex: number) => ReactNode;
   /** Where each entry sits in its slot. */
   alignment?: LazyListAlignment;
@@ -50,13 +46,19 @@ export interface LazyListProps<T> {
   itemLabel?: (item: T) => string;
 }
 
-/** The list's paging, told while the list shows; an answer after it went changes nothing. */
-class ListPaging extends ChangeNotifier {
+/** The list's pages, told while the list shows; an answer after it went changes nothing. */
+class ListPaging<T> extends ChangeNotifier {
   private shown = false;
-  readonly pager = new Pager({
-    onChange: () => this.notifyListeners(),
-    isLive: () => this.shown,
-  });
+  readonly list: PagedList<T>;
+
+  constructor(keyOf: (item: T) => string | number) {
+    super();
+    this.list = new PagedList<T>({
+      keyOf,
+      onChange: () => this.notifyListeners(),
+      isLive: () => this.shown,
+    });
+  }
 
   attach(): () => void {
     this.shown = true;
@@ -71,19 +73,15 @@ const slotAlignment: Record<LazyListAlignment, ViewStyle> = {
   centerLeft: { alignItems: 'flex-start', justifyContent: 'center' },
 };
 
-// How close to the end counts as the end, for offsets that never land on the exact pixel.
-const endTolerance = 1;
-
 interface RowListProps<T> {
-  items: T[];
+  items: readonly T[];
   scrollController: RefObject<ScrollView | null>;
   placeholder: ReactNode;
   selectedIndex: number;
   itemBuilder: LazyListProps<T>['itemBuilder'];
   itemLabel?: (item: T) => string;
   alignment: LazyListAlignment;
-  isAllLoaded: boolean;
-  isLoadingMore: boolean;
+  footer: PagedFooter;
   loadMore: () => void;
   onTap: (item: T, index: number) => void;
 }
@@ -97,39 +95,40 @@ function RowList<T>({
   itemBuilder,
   itemLabel,
   alignment,
-  isAllLoaded,
-  isLoadingMore,
+  footer,
   loadMore,
   onTap,
 }: RowListProps<T>) {
   const texts = useAppLocalizations();
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = contentSize.width - layoutMeasurement.width;
-    const atEnd = contentOffset.x >= maxOffset - endTolerance;
-    // A bounce past either edge is not a real position.
-    const inRange = contentOffset.x >= 0 && contentOffset.x <= maxOffset + endTolerance;
-    if (maxOffset > 0 && atEnd && inRange) loadMore();
-  };
+  const { onScroll } = useEndOfList(loadMore, { horizontal: true });
 
-  let tail: ReactNode = null;
-  if (!isAllLoaded) {
-    tail = isLoadingMore ? (
-      placeholder
-    ) : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.more}
-        onPress={loadMore}
-        hitSlop={moreButtonSlop}
-        android_ripple={{ ...inkRipple, borderless: true }}
-        style={(state) => [styles.moreButton, pressedLook(state)]}
-      >
-        <AppIcon name="fas fa-arrow-right" size={15} color={AppTheme.text} />
-        <TouchSlop slop={moreButtonSlop} />
-      </Pressable>
-    );
-  }
+  const tail = (
+    <PagedListFooter
+      state={footer}
+      onLoadMore={loadMore}
+      moreText=""
+      endText=""
+      padding={0}
+      testID="lazy-list-footer"
+      render={(state) => {
+        if (state === 'end') return null;
+        if (state === 'loading') return placeholder;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.more}
+            onPress={loadMore}
+            hitSlop={moreButtonSlop}
+            android_ripple={{ ...inkRipple, borderless: true }}
+            style={(pressed) => [styles.moreButton, pressedLook(pressed)]}
+          >
+            <AppIcon name="fas fa-arrow-right" size={15} color={AppTheme.text} />
+            <TouchSlop slop={moreButtonSlop} />
+          </Pressable>
+        );
+      }}
+    />
+  );
 
   return (
     <ScrollView
@@ -154,7 +153,7 @@ function RowList<T>({
         </Pressable>
       ))}
       <View style={[slotAlignment.center, styles.tail]} testID="lazy-list-tail">
-        {tail}
+        {footer === 'end' ? null : tail}
       </View>
     </ScrollView>
   );
@@ -166,6 +165,7 @@ function RowList<T>({
  */
 export function LazyList<T>({
   loader,
+  keyOf,
   itemBuilder,
   alignment = 'center',
   placeholder,
@@ -175,64 +175,46 @@ export function LazyList<T>({
   onTap,
   itemLabel,
 }: LazyListProps<T>) {
-  const [items, setItems] = useState<T[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const scrollController = useRef<ScrollView | null>(null);
   const mounted = useRef(true);
-  // Scroll events come faster than state updates, so the paging lives outside the state.
-  const [paging] = useState(() => new ListPaging());
+  // Scroll events come faster than state updates, so the pages live outside the state.
+  const [paging] = useState(() => new ListPaging<T>(keyOf));
   useNotifier(paging);
-  const { pager } = paging;
-  const held = useRef<T[]>([]);
+  const { list } = paging;
   // The first load runs once; later settings are read when they are needed.
   const latest = useRef({ loader, onLoaded, onTap });
   useLayoutEffect(() => {
     latest.current = { loader, onLoaded, onTap };
   });
 
+  const loadInitData = useCallback(async () => {
+    const taken = await list.loadFirst(() => latest.current.loader(1), pageOfResponse);
+    // Only a list without entries loads its first page: the selection is still the first.
+    if (taken) latest.current.onLoaded?.([...list.items], 0);
+  }, [list]);
+
   useEffect(() => {
     mounted.current = true;
     const detach = paging.attach();
-    const loadInitData = async () => {
-      const taken = await pager.loadFirst(
-        () => latest.current.loader(1),
-        (response) => {
-          const counted = countOfResponse(response);
-          if (counted.count !== null && response.data !== undefined) {
-            held.current = response.data;
-            setItems(held.current);
-            setSelectedIndex(0);
-          }
-          return counted;
-        },
-      );
-      if (taken) latest.current.onLoaded?.(held.current, 0);
-    };
     void loadInitData();
     return () => {
       mounted.current = false;
       detach();
     };
-  }, [paging, pager]);
+  }, [paging, loadInitData]);
 
-  // A failed page changes nothing; the tail offers it again.
+  // A failed page changes nothing; the tail offers it again, the first one too.
   const loadMoreData = useCallback(() => {
-    void pager.loadMore(
-      (page) => latest.current.loader(page),
-      (response) => {
-        const counted = countOfResponse(response);
-        if (counted.count !== null && response.data !== undefined) {
-          held.current = [...held.current, ...response.data];
-          setItems(held.current);
-        }
-        return counted;
-      },
-    );
-  }, [pager]);
+    if (list.body === 'failed') {
+      void loadInitData();
+    } else {
+      void list.loadMore((page) => latest.current.loader(page), pageOfResponse);
+    }
+  }, [list, loadInitData]);
 
-  const isLoading = pager.isLoading || (pager.page === 0 && !pager.firstFailed);
-  const isLoadingMore = pager.isLoadingMore;
-  const isAllLoaded = pager.isAtEnd;
+  const isLoading = list.body === 'loading';
+  const items = list.items;
 
   const tap = useCallback(
     (item: T, index: number) => {
@@ -268,8 +250,8 @@ export function LazyList<T>({
       itemBuilder={itemBuilder}
       itemLabel={itemLabel}
       alignment={alignment}
-      isAllLoaded={isAllLoaded}
-      isLoadingMore={isLoadingMore}
+      // After a failed first page the tail is its retry.
+      footer={list.body === 'failed' ? 'failed' : list.footer}
       loadMore={loadMoreData}
       onTap={tap}
     />
