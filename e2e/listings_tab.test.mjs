@@ -219,15 +219,15 @@ describe('the listings tab', () => {
     assert.deepEqual(await categoryPages(), ['1', '2']);
     await scrollBarToEnd();
     assert.deepEqual(await categoryPages(), ['1', '2', '3']);
-    // After the empty page only the sync button asks again.
+    // After the empty page the bar is at its end: neither its end nor the sync button asks.
     await page.getByTestId('lazy-menu-list').evaluate((bar) => {
       bar.scrollLeft = 0;
     });
     await scrollBarToEnd();
-    assert.deepEqual(await categoryPages(), ['1', '2', '3']);
     await categoryBar(page).getByRole('button', { name: 'আরও বিভাগ লোড করুন' }).click();
     await settle(300);
-    assert.deepEqual(await categoryPages(), ['1', '2', '3', '3']);
+    assert.deepEqual(await categoryPages(), ['1', '2', '3']);
+    assert.equal(await categoryBar(page).getByRole('button').count(), 14);
     await screenshot(page, 'listings-tab-bn');
     assert.deepEqual(errors, []);
     await context.close();

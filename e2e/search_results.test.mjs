@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openApp, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
+import { openApp, reachEndRepeatedly, screenshot, site, siteUrl, useBrowser } from './browser.mjs';
 import {
   expectedNames,
   listingPageRequests,
@@ -79,6 +79,55 @@ describe('search results', () => {
       errors.filter((e) => !e.includes('Failed to load resource')),
       [],
     );
+    await page.context().close();
+  });
+
+  it('draws each listing once when a page repeats the first, and stops at an empty page whatever the total', async () => {
+    const query = encodeURIComponent(JSON.stringify({ featured: true }));
+    const { page, errors } = await openApp(browser(), {
+      path: `/search-result-screen?queryArgs=${query}`,
+    });
+    await page.getByText('12 Search Result', { exact: true }).waitFor({ timeout: 15000 });
+    const first = await fetch(
+      `${siteUrl}${listingsPath}/?featured=true&per_page=5&page=1&orderby=date&order=desc`,
+    );
+    const lying = { 'X-WP-Total': '1000000', 'X-WP-TotalPages': '200000' };
+    // Page 2 repeats page 1, as a site that drops the page number would.
+    await site.override({
+      method: 'GET',
+      path: listingsPath,
+      body: await first.json(),
+      headers: lying,
+    });
+    await site.clearRequests();
+    await reachEndRepeatedly(page, 'listings-grid-view');
+    await page.getByText('1000000 Search Result', { exact: true }).waitFor();
+    const names = await mountedNames(page);
+    assert.equal(names.length, 5);
+    assert.equal(new Set(names).size, 5);
+    await page.getByText('Pull up or tap here to load more data', { exact: true }).waitFor();
+    // Each arrival asked the next page: a repeated page is still a page the site served.
+    const repeated = (await listingPageRequests()).map((r) => Number(r.query.page));
+    assert.ok(repeated.length > 0);
+    assert.deepEqual(
+      repeated,
+      repeated.map((_, i) => i + 2),
+    );
+
+    // Then nothing, with the same total: the end, and no arrival at it asks again.
+    await site.override({ method: 'GET', path: listingsPath, body: [], headers: lying });
+    await reachEndRepeatedly(page, 'listings-grid-view');
+    await page.getByText('No more contents', { exact: true }).waitFor();
+    for (let i = 0; i < 4; i++) await reachEndRepeatedly(page, 'listings-grid-view');
+    await page.getByText('No more contents', { exact: true }).click();
+    await page.waitForTimeout(300);
+    // One request for the empty page, none after it.
+    assert.deepEqual(
+      (await listingPageRequests()).map((r) => Number(r.query.page)),
+      [...repeated, repeated.length + 2],
+    );
+    assert.equal((await mountedNames(page)).length, 5);
+    assert.deepEqual(errors, []);
     await page.context().close();
   });
 

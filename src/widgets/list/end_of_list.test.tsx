@@ -63,10 +63,11 @@ describe('useEndOfList', () => {
     scrollTo(399);
     scrollTo(400);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    // Away and back is a new arrival; a new page grew the list under the same offset.
+    // Away and back is a new arrival, and so is the new end of a list a page made longer.
     scrollTo(200);
     scrollTo(400);
-    scrollTo(400, 1500);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    scrollTo(900, 1500);
     scrollTo(900, 1500);
     expect(onEnd).toHaveBeenCalledTimes(3);
   });

@@ -39,15 +39,16 @@ export function isAtEndOfScroll(
 
 /**
  * The end-of-list trigger of every paged list: `onScroll` calls `onEnd` once each time the
- * position arrives at the end. Staying there, moving within the end's reach, or an answer that
- * added nothing calls nothing more until the user has scrolled away and back; the list's
- * footer (or last row) is the way to ask again without scrolling.
+ * position arrives at the end, or at a new end after the list grew. Staying there, moving
+ * within the end's reach, or an answer that added nothing calls nothing more until the user
+ * has scrolled away and back; the list's footer (or last row) asks again without scrolling.
  */
 export function useEndOfList(
   onEnd: (() => void) | null | undefined,
   { horizontal = false, within = endTolerance, virtualized = false }: EndOfListOptions = {},
 ) {
-  const atEnd = useRef(false);
+  // The length of the content at the last arrival; null while away from the end.
+  const arrivedAt = useRef<number | null>(null);
   const lastRow = useRef(false);
   const latest = useRef(onEnd);
   useEffect(() => {
@@ -58,11 +59,14 @@ export function useEndOfList(
   }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize } = event.nativeEvent;
+      const length = horizontal ? contentSize.width : contentSize.height;
       const reached =
         (!virtualized || lastRow.current) &&
         isAtEndOfScroll(event.nativeEvent, { horizontal, within });
-      if (reached && !atEnd.current) latest.current?.();
-      atEnd.current = reached;
+      // A list that grew under a position at its old end has a new end to arrive at.
+      if (reached && arrivedAt.current !== length) latest.current?.();
+      arrivedAt.current = reached ? length : null;
     },
     [horizontal, within, virtualized],
   );
