@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { createHmac } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { URLSearchParams } from 'node:url';
 
+import { KEPT_UPLOADS } from './routes/media';
 import {
   bearer,
   form,
@@ -376,6 +377,54 @@ describe('the own account', () => {
         source_url: expect.stringMatching(/\/me\.jpg$/),
         media_details: { filesize: twoMegabytes },
       });
+    });
+
+    // WordPress also takes the file as the whole body, named in Content-Disposition.
+    const rawUpload = (data: Buffer) => ({
+      method: 'POST',
+      headers: {
+        ...bearer(tokenFor(1)),
+        'Content-Type': 'image/jpeg',
+        'Content-Disposition': 'attachment; filename="me.jpg"',
+      },
+      body: data,
+    });
+
+    it('holds a raw-body upload to the same 2 MB', async () => {
+      const over = await call('/wp-json/wp/v2/media', rawUpload(jpeg(twoMegabytes + 1)));
+      expect(over.status).toBe(500);
+      expect(over.body).toEqual({
+        code: 'rest_upload_unknown_error',
+        message: 'The uploaded file exceeds the upload_max_filesize directive in php.ini.',
+        data: { status: 500 },
+      });
+      expect(site().state.media).toEqual([]);
+      const full = await call('/wp-json/wp/v2/media', rawUpload(jpeg(twoMegabytes)));
+      expect(full.status).toBe(201);
+      expect(full.body).toMatchObject({
+        source_url: expect.stringMatching(/\/me\.jpg$/),
+        media_details: { filesize: twoMegabytes },
+      });
+    });
+
+    it('keeps the bytes of the newest uploads only, and the size and digest of the others', async () => {
+      const sent = Array.from({ length: KEPT_UPLOADS + 2 }, (_, n) => {
+        const data = jpeg(1000);
+        data.writeUInt32BE(n, 100);
+        return data;
+      });
+      const urls: string[] = [];
+      for (const data of sent) {
+        const res = await call('/wp-json/wp/v2/media', rawUpload(data));
+        expect(res.status).toBe(201);
+        urls.push(res.body.source_url);
+      }
+      const statuses = await Promise.all(urls.map(async (url) => (await send(url)).status));
+      expect(statuses).toEqual([404, 404, ...Array(KEPT_UPLOADS).fill(200)]);
+      expect((await send(urls[urls.length - 1])).bytes.equals(sent[sent.length - 1])).toBe(true);
+      const first = site().state.media[0];
+      expect(first).toMatchObject({ data: null, size: 1000 });
+      expect(first.sha256).toBe(createHash('sha256').update(sent[0]).digest('hex'));
     });
 
     it('lets the subscriber account sign in', async () => {

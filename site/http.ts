@@ -12,8 +12,14 @@ export interface UploadedFile {
   field: string;
   filename: string;
   mimeType: string;
+  /** The file's bytes; of a file over `UPLOAD_MAX_FILESIZE`, only the first ones. */
   data: Buffer;
+  /** Over `UPLOAD_MAX_FILESIZE`: PHP drops the file and tells WordPress so. */
+  tooLarge: boolean;
 }
+
+// PHP's default upload_max_filesize (2M); a larger file part never reaches WordPress.
+export const UPLOAD_MAX_FILESIZE = 2 * 1024 * 1024;
 
 export interface SiteRequest {
   method: string;
@@ -302,7 +308,8 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Fields; files: U
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers });
+      // One byte past the limit is read, to tell a file over it from one that fills it.
+      parser = busboy({ headers: req.headers, limits: { fileSize: UPLOAD_MAX_FILESIZE + 1 } });
     } catch {
       reject(new WpError(400, 'rest_invalid_multipart', 'The multipart body could not be read.'));
       return;
@@ -332,6 +339,7 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Fields; files: U
           filename: info.filename ?? '',
           mimeType: info.mimeType,
           data: Buffer.concat(chunks),
+          tooLarge: stream.truncated === true,
         }),
       );
     });

@@ -116,7 +116,10 @@ export interface MediaRecord {
   path: string;
   filename: string;
   mimeType: string;
-  data: Buffer;
+  /** The file; null once newer uploads have pushed it out (see `KEPT_UPLOADS`). */
+  data: Buffer | null;
+  size: number;
+  sha256: string;
   date: string;
 }
 

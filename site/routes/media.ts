@@ -1,6 +1,9 @@
 // The WordPress media endpoint, for avatar uploads.
+import { createHash } from 'node:crypto';
+
 import { requireUser, type SiteContext } from '../context';
-import { WpError, type Router, type UploadedFile } from '../http';
+import { UPLOAD_MAX_FILESIZE, WpError, type Router, type UploadedFile } from '../http';
+import type { SiteState } from '../state';
 
 const TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -29,14 +32,21 @@ function slug(filename: string): string {
   return base.replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'upload';
 }
 
-// PHP's default upload_max_filesize (2M); a larger file part never reaches WordPress.
-export const UPLOAD_MAX_FILESIZE = 2 * 1024 * 1024;
+/**
+ * Uploads whose bytes the site keeps, the newest; of older ones it keeps the record, with the
+ * size and digest, as if the file were gone from the disk. A long session cannot fill the memory.
+ */
+export const KEPT_UPLOADS = 20;
 
 // The capabilities of WordPress's own roles that decide an upload: creating posts, then files.
 const CAN_EDIT_POSTS = new Set(['administrator', 'editor', 'author', 'contributor']);
 const CAN_UPLOAD_FILES = new Set(['administrator', 'editor', 'author']);
 
 const uploadError = (message: string) => new WpError(500, 'rest_upload_unknown_error', message);
+
+function forgetOldBytes(state: SiteState): void {
+  for (const item of state.media.slice(0, -KEPT_UPLOADS)) item.data = null;
+}
 
 export function register(router: Router<SiteContext>): void {
   router.post('/wp-json/wp/v2/media', (req, ctx) => {
@@ -59,10 +69,6 @@ export function register(router: Router<SiteContext>): void {
         throw uploadError(
           'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.',
         );
-      if (file.data.length > UPLOAD_MAX_FILESIZE)
-        throw uploadError(
-          'The uploaded file exceeds the upload_max_filesize directive in php.ini.',
-        );
     } else if (req.raw.length > 0) {
       // A raw body names its file in Content-Disposition, as WordPress accepts too.
       const name =
@@ -72,8 +78,12 @@ export function register(router: Router<SiteContext>): void {
         filename: name,
         mimeType: req.headers['content-type'] ?? '',
         data: req.raw,
+        tooLarge: req.raw.length > UPLOAD_MAX_FILESIZE,
       };
     }
+    // The same limit for both ways of sending a file.
+    if (file?.tooLarge)
+      throw uploadError('The uploaded file exceeds the upload_max_filesize directive in php.ini.');
     if (!file || file.data.length === 0)
       throw new WpError(400, 'rest_upload_no_data', 'No data supplied.');
     const mimeType = sniff(file.data);
@@ -101,8 +111,11 @@ export function register(router: Router<SiteContext>): void {
       filename: file.filename,
       mimeType,
       data: file.data,
+      size: file.data.length,
+      sha256: createHash('sha256').update(file.data).digest('hex'),
       date,
     });
+    forgetOldBytes(state);
     const sourceUrl = `${req.origin}${path}`;
     return {
       status: 201,

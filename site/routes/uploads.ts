@@ -14,6 +14,7 @@ export function register(router: Router<SiteContext>): void {
       'Cache-Control': 'public, max-age=3600',
     };
     const item = state.media.find((m) => m.path === req.path);
+    if (item?.data === null) throw notFound();
     if (item)
       return {
         status: 200,
