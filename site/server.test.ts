@@ -474,7 +474,43 @@ describe('bad input', () => {
     let level = log.body[0].body;
     for (let depth = 0; typeof level === 'object'; depth++) level = level.a;
     expect(level).toBe('[nested too deep]');
-    expect(log.body[1].body.bio).toMatch(/^x{10000}\.\.\. \[40000 more characters\]$/);
+    expect(log.body[1].body.bio).toMatch(/^x{1000}\.\.\. \[49000 more characters\]$/);
+  });
+
+  // Bodies of 2 MB logged whole took the site past a gigabyte, and the log could no longer be
+  // sent. Forms of 40 KB show the same on a smaller scale.
+  it('logs each body in a few KB, with its first fields whole, and keeps the log bounded', async () => {
+    const fields = (n: number) =>
+      new URLSearchParams({
+        listing_title: `Tea stall ${n}`,
+        password: 'secret',
+        ...Object.fromEntries(
+          Array.from({ length: 20 }, (_, i) => [`field_${i}`, 'y'.repeat(2000)]),
+        ),
+      }).toString();
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    for (let i = 0; i < 900; i += 50) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, j) =>
+          call(`${NS}/users`, { method: 'POST', headers, body: fields(i + j) }),
+        ),
+      );
+    }
+    const answer = await call('/__control/requests');
+    expect(answer.status).toBe(200);
+    const log: { path: string; body: Record<string, unknown> }[] = answer.body;
+    expect(JSON.stringify(log).length).toBeLessThan(5_000_000);
+    expect(log.length).toBeLessThan(900);
+    expect(log.map((entry) => entry.body.listing_title)).toContain('Tea stall 899');
+    for (const { body } of log) {
+      expect(JSON.stringify(body).length).toBeLessThan(10_000);
+      expect(body).toMatchObject({
+        listing_title: expect.stringMatching(/^Tea stall \d+$/),
+        password: '[redacted]',
+        field_0: expect.stringMatching(/^y{1000}\.\.\. \[1000 more characters\]$/),
+        '[left out]': expect.stringMatching(/^\d+ more fields$/),
+      });
+    }
   });
 
   it('keeps the newest thousand requests in its log', async () => {

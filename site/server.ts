@@ -112,25 +112,43 @@ const SECRET_FIELD = /pass/i;
 
 /** The log keeps the newest requests only, so a long session cannot fill the memory. */
 const MAX_LOGGED = 1000;
-// A body is logged to this depth, this many entries a level and this length of text; beyond,
-// a note says what was left out. Any body the site accepts can then be read back as JSON.
+/** Nor can large requests: past this many characters of JSON in all, the oldest entries go. */
+const MAX_LOG_CHARS = 4_000_000;
+// A body is logged to this depth, this many entries a level, this length of a text and this
+// many characters in all (keys, texts and values); beyond, a note says what was left out. Any
+// body the site accepts can then be read back as JSON, and ordinary forms are logged whole.
 const LOG_DEPTH = 8;
 const LOG_ENTRIES = 200;
-const LOG_TEXT = 10_000;
+const LOG_TEXT = 1000;
+const LOG_BODY_CHARS = 8192;
 
 /** A copy of a request body that is safe to keep and to send as JSON, however it was built. */
-export function loggable(value: unknown, depth = 0): unknown {
+export function loggable(value: unknown): unknown {
+  return loggedPart(value, 0, { left: LOG_BODY_CHARS });
+}
+
+function loggedPart(value: unknown, depth: number, budget: { left: number }): unknown {
   if (typeof value === 'string') {
-    return value.length <= LOG_TEXT
+    const room = Math.max(0, Math.min(LOG_TEXT, budget.left));
+    budget.left -= Math.min(value.length, room) + 2;
+    return value.length <= room
       ? value
-      : `${value.slice(0, LOG_TEXT)}... [${value.length - LOG_TEXT} more characters]`;
+      : `${value.slice(0, room)}... [${value.length - room} more characters]`;
   }
-  if (value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') {
+    budget.left -= String(value).length;
+    return value;
+  }
   if (depth >= LOG_DEPTH) return '[nested too deep]';
   const entries = Array.isArray(value)
-    ? value.map((v, i) => [String(i), v])
+    ? value.map((v, i) => [String(i), v] as const)
     : Object.entries(value);
-  const kept = entries.slice(0, LOG_ENTRIES).map(([k, v]) => [k, loggable(v, depth + 1)] as const);
+  const kept: (readonly [string, unknown])[] = [];
+  for (const [k, v] of entries) {
+    if (kept.length === LOG_ENTRIES || budget.left <= 0) break;
+    budget.left -= k.length + 4;
+    kept.push([k, loggedPart(v, depth + 1, budget)]);
+  }
   const left = entries.length - kept.length;
   if (Array.isArray(value)) {
     const items = kept.map(([, v]) => v);
@@ -139,6 +157,36 @@ export function loggable(value: unknown, depth = 0): unknown {
   const copy: Record<string, unknown> = Object.fromEntries(kept);
   if (left > 0) copy['[left out]'] = `${left} more fields`;
   return copy;
+}
+
+/** The newest requests, held within `MAX_LOGGED` entries and `MAX_LOG_CHARS` of JSON. */
+class RequestLog {
+  private entries: { request: LoggedRequest; chars: number }[] = [];
+  private chars = 0;
+
+  add(request: LoggedRequest): void {
+    const chars = JSON.stringify(request).length;
+    this.entries.push({ request, chars });
+    this.chars += chars;
+    let drop = 0;
+    while (
+      this.entries.length - drop > MAX_LOGGED ||
+      (this.chars > MAX_LOG_CHARS && drop < this.entries.length - 1)
+    ) {
+      this.chars -= this.entries[drop].chars;
+      drop += 1;
+    }
+    if (drop > 0) this.entries.splice(0, drop);
+  }
+
+  list(): LoggedRequest[] {
+    return this.entries.map((entry) => entry.request);
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.chars = 0;
+  }
 }
 
 /** Test logs must not become a place where passwords and tokens sit in the clear. */
@@ -232,7 +280,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
   };
   ctx.samples = samplePaths(ctx.state);
   let overrides: Override[] = [];
-  let log: LoggedRequest[] = [];
+  const log = new RequestLog();
 
   const withStore = options.notificationStore ?? true;
   const router = new Router<SiteContext>();
@@ -302,7 +350,7 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         ctx.samples = samplePaths(ctx.state);
         Object.assign(ctx, { secret: firstSecret, expiredSecrets: [], tokenUserId: 'number' });
         overrides = [];
-        log = [];
+        log.clear();
         return { status: 200, body: { reset: true } };
       case 'POST /__control/override': {
         const override = checkOverride(body);
@@ -313,9 +361,9 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         overrides = [];
         return { status: 200, body: { cleared: true } };
       case 'GET /__control/requests':
-        return { status: 200, body: log };
+        return { status: 200, body: log.list() };
       case 'DELETE /__control/requests':
-        log = [];
+        log.clear();
         return { status: 200, body: { cleared: true } };
       case 'POST /__control/token-answer': {
         const userId = body.user_id as TokenUserId;
@@ -364,15 +412,19 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
       );
       if (headers.authorization)
         headers.authorization = headers.authorization.replace(/\s.*$/, ' [redacted]');
-      const body = loggable(redact(req.body)) as Record<string, unknown>;
-      for (const file of req.files) {
-        body[file.field] = {
-          filename: file.filename,
-          size: file.data.length,
-          mimeType: file.mimeType,
-        };
-      }
-      log.push({
+      const files = req.files.map(
+        (file) =>
+          [
+            file.field,
+            { filename: file.filename, size: file.data.length, mimeType: file.mimeType },
+          ] as const,
+      );
+      // Files within the same limits as fields: a request may send thousands.
+      const body = loggable({ ...redact(req.body), ...Object.fromEntries(files) }) as Record<
+        string,
+        unknown
+      >;
+      log.add({
         method: req.method,
         path: req.path,
         query: redact(req.query) as Record<string, string>,
@@ -381,7 +433,6 @@ export async function createSite(options: SiteOptions = {}): Promise<Site> {
         userId: auth && 'user' in auth ? auth.user.id : null,
         time: new Date().toISOString(),
       });
-      if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
     } catch (error) {
       console.error(error);
     }
