@@ -229,6 +229,24 @@ describe('DataSanitizer dates', () => {
   });
 });
 
+describe('DataSanitizer on 100 KB texts that are almost what it reads', () => {
+  const long = (piece: string) => piece.repeat(100_000 / piece.length);
+  it.each([
+    ['digits', `${long('1')}x`],
+    ['digits and a point', `${long('1')}.${long('2')}x`],
+    ['spaced digits', ` ${long('1')}${long(' ')}x`],
+    ['a time with endless fractions', `2024-05-01T10:30:00.${long('1')}x`],
+  ])('reads %s in linear time', (_case, text) => {
+    const readers = [DataSanitizer.numberOf, DataSanitizer.wholeNumberOf, DataSanitizer.dateTimeOf];
+    for (const read of readers) {
+      const started = performance.now();
+      expect(read(text)).toBeUndefined();
+      // Linear reading takes a millisecond; what backtracks takes minutes.
+      expect(performance.now() - started).toBeLessThan(1000);
+    }
+  });
+});
+
 describe('DataSanitizer never throws', () => {
   const realKeys = [
     'review',

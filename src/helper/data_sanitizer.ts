@@ -8,7 +8,9 @@ export type JsonMap = Record<string, unknown>;
 // Built once: the readers run for every field of every record of a page.
 const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
 const ID_TEXT = /^[1-9][0-9]*$/;
-const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// The digits after the point are read only after a point, so that no run of digits can be
+// shared out between two repeats in many ways: a long text of digits is read in linear time.
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const DATE_TIME_TEXT =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 // The embeddings, overrides and isolates that can make a name read backwards ("gpj.exe").

@@ -1,8 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { makeListing } from '../test/factories';
 import { parseJsonParam } from './route_args';
-import { appLinking } from './route_links';
+import { appLinking, opensAtHome } from './route_links';
 
 const pathOf = (name: string, params?: object) =>
   appLinking.getPathFromState!(
@@ -99,5 +100,33 @@ describe('route links', () => {
 
   it.each(['not json', '[1]', '3', 'null'])('reads %s as no argument', (text) => {
     expect(parseJsonParam(text)).toBeUndefined();
+  });
+});
+
+describe('opensAtHome on the web', () => {
+  const withPath = (pathname: string) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    return jest.replaceProperty(globalThis as { window?: unknown }, 'window', {
+      location: { pathname },
+    });
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['/', true],
+    ['', true],
+    ['///', true],
+    ['/single-listing-screen', false],
+    ['//x', false],
+  ])('is %p: %p', (pathname, home) => {
+    withPath(pathname);
+    expect(opensAtHome()).toBe(home);
+  });
+
+  it('reads an address of 100,000 slashes before a name at once', () => {
+    withPath(`${'/'.repeat(100_000)}x`);
+    const started = performance.now();
+    expect(opensAtHome()).toBe(false);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

@@ -85,5 +85,7 @@ export const appLinking: LinkingOptions<RootStackParams> = {
 /** Whether the app opens on its home tab: on the web, when the address names no other route. */
 export function opensAtHome(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
-  return window.location.pathname.replace(/\/+$/, '') === '';
+  // Nothing but slashes; a pattern that trims trailing slashes would try every slash of a
+  // long run again.
+  return /^\/*$/.test(window.location.pathname);
 }
