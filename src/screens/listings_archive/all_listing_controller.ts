@@ -40,6 +40,8 @@ export class AllListingController extends PagedListController {
   private readonly categoryPages = this.pagedList<ListingTerm>((term) => term.id);
   /** The tab's first listings and its bar are on their way together. */
   private starting = false;
+  /** The bar's first page is asked again from its last entry. */
+  private retryingCategories = false;
 
   constructor(private holders: HolderReader) {
     super();
@@ -107,15 +109,6 @@ export class AllListingController extends PagedListController {
     this.notifyListeners();
   }
 
-  /** How many pages of categories the tab bar holds. */
-  get categoriesPage(): number {
-    return Math.max(1, this.categoryPages.page);
-  }
-
-  /** A further page of categories is on its way. */
-  get isLoadingCategories(): boolean {
-    return this.categoryPages.isLoadingMore;
-  }
   /** The entries of the tab bar: none without categories, else "All" and one per category. */
   menuItems(t: AppLocalizations): LazyMenuNavigationItem[] {
     if (this.categories.length === 0) return [];
@@ -159,17 +152,44 @@ export class AllListingController extends PagedListController {
     });
   }
 
-  /** The next page of the tab bar's categories, one at a time, until one brings none. */
+  /**
+   * The next page of the tab bar's categories, one at a time, until one brings none; for a bar
+   * whose first page failed and that holds nothing, the first page again.
+   */
   async loadMoreNewCategories(): Promise<void> {
+    if (this.categoriesFailed) {
+      this.retryingCategories = true;
+      await this.categoryPages.loadFirst(
+        () => this.taxonomy().fetchCategoriesPage(),
+        (page) => page,
+      );
+      this.retryingCategories = false;
+      this.notifyListeners();
+      return;
+    }
     await this.categoryPages.loadMore(
       (page) => this.taxonomy().fetchCategoriesPage({ queryArgs: { page } }),
       (page) => page,
     );
   }
 
-  /** What the tab bar's last entry shows: its `PagedList` footer. */
+  /**
+   * The bar's first page failed and it holds no categories: it shows only its last entry, which
+   * asks again.
+   */
+  get categoriesFailed(): boolean {
+    return this.categories.length === 0 && this.categoryPages.body === 'failed';
+  }
+
+  /** The tab bar shows: it has categories, or offers to read them again. */
+  get showsCategoryBar(): boolean {
+    return this.categories.length > 0 || this.categoriesFailed || this.retryingCategories;
+  }
+
+  /** What the tab bar's last entry shows: its `PagedList` footer, or its retry. */
   get categoriesFooter(): PagedFooter {
-    return this.categoryPages.footer;
+    if (this.categories.length === 0 && this.categoryPages.isLoading) return 'loading';
+    return this.categoriesFailed ? 'failed' : this.categoryPages.footer;
   }
 
   /** The tab's query, handed to the results: its category, the filters and the field's text. */

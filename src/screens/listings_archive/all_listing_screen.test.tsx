@@ -395,6 +395,27 @@ describe('AllListingScreen category bar', () => {
     expect(bar().getAllByRole('button')).toHaveLength(14);
   });
 
+  it('offers its categories again from its last entry when their first read fails', async () => {
+    await harness.override({
+      method: 'GET',
+      path: `${listingsPath}/categories*`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    open();
+    await waitUntil(() => held().length === 5, 5000);
+    await loaded();
+    const bar = () => within(screen.getByTestId('all-listing-categories'));
+    expect(bar().getAllByRole('button')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('more-categories'));
+    });
+    await waitUntil(() => bar().queryAllByRole('button').length === 12, 5000);
+    expect(categoryTab('All')).toBeSelected();
+    expect(await categoryPages()).toEqual(['1', '1']);
+  });
+
   it('keeps its tabs once through a reload whose categories fail, and goes on after them', async () => {
     await openLoaded();
     await act(async () => {

@@ -76,7 +76,8 @@ export function AllListingScreen() {
   }, [location]);
 
   const menu = controller.menuItems(t);
-  const barHeight = menu.length > 0 ? categoryBarHeight : 0;
+  const showsBar = controller.showsCategoryBar;
+  const barHeight = showsBar ? categoryBarHeight : 0;
   const listings = listingProvider.allListings;
 
   const openFilter = () =>
@@ -98,7 +99,7 @@ export function AllListingScreen() {
           testID="all-listing"
         />
       </View>
-      {menu.length > 0 ? (
+      {showsBar ? (
         <View testID="all-listing-categories">
           <LazyMenuNavigation
             items={menu}
