@@ -187,8 +187,16 @@ describe('breakLongHtmlRuns next to the parser', () => {
     ['a long numeric reference', `${run(29)}&#x${'0'.repeat(40)}41;${long}`],
     ['the longest named reference', `${run(20)}&CounterClockwiseContourIntegral;${long}`],
     ['a stray "<"', `${long}< ${long}<3${long}`],
+    [
+      'a stray "<" before an emoji where a break would fall',
+      `${run(maxUnbrokenRun - 1)}<😀${long}`,
+    ],
   ])('reads %s as the parser does, only in pieces', (_case, html) => {
-    expect(parsed(breakLongHtmlRuns(html))).toEqual(parsed(html));
+    const broken = breakLongHtmlRuns(html);
+    expect(parsed(broken)).toEqual(parsed(html));
+    // No piece ends or starts inside a character made of two code units.
+    const halfCharacter = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+    expect(broken.split(cut).filter((piece) => halfCharacter.test(piece))).toEqual([]);
   });
 
   it('parts runs only where it changes nothing the parser reads, whatever the markup', () => {

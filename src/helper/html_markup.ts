@@ -92,11 +92,6 @@ const isLetter = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0
 // Elements whose content the parser reads as plain text up to their end tag.
 const rawContentElements = new Set(['script', 'style', 'title']);
 
-/** Where a search from `from` found `needle`, or -1; past the end is -1 too. */
-function find(html: string, needle: string, from: number): number {
-  return from > html.length ? -1 : html.indexOf(needle, from);
-}
-
 interface StartTag {
   /** The offset just past the tag's ">", or -1 when the fragment ends inside the tag. */
   end: number;
@@ -177,24 +172,24 @@ function readMarkup(html: string, at: number): Markup | null {
     if (html.startsWith('--', at + 2)) {
       // The dashes that open a comment may close it too: "<!-->" is a whole comment. One never
       // closed runs to the end, shown as nothing.
-      const close = find(html, '-->', at + 2);
+      const close = html.indexOf('-->', at + 2);
       return { kind: 'comment', end: close < 0 ? html.length : close + 3, name: '' };
     }
     if (html.startsWith('[CDATA[', at + 2)) {
-      const close = find(html, ']]>', at + 9);
+      const close = html.indexOf(']]>', at + 9);
       return { kind: 'comment', end: close < 0 ? html.length : close + 3, name: '' };
     }
     // A declaration. The parser takes the character after "<!" (or after "<!-") unread.
     const skip = html.charCodeAt(at + 2) === DASH ? 4 : 3;
-    return closedAt('comment', find(html, '>', at + skip));
+    return closedAt('comment', html.indexOf('>', at + skip));
   }
-  if (next === QUESTION) return closedAt('comment', find(html, '>', at + 2));
+  if (next === QUESTION) return closedAt('comment', html.indexOf('>', at + 2));
   if (next === SLASH) {
     let name = at + 2;
     while (name < html.length && isSpace(html.charCodeAt(name))) name += 1;
     // "</>" and a "</" at the very end are text.
     if (name >= html.length || html.charCodeAt(name) === GT) return null;
-    const close = find(html, '>', name);
+    const close = html.indexOf('>', name);
     if (!isLetter(html.charCodeAt(name))) return closedAt('comment', close);
     const end = closedAt('end', close);
     let nameEnd = name;
@@ -369,7 +364,11 @@ function referenceLength(text: string, at: number): number {
 const wholeInText: WholeUnits = {
   starts: /[&<]/,
   lengthAt(text, at) {
-    if (text.charCodeAt(at) === LT) return text.charCodeAt(at + 1) === SLASH ? 3 : 2;
+    if (text.charCodeAt(at) === LT) {
+      if (text.charCodeAt(at + 1) === SLASH) return 3;
+      // The character after, whole: an emoji is two code units.
+      return at + 1 < text.length ? 1 + String.fromCodePoint(text.codePointAt(at + 1)!).length : 1;
+    }
     return referenceLength(text, at);
   },
 };
