@@ -5,6 +5,7 @@ import { HolderRegistry } from '../../providers/provider_list';
 import { mockFetch, type FetchAnswer } from '../../test/fetch_mock';
 import { makeListing, makeUserJson } from '../../test/factories';
 import { renderWithApp } from '../../test/render';
+import { AppSnackbarHost } from '../app_snackbar';
 import { ListingGridCard } from '../listing_grid_card/listing_grid_card';
 import { ListingListCard } from '../listing_list_card/listing_list_card';
 
@@ -99,6 +100,28 @@ describe.each(cards)('the heart of %s', (_, Card) => {
       fireEvent.press(heart()[0]);
     });
     expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
+    expect(hearts('outlined')).toHaveLength(1);
+  });
+
+  it('leaves the word to the session when the site refuses the token', async () => {
+    favouriteAnswer = () => ({
+      status: 403,
+      json: { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } },
+    });
+    const registry = signedIn();
+    renderWithApp(
+      <View>
+        <Card listing={makeListing()} />
+        <AppSnackbarHost />
+      </View>,
+      { registry },
+    );
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    await waitFor(() => expect(registry.get('auth').isLoggedIn).toBe(false));
+    expect(screen.getAllByText('Your sign-in has ended. Please sign in again.')).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong, please try again')).toBeNull();
     expect(hearts('outlined')).toHaveLength(1);
   });
 
