@@ -82,6 +82,44 @@ describe('the end of a session', () => {
     await page.context().close();
   });
 
+  it('says once that the sign-in ended when the storage will not let the stored one go', async () => {
+    const { page, errors } = await openApp(browser());
+    // A storage that refuses to remove the stored sign-in, as a locked keystore does.
+    await page.evaluate(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key) {
+        if (key === 'userAuthData') throw new Error('the storage is locked');
+        return remove.call(this, key);
+      };
+    });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('signin-username').fill(DEMO.username);
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByText('My Account', { exact: true }).waitFor({ timeout: 15000 });
+    await settle();
+    await site.refuseTokens('expire');
+    await site.clearRequests();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText(ended.en).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(2000);
+    const refused = (await site.requests()).filter((r) => r.headers.authorization);
+    // The home's reads that were on their way; none comes after the sign-out.
+    assert.ok(refused.length < 12, `${refused.length} reads with the refused token`);
+    await site.clearRequests();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(
+      (await site.requests()).filter((r) => r.headers.authorization),
+      [],
+    );
+    assert.equal(await page.getByText(ended.en).count(), 1);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('signin-screen').waitFor();
+    assert.deepEqual(ownErrors(errors), []);
+    await page.context().close();
+  });
+
   it('fails a sign-in whose fresh token the site refuses, with one message and one read', async () => {
     const { page, errors } = await openApp(browser());
     await page.getByRole('tab', { name: 'Account' }).click();
