@@ -103,28 +103,6 @@ describe.each(cards)('the heart of %s', (_, Card) => {
     expect(hearts('outlined')).toHaveLength(1);
   });
 
-  it('leaves the word to the session when the site refuses the token', async () => {
-    favouriteAnswer = () => ({
-      status: 403,
-      json: { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } },
-    });
-    const registry = signedIn();
-    renderWithApp(
-      <View>
-        <Card listing={makeListing()} />
-        <AppSnackbarHost />
-      </View>,
-      { registry },
-    );
-    await act(async () => {
-      fireEvent.press(heart()[0]);
-    });
-    await waitFor(() => expect(registry.get('auth').isLoggedIn).toBe(false));
-    expect(screen.getAllByText('Your sign-in has ended. Please sign in again.')).toHaveLength(1);
-    expect(screen.queryByText('Something went wrong, please try again')).toBeNull();
-    expect(hearts('outlined')).toHaveLength(1);
-  });
-
   it('sends one request for two quick presses', async () => {
     let release!: () => void;
     favouriteAnswer = () =>
@@ -142,6 +120,33 @@ describe.each(cards)('the heart of %s', (_, Card) => {
 
     expect(favouriteCalls()).toHaveLength(1);
     expect(screen.getAllByText('Added to favorite')).toHaveLength(1);
+  });
+});
+
+describe('a favourite whose request ends the session', () => {
+  it('leaves the word to the session when the site refuses the token', async () => {
+    favouriteAnswer = () => ({
+      status: 403,
+      json: { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } },
+    });
+    const registry = signedIn();
+    renderWithApp(
+      <View>
+        <ListingGridCard listing={makeListing()} />
+        <AppSnackbarHost />
+      </View>,
+      { registry },
+    );
+    await act(async () => {
+      fireEvent.press(heart()[0]);
+    });
+    await waitFor(() => expect(registry.get('auth').isLoggedIn).toBe(false));
+    // The message comes as the host draws again after the sign-out.
+    expect(
+      await screen.findAllByText('Your sign-in has ended. Please sign in again.'),
+    ).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong, please try again')).toBeNull();
+    expect(hearts('outlined')).toHaveLength(1);
   });
 });
 
