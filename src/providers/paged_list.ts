@@ -111,6 +111,11 @@ export class PagedList<T> {
     return this.pager.isAtEnd || this.pager.lastMore === 'none';
   }
 
+  /** A first page was asked for. */
+  get isStarted(): boolean {
+    return this.started;
+  }
+
   /** What the body shows; a list not asked for yet is about to load. */
   get body(): PagedBody {
     if (this.pager.isLoading || !this.started) return 'loading';

@@ -135,6 +135,19 @@ export class AllListingController extends PagedListController {
     });
   }
 
+  /**
+   * A listing holder built anew after a sign-in holds no pages yet: the first page again, of
+   * the category shown, read for the new session.
+   */
+  async followListingHolder(): Promise<void> {
+    if (!this.isShown() || this.starting || this.list.isStarted) return;
+    const category = this.activeCategory();
+    await this.listings().loadAllListings({
+      clearBeforeLoad: true,
+      queryArgs: category === undefined ? {} : { categories: category },
+    });
+  }
+
   /** The tap on a failed first page: that page again, of the category shown. */
   retry(): Promise<void> {
     if (this.activeCategoryIndex === 0 && this.categories.length === 0) return this.loadInitData();

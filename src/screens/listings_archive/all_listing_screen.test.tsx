@@ -7,6 +7,7 @@ import { appNavigator } from '../../helper/app_navigator';
 import type { Listing } from '../../model/listing';
 import { HolderRegistry } from '../../providers/provider_list';
 import { renderWithApp } from '../../test/render';
+import { holdSession } from '../../test/session';
 import { startStandInSite } from '../../test/site_harness';
 import { online, waitUntil } from '../../test/select_field_test_kit';
 import { PrimaryTabNavigationScreen } from '../primary_tab_navigation_screen';
@@ -320,6 +321,24 @@ describe('AllListingScreen category tabs', () => {
     await loaded();
     expect(held()).toHaveLength(10);
     expect(await listingPages()).toEqual(['1/-', '2/-']);
+  });
+
+  it('reads the shown category again for a session begun while the tab is open', async () => {
+    const registry = await openLoaded();
+    await tapTab('Hotels');
+    await loaded();
+    const before = registry.get('listing');
+    await act(async () => {
+      holdSession(registry.get('auth'));
+    });
+    await waitUntil(() => registry.get('listing') !== before && held().length === 5, 5000);
+    await loaded();
+    expect(allIn([HOTELS, 16])).toBe(true);
+    expect(categoryTab('Hotels')).toBeSelected();
+    expect((await listingPages()).slice(-1)).toEqual([`1/${HOTELS}`]);
+    await reachEnd();
+    await loaded();
+    expect(held()).toHaveLength(9);
   });
 
   it('drops a page asked for before the tab was left once it is opened again', async () => {

@@ -71,6 +71,9 @@ export function AllListingScreen() {
 
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => {
+    void controller.followListingHolder();
+  }, [controller, listingProvider]);
+  useEffect(() => {
     // The cards' distance lines read the device's position.
     void location.updateLocation();
   }, [location]);
