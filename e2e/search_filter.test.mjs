@@ -296,4 +296,46 @@ describe('the filter sheet', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('opens from the keyboard as a dialog that holds focus, and Escape gives it back', async () => {
+    const { page, errors, context } = await openResults(browser());
+    // The sort menu open under the filter button closes as the sheet opens.
+    await page.getByRole('button', { name: 'Newest' }).click();
+    await page.getByTestId('sort-menu-overlay').waitFor();
+
+    const filter = page.getByRole('button', { name: 'Set your filters' });
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set your filters' });
+    await dialog.waitFor();
+    await dialog.getByTestId('advanced-search-form').waitFor();
+    assert.equal(await page.getByTestId('sort-menu-overlay').count(), 0);
+    const inDialog = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      );
+    assert.equal(await inDialog(), 'Set your filters');
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+
+    // The results behind are out of the screen reader's tree and of Tab's way.
+    assert.equal(await page.getByTestId('search-result-count').isVisible(), true);
+    assert.equal(await page.getByRole('button', { name: 'View Map' }).count(), 0);
+    for (let tab = 0; tab < 25; tab++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await inDialog(), 'Set your filters', `after ${tab + 1} Tab presses`);
+    }
+    // Nothing of the library's own names is left for a screen reader to read.
+    assert.equal(await page.getByRole('slider', { name: 'Bottom Sheet' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Bottom sheet backdrop' }).count(), 0);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Set your filters',
+    );
+    await page.getByRole('button', { name: 'View Map' }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

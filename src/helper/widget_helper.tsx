@@ -2,13 +2,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { SheetLayerProps } from './app_bottom_sheet_layer';
 import { AppTheme, softShadow } from './app_theme';
@@ -32,6 +34,8 @@ const sheetController = {
   sheets: [] as readonly SheetRequest[],
   nextId: 1,
   closers: new Map<number, () => void>(),
+  /** Sheets asked to close and still animating away. */
+  closing: new Set<number>(),
   listeners: new Set<() => void>(),
 
   open(request: Omit<SheetRequest, 'id'>): void {
@@ -42,6 +46,7 @@ const sheetController = {
   /** Forgets a sheet once it has gone off screen. */
   remove(id: number): void {
     this.closers.delete(id);
+    this.closing.delete(id);
     this.sheets = this.sheets.filter((sheet) => sheet.id !== id);
     this.notify();
   },
@@ -49,21 +54,39 @@ const sheetController = {
   /** Forgets every sheet, when the view tree that draws them goes away. */
   clear(): void {
     this.closers.clear();
+    this.closing.clear();
     this.sheets = [];
     this.notify();
   },
 
-  closeTop(): void {
-    const top = this.sheets[this.sheets.length - 1];
-    if (top !== undefined) this.closers.get(top.id)?.();
+  /**
+   * Closes the newest sheet not already on its way out; false when no sheet is open. A sheet
+   * whose code has not come yet was never seen, so it is simply dropped.
+   */
+  closeTop(): boolean {
+    if (this.sheets.length === 0) return false;
+    const top = this.sheets.findLast((sheet) => !this.closing.has(sheet.id));
+    if (top === undefined) return true;
+    const close = this.closers.get(top.id);
+    if (close === undefined) {
+      this.remove(top.id);
+    } else {
+      this.closing.add(top.id);
+      close();
+    }
+    return true;
   },
 
   /** Closes the session's sheets; one whose layer has not drawn it yet simply goes. */
   closeSession(): void {
     for (const sheet of this.sheets.filter((open) => open.session)) {
       const close = this.closers.get(sheet.id);
-      if (close !== undefined) close();
-      else this.remove(sheet.id);
+      if (close === undefined) {
+        this.remove(sheet.id);
+      } else {
+        this.closing.add(sheet.id);
+        close();
+      }
     }
   },
 
@@ -120,6 +143,59 @@ export function closeSessionSheets(): void {
   sheetController.closeSession();
 }
 
+/**
+ * While a sheet is open it is the only thing a user can reach: the back button and Escape
+ * close the top one and do nothing else, screen readers skip the app behind it, and on the web
+ * Tab stays out of it. Each sheet takes focus as it opens (the layer does that) and hands it
+ * back, on closing, to where it was when the sheet opened.
+ */
+function useSheetsAreModal(sheets: readonly SheetRequest[]) {
+  const behind = useRef<View>(null);
+  const open = sheets.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    // Registered after the navigator's, so it is asked first.
+    const back = BackHandler.addEventListener('hardwareBackPress', () =>
+      sheetController.closeTop(),
+    );
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+    const escape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !sheetController.closeTop()) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('keydown', escape, true);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', escape, true);
+    };
+  }, [open]);
+
+  // Where focus was as each sheet opened; handed back once the app behind is reachable again.
+  const returnFocus = useRef(new Map<number, Element | null>());
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = behind.current as unknown as HTMLElement | null;
+    if (node !== null) node.inert = open;
+    const kept = returnFocus.current;
+    const ids = new Set(sheets.map((sheet) => sheet.id));
+    for (const sheet of sheets) {
+      if (!kept.has(sheet.id)) kept.set(sheet.id, document.activeElement);
+    }
+    for (const [id, element] of [...kept].reverse()) {
+      if (ids.has(id)) continue;
+      kept.delete(id);
+      // Unless the user has moved on, or the place has gone with its page.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && element instanceof HTMLElement && element.isConnected) element.focus();
+    }
+  }, [open, sheets]);
+
+  // React Native turns this into TalkBack's and VoiceOver's own way of hiding a subtree.
+  return { ref: behind, 'aria-hidden': open };
+}
+
 /** The view that draws the sheets; its module registers it when it is first evaluated. */
 let sheetLayer: ComponentType<SheetLayerProps> | undefined;
 
@@ -141,6 +217,7 @@ export function AppBottomSheetHost({ children }: { children?: ReactNode }) {
   const sheets = useSyncExternalStore(sheetController.subscribe, getSheets, getSheets);
   const [Layer, setLayer] = useState(() => sheetLayer);
   const t = useAppLocalizations();
+  const behind = useSheetsAreModal(sheets);
   useEffect(() => () => sheetController.clear(), []);
   const wanted = sheets.length > 0 && Layer === undefined;
   useEffect(() => {
@@ -159,7 +236,9 @@ export function AppBottomSheetHost({ children }: { children?: ReactNode }) {
   }, [wanted, sheets]);
   return (
     <>
-      {children}
+      <View style={styles.behind} {...behind}>
+        {children}
+      </View>
       {Layer === undefined ? null : <Layer sheets={sheets} closeLabel={t.close} {...layerEvents} />}
     </>
   );
@@ -184,5 +263,6 @@ export function appBarContainer(appBar: ReactNode, extraHeight = 0): ReactElemen
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   appBar: { width: '100%', zIndex: 1, ...softShadow(AppTheme.shadow, 0.15, 6, 10) },
 });

@@ -507,9 +507,9 @@ describe('AllListingScreen search and filter', () => {
     fireEvent.press(screen.getByTestId('all-listing-filter'));
     await waitUntil(() => screen.queryByTestId('advanced-search-form') !== null);
     await waitUntil(() => screen.queryAllByDisplayValue('Loading...').length === 0);
-    // The sheet's search box starts with the typed text, beside the app bar's field.
-    expect(screen.getAllByDisplayValue('lake')).toHaveLength(2);
-    fireEvent.changeText(screen.getAllByDisplayValue('lake')[1], 'view');
+    // The sheet's search box starts with the typed text; the app bar's field is behind the sheet.
+    expect(screen.getAllByDisplayValue('lake', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.changeText(screen.getByDisplayValue('lake'), 'view');
     fireEvent.press(screen.getByRole('switch', { name: 'Featured only' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search Filter' }));
     expect(push).toHaveBeenCalledTimes(1);

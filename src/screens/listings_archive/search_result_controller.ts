@@ -213,6 +213,13 @@ export class SearchResultController extends PagedListController {
     this.notifyListeners();
   }
 
+  /** Closes the open menu, as the filter sheet opens over the screen. */
+  closeMenu(): void {
+    if (this.openMenuKey === null) return;
+    this.openMenuKey = null;
+    this.notifyListeners();
+  }
+
   /**
    * A tap on an option of the open menu. Like a search, it is not held back by a page on its
    * way: the new search drops that page when it comes.

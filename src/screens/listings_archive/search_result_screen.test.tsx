@@ -3,6 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { appNavigator, type AppRoutes } from '../../helper/app_navigator';
 import { Localize } from '../../helper/localization_helper';
+import { closeAppModalBottomSheet } from '../../helper/widget_helper';
 import { HolderRegistry } from '../../providers/provider_list';
 import { mockFetch, type FetchAnswer, type FetchCall } from '../../test/fetch_mock';
 import { makeListingJson } from '../../test/factories';
@@ -541,6 +542,16 @@ describe('SearchResultScreen grid and list', () => {
     expect(screen.getByTestId('sort-menu-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-result-view-grid-view'));
     expect(screen.queryByTestId('sort-menu-overlay')).toBeNull();
+  });
+
+  it('closes an open sort menu as the filter sheet opens over it', async () => {
+    await openResults({ queryArgs: {} });
+    await shown('7 Search Result');
+    fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
+    expect(screen.getByTestId('sort-menu-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Set your filters' }));
+    expect(screen.queryByTestId('sort-menu-overlay')).toBeNull();
+    act(() => closeAppModalBottomSheet());
   });
 
   it('speaks Bengali in Bengali', async () => {

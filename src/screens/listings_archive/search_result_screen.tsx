@@ -129,6 +129,7 @@ export function SearchResultScreen() {
           onFilter={() => {
             // The filter waits until the screen's request has come back.
             if (controller.isBusy) return;
+            controller.closeMenu();
             showAppModalBottomSheet(
               t.setYourFilters,
               <AdvancedSearchForm
