@@ -59,35 +59,28 @@ const sheetController = {
     this.notify();
   },
 
-  /**
-   * Closes the newest sheet not already on its way out; false when no sheet is open. A sheet
-   * whose code has not come yet was never seen, so it is simply dropped.
-   */
+  /** Closes the newest sheet not already on its way out; false when no sheet is open. */
   closeTop(): boolean {
     if (this.sheets.length === 0) return false;
     const top = this.sheets.findLast((sheet) => !this.closing.has(sheet.id));
-    if (top === undefined) return true;
-    const close = this.closers.get(top.id);
-    if (close === undefined) {
-      this.remove(top.id);
-    } else {
-      this.closing.add(top.id);
-      close();
-    }
+    if (top !== undefined) this.dismiss(top.id);
     return true;
   },
 
-  /** Closes the session's sheets; one whose layer has not drawn it yet simply goes. */
+  /** Closes the session's sheets. */
   closeSession(): void {
-    for (const sheet of this.sheets.filter((open) => open.session)) {
-      const close = this.closers.get(sheet.id);
-      if (close === undefined) {
-        this.remove(sheet.id);
-      } else {
-        this.closing.add(sheet.id);
-        close();
-      }
+    for (const sheet of this.sheets.filter((open) => open.session)) this.dismiss(sheet.id);
+  },
+
+  /** Sends a sheet away with its animation; one whose layer has not drawn it yet simply goes. */
+  dismiss(id: number): void {
+    const close = this.closers.get(id);
+    if (close === undefined) {
+      this.remove(id);
+      return;
     }
+    this.closing.add(id);
+    close();
   },
 
   notify(): void {
