@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
@@ -455,6 +456,7 @@ describe('tryAutoLogin', () => {
         expect(fetchMock.calls).toEqual([]);
         expect(await storedEntry()).toBeNull();
         expect(await Preferences.getInt(unSeenNotificationCountKey)).toBeNull();
+        expect(Notifications.setBadgeCountAsync).toHaveBeenLastCalledWith(0);
         expect((unsubscribeFromTopic as jest.Mock).mock.calls.map(([, topic]) => topic)).toEqual(
           topics,
         );
