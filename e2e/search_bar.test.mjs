@@ -71,6 +71,47 @@ async function tick(form, field, typed, option) {
 describe('the search bar', () => {
   const browser = useBrowser({ before, after, beforeEach });
 
+  it('scrolls a tick-box list past its first page, which asks for the next one', async () => {
+    const { page, form, errors } = await openSearchBar(browser(), 'en-US', 'Search');
+    await form.getByLabel('Select categories', { exact: true }).click();
+    const rows = form.getByRole('checkbox');
+    await rows.first().waitFor();
+    await settle(300);
+    const termPages = async () =>
+      (await site.requests())
+        .filter((r) => r.path.includes('/categories') && r.query.page !== undefined)
+        .map((r) => r.query.page);
+    assert.deepEqual(await termPages(), ['1']);
+    const firstPage = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
+    assert.equal(firstPage.length, 10);
+
+    // The wheel, over the list, as a user scrolls it: nothing reaches it by scripted scrolling.
+    const list = await rows.first().boundingBox();
+    await page.mouse.move(list.x + list.width / 2, list.y + 5);
+    await waitFor(async () => {
+      await page.mouse.wheel(0, 400);
+      return (await rows.count()) > firstPage.length;
+    });
+    assert.deepEqual(await termPages(), ['1', '2']);
+    const names = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
+    const later = names.find((name) => !firstPage.includes(name));
+    const row = form.getByRole('checkbox', { name: later, exact: true }).first();
+    await waitFor(async () => {
+      // Shown: between the search box and the page tabs below the list.
+      const box = await row.boundingBox();
+      const top = await form.getByLabel('Select categories', { exact: true }).boundingBox();
+      const tabs = await form.getByRole('tab').first().boundingBox();
+      if (box.y >= top.y + top.height && box.y + box.height <= tabs.y) return true;
+      await page.mouse.wheel(0, 200);
+      return false;
+    });
+    const box = await row.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal(await row.getAttribute('aria-checked'), 'true');
+    await form.getByRole('tab', { name: 'Selected (1)' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('searches with a text, terms and a directory and goes back to the filled form', async () => {
     const { page, form, errors } = await openSearchBar(browser(), 'en-US', 'Search');
     const bar = form.getByTestId('searchbar-directory-bar');
