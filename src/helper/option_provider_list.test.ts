@@ -73,9 +73,14 @@ describe('option sources', () => {
     expect(await site.requests()).toHaveLength(2);
   });
 
-  it('gives an empty list when the request fails', async () => {
-    await site.override({ path: '/wp-json/quillmere/v1/listings/tags', status: 500, body: {} });
-    const load = ProviderList.getOptionProvider(new HolderRegistry(), 'tag-provider', {});
+  it.each([
+    ['tag-provider', '/wp-json/quillmere/v1/listings/tags'],
+    ['directory-provider', '/wp-json/quillmere/v1/directories'],
+  ])('tells a failed request of %s from an empty answer', async (name, path) => {
+    const load = ProviderList.getOptionProvider(new HolderRegistry(), name, { search: 'zzz' });
+    await site.override({ path, status: 500, body: {} });
+    expect(await load!()).toBeUndefined();
+    await site.override({ path, body: [] });
     expect(await load!()).toEqual([]);
   });
 });

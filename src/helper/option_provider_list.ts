@@ -15,8 +15,8 @@ export interface OptionSourceContext {
   get<K extends 'taxonomy' | 'directories'>(key: K): Holders[K];
 }
 
-/** Loads one list of options; every call sends one request. */
-export type OptionLoader = () => Promise<SelectFieldOptionItem[]>;
+/** Loads one list of options; every call sends one request. Undefined when it failed. */
+export type OptionLoader = () => Promise<SelectFieldOptionItem[] | undefined>;
 
 const termSources: Readonly<Record<string, string>> = {
   'category-provider': 'categories',
@@ -42,23 +42,23 @@ export class ProviderList {
     return () => ProviderList.getTermOptions(context, queryArgs, taxonomy);
   }
 
-  /** Terms of a taxonomy as options, in the server's order; empty when the request failed. */
+  /** Terms of a taxonomy as options, in the server's order; undefined when the request failed. */
   static async getTermOptions(
     context: OptionSourceContext,
     queryArgs: QueryMap,
     taxonomy: string,
-  ): Promise<SelectFieldOptionItem[]> {
+  ): Promise<SelectFieldOptionItem[] | undefined> {
     const terms = await context.get('taxonomy').fetchAllTerms(queryArgs, taxonomy);
-    return terms.map((term) => ({ key: String(term.id), label: term.name, icon: term.icon }));
+    return terms?.map((term) => ({ key: String(term.id), label: term.name, icon: term.icon }));
   }
 
-  /** The site's directories as options; empty when the request failed. */
+  /** The site's directories as options; undefined when the request failed. */
   static async getDirectoryOptions(
     context: OptionSourceContext,
     queryArgs: QueryMap,
-  ): Promise<SelectFieldOptionItem[]> {
+  ): Promise<SelectFieldOptionItem[] | undefined> {
     const directories = await context.get('directories').fetchDirectories({ queryArgs });
-    return directories.map((directory) => ({
+    return directories?.map((directory) => ({
       key: String(directory.id),
       label: directory.name,
       icon: directory.icon,

@@ -72,10 +72,10 @@ describe('fetchDirectories', () => {
     const directories = await new DirectoriesProvider(en).fetchDirectories();
 
     expect(names(directories)).toEqual(['Food & Drink', 'Stays', 'Services & Shops']);
-    expect(directories[0].icon).not.toBe('');
+    expect(directories?.[0].icon).not.toBe('');
   });
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, unknown, string[] | undefined]>([
     [
       'ends the list at an object without id',
       [
@@ -85,19 +85,19 @@ describe('fetchDirectories', () => {
       ],
       ['A'],
     ],
-    ['gives nothing for an id that is no integer', [makeDirectoryJson({ id: 'x' })], []],
-    ['gives nothing for an item that is no object', [makeDirectoryJson(), 7], []],
-    ['gives nothing for an answer that is no list', { code: 'x', message: 'y' }, []],
+    ['fails for an id that is no integer', [makeDirectoryJson({ id: 'x' })], undefined],
+    ['fails for an item that is no object', [makeDirectoryJson(), 7], undefined],
+    ['fails for an answer that is no list', { code: 'x', message: 'y' }, undefined],
   ])('%s', async (_, body, expected) => {
     await scriptDirectories(body);
 
     expect(names(await new DirectoriesProvider(en).fetchDirectories())).toEqual(expected);
   });
 
-  it('gives nothing without a connection, and sends nothing', async () => {
+  it('fails without a connection, and sends nothing', async () => {
     goOffline();
 
-    expect(await new DirectoriesProvider(en).fetchDirectories()).toEqual([]);
+    expect(await new DirectoriesProvider(en).fetchDirectories()).toBeUndefined();
     expect(await requests()).toEqual([]);
   });
 });

@@ -57,11 +57,13 @@ export class DirectoriesProvider extends ChangeNotifier {
   }
 
   /** A list of directories for the option lists; empty on any failure. */
-  async fetchDirectories({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<Directory[]> {
-    if (!(await Connectivity.isConnected())) return [];
+  async fetchDirectories({ queryArgs }: { queryArgs?: QueryMap } = {}): Promise<
+    Directory[] | undefined
+  > {
+    if (!(await Connectivity.isConnected())) return undefined;
     const answer = await HttpHelper.send(directoriesRequest(queryArgs));
-    if (answer.kind !== 'answer') return [];
-    return readDirectories(answer.body, 'stop') ?? [];
+    if (answer.kind !== 'answer') return undefined;
+    return readDirectories(answer.body, 'stop');
   }
 
   /** A page of directories with the answer's paging headers ("x-wp-totalpages"). */

@@ -84,7 +84,7 @@ describe('the term query', () => {
   it('sends no "null" for a key without a value, so the site still answers', async () => {
     const terms = await newProvider().fetchAllTerms({ exclude: null, search: 'tea' }, 'categories');
 
-    expect(terms.map((term) => term.name)).toEqual(['Cafés & Tea Stalls']);
+    expect(terms?.map((term) => term.name)).toEqual(['Cafés & Tea Stalls']);
     const [sent] = await requests();
     expect(sent.query).not.toHaveProperty('exclude');
   });
@@ -222,7 +222,7 @@ describe('paging through categories and locations', () => {
 
 describe('without a connection', () => {
   it.each<[string, (p: TaxonomyProvider) => Promise<unknown>, unknown]>([
-    ['fetchAllTerms', (p) => p.fetchAllTerms({}, 'tags'), []],
+    ['fetchAllTerms', (p) => p.fetchAllTerms({}, 'tags'), undefined],
     ['fetchAllCategories', (p) => p.fetchAllCategories(), []],
     ['loadAllCategories', (p) => p.loadAllCategories({ page: 1 }), false],
     ['loadAllLocations', (p) => p.loadAllLocations({ page: 1 }), false],

@@ -93,10 +93,10 @@ export class TaxonomyProvider extends ChangeNotifier {
     return holder;
   }
 
-  /** Terms of any taxonomy ("categories", "locations", "tags"); empty on any failure. */
-  async fetchAllTerms(queryArgs: QueryMap, taxonomy: string): Promise<ListingTerm[]> {
+  /** Terms of any taxonomy ("categories", "locations", "tags"); undefined on any failure. */
+  async fetchAllTerms(queryArgs: QueryMap, taxonomy: string): Promise<ListingTerm[] | undefined> {
     const url = this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs });
-    return (await this.fetchTerms(url)) ?? [];
+    return this.fetchTerms(url);
   }
 
   /** A page of categories that is not kept; empty on any failure. */

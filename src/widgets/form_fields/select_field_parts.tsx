@@ -25,6 +25,7 @@ import { useNotifier } from '../../providers/change_notifier';
 import { useHolderRegistry } from '../../providers/provider_list';
 import { checkableProps } from '../control_state';
 import { useAccent } from '../kit_styles';
+import { RetrySection } from '../retry_section';
 import { AppFormFieldLabel } from './app_form_field_label';
 import type { AppSelectFormFieldProps } from './select_field_props';
 import type {
@@ -292,6 +293,8 @@ export interface OptionListProps {
   renderRow: (option: SelectFieldOptionItem) => ReactNode;
   /** Ends the list in the load-more row. */
   withLoadMore: boolean;
+  /** The list could not be read: it offers to try again instead of its empty text. */
+  failed?: boolean;
   emptyText: string;
   loadMoreLabel: string;
   testID?: string;
@@ -303,11 +306,15 @@ export function OptionList({
   options,
   renderRow,
   withLoadMore,
+  failed = false,
   emptyText,
   loadMoreLabel,
   testID,
 }: OptionListProps) {
   const accent = useAccent();
+  if (failed) {
+    return <RetrySection height="100%" onTap={() => void state._retryShownOptions()} />;
+  }
   if (options.length === 0) {
     return <EmptyList busy={withLoadMore && state._isLoadingMore} text={emptyText} />;
   }

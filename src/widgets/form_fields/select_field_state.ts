@@ -1,4 +1,4 @@
-import { Pager } from '../../providers/pager';
+import { failedPage, Pager } from '../../providers/pager';
 import type { QueryMap } from '../../helper/http_helper';
 import {
   ProviderList,
@@ -130,11 +130,17 @@ export abstract class SelectOptionsState extends ChangeNotifier {
     return this._isAjaxSearch ? this._ajaxSearchOptions : this._visibleOptions;
   }
 
+  /** The first page of the list shown failed: the panel offers to try again. */
+  get shownFailed(): boolean {
+    return this._isAjaxSearch ? this.searchPages.firstFailed : this.optionPages.firstFailed;
+  }
+
   isChosen(key: string): boolean {
     return this._chosenKeys.includes(key);
   }
 
-  private request(query: QueryMap): Promise<SelectFieldOptionItem[]> {
+  /** One page of options; undefined when the request failed. */
+  private request(query: QueryMap): Promise<SelectFieldOptionItem[] | undefined> {
     const load = ProviderList.getOptionProvider(
       this.source.context,
       this.source.loadOptionsFrom,
@@ -169,20 +175,36 @@ export abstract class SelectOptionsState extends ChangeNotifier {
     }
     this._showLoadMore = true;
     this.host.setSearchText(this.source.loadingText);
+    await this.loadFirstOptions();
+  }
+
+  /** The first page with the chosen options; a failure of either leaves nothing loaded. */
+  private async loadFirstOptions(): Promise<void> {
     const chosen = this._chosenKeys;
     await this.optionPages.loadFirst(
       async () => {
         const page = await this.request({ exclude: chosen.join(','), per_page: this._perPage });
-        if (chosen.length === 0 || this.disposed) return { page, head: [] };
+        if (chosen.length === 0 || this.disposed || page === undefined) return { page, head: [] };
         this.rememberStartKeys(chosen);
         return { page, head: await this.request({ include: chosen.join(','), per_page: 100 }) };
       },
       ({ page, head }) => {
+        if (page === undefined || head === undefined) return failedPage;
         this._options = appendNew(head, appendNew([], page));
         if (!this.userIsTyping()) this._syncLabel();
         return { count: page.length };
       },
     );
+  }
+
+  /** A tap on the failure of the list shown: its first page again, the search text kept. */
+  async _retryShownOptions(): Promise<void> {
+    if (this._isAjaxSearch) {
+      await this._loadAjaxSearchOptions(this.host.searchText());
+      return;
+    }
+    await this.loadFirstOptions();
+    if (!this.disposed) this._updateOptionsSearchResult();
   }
 
   /** While closed the box shows the (first) choice; otherwise it is emptied. */
@@ -236,8 +258,8 @@ export abstract class SelectOptionsState extends ChangeNotifier {
     await this.searchPages.loadFirst(
       () => this.request({ search: text, page: 1, per_page: this._perPage }),
       (found) => {
-        this._ajaxSearchOptions = found;
-        return { count: found.length };
+        this._ajaxSearchOptions = found ?? [];
+        return found === undefined ? failedPage : { count: found.length };
       },
     );
   }
@@ -258,6 +280,7 @@ export abstract class SelectOptionsState extends ChangeNotifier {
       (page) =>
         this.request({ page, per_page: this._perPage, exclude: this.excludedForMorePages() }),
       (more) => {
+        if (more === undefined) return failedPage;
         if (more.length > 0) {
           const wasShowingAll = this._visibleOptions === this._options;
           this._options = appendNew(this._options, more);
@@ -272,6 +295,7 @@ export abstract class SelectOptionsState extends ChangeNotifier {
     await this.searchPages.loadMore(
       (page) => this.request({ search: this.host.searchText(), page, per_page: this._perPage }),
       (more) => {
+        if (more === undefined) return failedPage;
         if (more.length > 0) this._ajaxSearchOptions = appendNew(this._ajaxSearchOptions, more);
         return { count: more.length };
       },

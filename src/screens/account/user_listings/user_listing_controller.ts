@@ -94,7 +94,7 @@ export class UserListingController extends AccountScreenController {
     await this.pager.loadFirst(
       async () => {
         if (this.isMultiDirectory) {
-          this.directories = await this.holders.get('directories').fetchDirectories();
+          this.directories = (await this.holders.get('directories').fetchDirectories()) ?? [];
           this.directoryMenu = this.directories.map((directory) => ({
             value: directory.id,
             icon: AppIcons.getIconData(directory.icon) ?? null,

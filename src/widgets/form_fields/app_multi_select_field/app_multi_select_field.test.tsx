@@ -210,6 +210,51 @@ describe('AppMultiSelectFormField', () => {
     expect(header(/^Selected/)).toHaveTextContent('Selected (0)');
   });
 
+  it.each([
+    ['the first page', 1],
+    ['the chosen options', 2],
+  ])('offers to try again when %s could not be read, then shows the options', async (_, nth) => {
+    const path = '/wp-json/quillmere/v1/listings/tags';
+    // The newest override answers first.
+    await site.override({ path, status: 500, body: { code: 'x', message: 'down' }, times: 1 });
+    if (nth === 2) await site.override({ path, delayMs: 1, times: 1 });
+    await renderField(tagsField({ initialValue: nth === 2 ? '50' : '' }));
+    expect(await optionQueries(site)).toHaveLength(nth);
+    expect(searchBox('Tags').props.value).toBe('');
+    await openPanel('Tags');
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(header(/^All/)).toHaveTextContent(/^All$/);
+
+    fireEvent.press(within(page(0)).getByTestId('retry-section'));
+    await waitUntil(() => pageRows(0).length > 0);
+    expect(header(/^All/)).toHaveTextContent(`All (${pageRows(0).length})`);
+    expect(screen.queryByTestId('retry-section')).toBeNull();
+    if (nth === 2) expect(pageRows(0)[0]).toBe('Free Wi-Fi');
+  });
+
+  it('offers to try a failed server search again, with the text typed', async () => {
+    const path = '/wp-json/quillmere/v1/listings/tags';
+    // A first page without the wanted tag, so that typing its name asks the site.
+    await site.override({
+      path,
+      body: [{ id: 50, name: 'Free Wi-Fi', description: '', slug: 'wifi', parent: 0 }],
+      times: 1,
+    });
+    await renderField(tagsField());
+    await openPanel('Tags');
+    await site.override({ path, status: 500, body: { code: 'x', message: 'down' }, times: 1 });
+    typeSearch('Tags', 'Rooftop');
+    await waitUntil(() => screen.queryByTestId('retry-section') !== null);
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(header(/^Found/)).toHaveTextContent(/^Found$/);
+
+    fireEvent.press(screen.getByTestId('retry-section'));
+    await waitUntil(() => pageRows(0).length > 0);
+    expect(pageRows(0)).toEqual(['Rooftop']);
+    const searches = (await optionQueries(site)).filter((query) => query.search !== undefined);
+    expect(searches.map((query) => query.search)).toEqual(['Rooftop', 'Rooftop']);
+  });
+
   it('never asks the site with the text it shows while loading', async () => {
     await site.override({ path: '/wp-json/quillmere/v1/listings/tags', delayMs: 200, times: 1 });
     await renderField(tagsField());

@@ -116,6 +116,7 @@ export function AppMultiSelectFormField(props: AppSelectFormFieldProps) {
     );
   };
   const selectedItems = state._selectedOptionItems;
+  const allOrFound = search.text !== '' ? t.found : t.all;
   const testID = props.testID;
   return (
     <SelectFrame
@@ -140,6 +141,7 @@ export function AppMultiSelectFormField(props: AppSelectFormFieldProps) {
                 state={state}
                 options={state.shownOptions}
                 withLoadMore={state._showLoadMore}
+                failed={state.shownFailed}
                 emptyText={t.nothingFound}
                 loadMoreLabel={t.loadMoreOptions}
                 renderRow={renderRow}
@@ -168,7 +170,10 @@ export function AppMultiSelectFormField(props: AppSelectFormFieldProps) {
       </View>
       <View style={styles.headers} accessibilityRole="tablist">
         <PageHeader
-          text={t.tabCount(search.text !== '' ? t.found : t.all, state.shownOptions.length)}
+          text={
+            // A list that could not be read has no count to tell.
+            state.shownFailed ? allOrFound : t.tabCount(allOrFound, state.shownOptions.length)
+          }
           active={state._activeTabIndex === 0}
         />
         <PageHeader

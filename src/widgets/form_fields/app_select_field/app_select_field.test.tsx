@@ -110,6 +110,16 @@ describe('AppSelectFormField with an option source', () => {
     expect(searchBox('Directory').props.value).toBe('');
   });
 
+  it('offers to try again when the options could not be read, not "Nothing found"', async () => {
+    await site.override({ path: '/wp-json/quillmere/v1/directories', status: 503, times: 1 });
+    await renderField(directoryField());
+    await openPanel('Directory');
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    fireEvent.press(screen.getByTestId('retry-section'));
+    await waitFor(() => expect(rowLabels('radio')).toHaveLength(3));
+    expect(await optionQueries(site)).toHaveLength(2);
+  });
+
   it('shows "Nothing found" and sends nothing for an unknown source', async () => {
     await renderField(directoryField({ loadOptionsFrom: 'no-such-provider' }));
     await openPanel('Directory');

@@ -47,6 +47,7 @@ export function AppSelectFormField(props: AppSelectFormFieldProps) {
         state={state}
         options={state.shownOptions}
         withLoadMore={state._showLoadMore}
+        failed={state.shownFailed}
         emptyText={t.nothingFound}
         loadMoreLabel={t.loadMoreOptions}
         renderRow={(option) => {
