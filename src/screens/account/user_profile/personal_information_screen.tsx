@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { UserProfile } from '../../../model/user_profile';
 import { useReadHolder } from '../../../providers/provider_list';
 import type { FormMap } from '../../../providers/user_profile_provider';
-import { ProfileEditor } from './profile_editor';
+import { ProfileEditor, WithHeldProfile } from './profile_editor';
 import { useProfileUpdate } from './profile_update';
 
 export function personalInformationForm(
@@ -31,12 +31,17 @@ export function personalInformationForm(
 export function PersonalInformationScreen() {
   const auth = useReadHolder('auth');
   const update = useProfileUpdate();
+  const title = (t: AppLocalizations) => t.personalInformation;
   return (
-    <ProfileEditor
-      testID="personal-information-screen"
-      title={(t) => t.personalInformation}
-      describeForm={(t) => personalInformationForm(t, auth.userProfile)}
-      save={(values, t) => update(values as FormMap, t.sorrySomethingWrong)}
-    />
+    <WithHeldProfile testID="personal-information-screen" title={title}>
+      {() => (
+        <ProfileEditor
+          testID="personal-information-screen"
+          title={title}
+          describeForm={(t) => personalInformationForm(t, auth.userProfile)}
+          save={(values, t) => update(values as FormMap, t.sorrySomethingWrong)}
+        />
+      )}
+    </WithHeldProfile>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,10 +11,15 @@ import { Localize } from '../../../helper/localization_helper';
 import { useSubmission } from '../../../helper/use_submission';
 import { appBarContainer } from '../../../helper/widget_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useHolder } from '../../../providers/provider_list';
 import { inkRipple, pressedLook, useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
-import { ProgressCircle } from '../../../widgets/loading_progress_indicator';
+import {
+  LoadingProgressIndicator,
+  ProgressCircle,
+} from '../../../widgets/loading_progress_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';
+import { RetrySection } from '../../../widgets/retry_section';
 import { SectionContainer } from '../../../widgets/section_container';
 
 export interface ProfileEditorProps {
@@ -100,6 +105,58 @@ export function ProfileEditor({ title, describeForm, save, testID }: ProfileEdit
         </SectionContainer>
       </ScrollView>
       {snackbar.element}
+    </SafeAreaView>
+  );
+}
+
+export interface WithHeldProfileProps {
+  title: (t: AppLocalizations) => string;
+  testID: string;
+  /** The editor, drawn once the profile is held, so that its form starts from it. */
+  children: () => ReactNode;
+}
+
+/**
+ * An editor of the signed-in user's profile, once that profile is held. Without it (the app
+ * started offline) the page reads it first: a form filled from nothing would offer to save
+ * empty values over the user's own. A read that fails says so and offers no "Save".
+ */
+export function WithHeldProfile({ title, testID, children }: WithHeldProfileProps) {
+  const auth = useHolder('auth');
+  const [texts] = useState(() => Localize.translate());
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const held = auth.userProfile !== null;
+
+  const read = async () => {
+    await auth.syncUserProfileWithServer();
+    if (mounted.current && auth.userProfile === null) setFailed(true);
+  };
+  useEffect(() => {
+    mounted.current = true;
+    if (auth.userProfile === null) void read();
+    return () => {
+      mounted.current = false;
+    };
+    // Read once as the page opens; a retry is the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (held) return children();
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
+      {appBarContainer(<PageAppBar title={title(texts)} />)}
+      {failed ? (
+        <RetrySection
+          height={200}
+          onTap={() => {
+            setFailed(false);
+            void read();
+          }}
+        />
+      ) : (
+        <LoadingProgressIndicator width="100%" height={200} />
+      )}
     </SafeAreaView>
   );
 }

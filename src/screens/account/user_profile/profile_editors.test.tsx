@@ -132,16 +132,45 @@ describe('PersonalInformationScreen', () => {
     expect(await requests()).toEqual([]);
   });
 
-  it('opens empty without a held profile, and says when the site refuses', async () => {
-    await override({ method: 'POST', path: `${NS}/users/*`, status: 500, body: {} });
-    await openEditor('personal-information-screen', PersonalInformationScreen, {
-      profile: false,
-    });
-    expect(value('First Name')).toBe('');
-    type('Email', 'someone@nodipur.example');
+  it('says when the site refuses', async () => {
+    await override({ method: 'POST', path: `${NS}/users/1`, status: 500, body: {} });
+    await openEditor('personal-information-screen', PersonalInformationScreen);
     await save();
     expect(await screen.findByText('Sorry, something went wrong')).toBeTruthy();
-    expect((await requests()).map((r) => r.path)).toEqual([`${NS}/users/0`]);
+  });
+});
+
+describe.each<[string, RouteName, ComponentType, string, string]>([
+  [
+    'PersonalInformationScreen',
+    'personal-information-screen',
+    PersonalInformationScreen,
+    'First Name',
+    'Nadia',
+  ],
+  [
+    'SocialProfileScreen',
+    'social-profile-screen',
+    SocialProfileScreen,
+    'Facebook',
+    'https://facebook.com/nadia.nodipur',
+  ],
+])('%s without a held profile', (_, route, screenOf, field, expected) => {
+  it('reads it; a failed read says so and offers no save, a retry fills the form', async () => {
+    await override({ method: 'GET', path: `${NS}/users/1`, status: 500, body: {}, times: 1 });
+    await openEditor(route, screenOf, { profile: false });
+    await screen.findByTestId('retry-section');
+    expect(screen.queryByTestId('profile-editor-save')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('retry-section'));
+    await screen.findByTestId('profile-editor-save');
+    // Filled from the site's profile, not from the test's.
+    expect(value(field)).toBe(expected);
+    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${NS}/users/1`,
+      `GET ${NS}/users/1`,
+    ]);
   });
 });
 

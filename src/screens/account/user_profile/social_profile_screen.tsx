@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { UserProfile } from '../../../model/user_profile';
 import { useReadHolder } from '../../../providers/provider_list';
 import type { FormMap } from '../../../providers/user_profile_provider';
-import { ProfileEditor } from './profile_editor';
+import { ProfileEditor, WithHeldProfile } from './profile_editor';
 import { useProfileUpdate } from './profile_update';
 
 export function socialProfileForm(
@@ -29,12 +29,17 @@ export function socialProfileForm(
 export function SocialProfileScreen() {
   const auth = useReadHolder('auth');
   const update = useProfileUpdate();
+  const title = (t: AppLocalizations) => t.socialProfile;
   return (
-    <ProfileEditor
-      testID="social-profile-screen"
-      title={(t) => t.socialProfile}
-      describeForm={(t) => socialProfileForm(t, auth.userProfile)}
-      save={(values, t) => update({ social_links: values as FormMap }, t.somethingWentWrong)}
-    />
+    <WithHeldProfile testID="social-profile-screen" title={title}>
+      {() => (
+        <ProfileEditor
+          testID="social-profile-screen"
+          title={title}
+          describeForm={(t) => socialProfileForm(t, auth.userProfile)}
+          save={(values, t) => update({ social_links: values as FormMap }, t.somethingWentWrong)}
+        />
+      )}
+    </WithHeldProfile>
   );
 }
