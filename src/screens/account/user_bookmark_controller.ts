@@ -1,4 +1,9 @@
-import { failedPage, Pager } from '../../providers/pager';
+import {
+  failedPageOf,
+  PagedList,
+  type PagedBody,
+  type PagedFooter,
+} from '../../providers/paged_list';
 import { DataSanitizer } from '../../helper/data_sanitizer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Listing } from '../../model/listing';
@@ -27,8 +32,8 @@ export class UserBookmarkController extends AccountScreenController {
   removingListingId: number | null = null;
   /** The user's favourites in the profile's order. */
   favoriteIds: number[] = [];
-  listings: Listing[] = [];
-  private readonly pager = new Pager({
+  private readonly list = new PagedList<Listing>({
+    keyOf: (listing) => listing.id,
     onChange: () => this.notifyListeners(),
     isLive: () => !this.gone,
   });
@@ -45,19 +50,27 @@ export class UserBookmarkController extends AccountScreenController {
     this.texts = texts;
   }
 
-  /** The first load runs. */
-  get isLoading(): boolean {
-    return this.pager.isLoading;
+  get listings(): readonly Listing[] {
+    return this.list.items;
+  }
+
+  /** What the screen's body shows: a failed read offers to try again, never "No bookmark found". */
+  get body(): PagedBody {
+    return this.list.body;
+  }
+
+  get footer(): PagedFooter {
+    return this.list.footer;
   }
 
   /** A further page is being fetched. */
   get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
+    return this.list.isLoadingMore;
   }
 
   /** Pages shown. */
   get page(): number {
-    return Math.max(1, this.pager.page);
+    return Math.max(1, this.list.page);
   }
 
   get totalPage(): number {
@@ -68,45 +81,40 @@ export class UserBookmarkController extends AccountScreenController {
     return this.page >= this.totalPage;
   }
 
-  /** Every favourite is shown: the footer says so, and no further page is asked for. */
-  get hasNoMore(): boolean {
-    return this.pager.isAtEnd;
-  }
-
   protected async loadInitData(): Promise<void> {
-    await this.pager.loadFirst(
+    await this.list.loadFirst(
       async () => {
         const userId = this.holders.auth.userId;
         const profile =
           userId === null ? undefined : await this.holders.userProfile.fetchUserProfileByID(userId);
-        if (this.gone) return { ids: [], first: undefined };
+        if (profile === undefined || this.gone) return undefined;
         const ids: number[] = [];
-        for (const value of profile?.favorite ?? []) {
+        for (const value of profile.favorite ?? []) {
           // The server sends these ids as numbers or as text.
           const id = DataSanitizer.wholeNumberOf(value);
           if (id !== undefined && !ids.includes(id)) ids.push(id);
         }
         return { ids, first: ids.length > 0 ? await this.fetchPage(ids, 0) : [] };
       },
-      ({ ids, first }) => {
-        this.favoriteIds = ids;
-        if (first === undefined) return failedPage;
-        this.listings = this.unseen(first);
-        return { count: first.length, held: this.listings.length, totalPages: this.totalPage };
+      (answer) => {
+        if (answer?.first === undefined) return failedPageOf;
+        this.favoriteIds = answer.ids;
+        return { items: answer.first, totalPages: this.totalPage };
       },
     );
+  }
+
+  /** The tap on a failed first read: the profile and the first page again. */
+  retry(): Promise<void> {
+    return this.loadInitData();
   }
 
   /** The next two favourites; after the last page nothing is asked. */
   async loadMoreData(): Promise<void> {
     if (this.removingListingId !== null) return;
-    await this.pager.loadMore(
+    await this.list.loadMore(
       (page) => this.fetchPage(this.favoriteIds, this.perPage * (page - 1)),
-      (more) => {
-        if (more === undefined) return failedPage;
-        this.listings = [...this.listings, ...this.unseen(more)];
-        return { count: more.length, held: this.listings.length, totalPages: this.totalPage };
-      },
+      (more) => (more === undefined ? failedPageOf : { items: more, totalPages: this.totalPage }),
     );
   }
 
@@ -115,11 +123,11 @@ export class UserBookmarkController extends AccountScreenController {
    * further page loads, the removal shows as running and waits for that page.
    */
   async removeFavorite(listing: Listing): Promise<RemoveResult> {
-    if (this.pager.isLoading || this.removingListingId !== null) return 'busy';
+    if (this.list.isLoading || this.removingListingId !== null) return 'busy';
     const { auth } = this.holders;
     this.removingListingId = listing.id;
     this.notifyListeners();
-    await this.pager.settled();
+    await this.list.settled();
     if (this.gone) return 'busy';
     const nextId = this.isLastPage ? undefined : this.favoriteIds[this.perPage * this.page];
 
@@ -130,31 +138,18 @@ export class UserBookmarkController extends AccountScreenController {
       this.notifyListeners();
       return 'failed';
     }
+    const kept = this.listings.filter((shown) => shown.id !== listing.id);
     if (nextId !== undefined) {
       const next = await this.holders.listing.fetchListingByID(nextId);
       if (this.gone) return 'busy';
-      if (next !== undefined && this.unseen([next]).length > 0) {
-        // Read by id, so not marked yet; it is a favourite by being here.
-        next.isFavourite = true;
-        this.listings = [...this.listings, next];
-      }
+      // Read by id, so not marked yet; it is a favourite by being here.
+      if (next !== undefined) next.isFavourite = true;
+      if (next !== undefined) kept.push(next);
     }
-    this.listings = this.listings.filter((shown) => shown.id !== listing.id);
     this.favoriteIds = this.favoriteIds.filter((id) => id !== listing.id);
-    this.pager.updateTotals({ totalPages: this.totalPage, held: this.listings.length });
     this.removingListingId = null;
-    this.notifyListeners();
+    this.list.replaceItems(kept, { totalPages: this.totalPage });
     return 'removed';
-  }
-
-  /** The listings of those given that are not shown yet. */
-  private unseen(listings: Listing[]): Listing[] {
-    const shown = new Set(this.listings.map((listing) => listing.id));
-    return listings.filter((listing) => {
-      if (shown.has(listing.id)) return false;
-      shown.add(listing.id);
-      return true;
-    });
   }
 
   /** The (at most two) favourites from position `start` on. */

@@ -47,9 +47,10 @@ const shown = () =>
 
 const footer = () => screen.getByTestId('bookmark-footer');
 
+/** A tap on the footer's text, which asks only while a page may come. */
 async function tapFooter() {
   await act(async () => {
-    fireEvent.press(footer());
+    fireEvent.press(within(footer()).getByText(/./));
   });
 }
 
@@ -168,7 +169,7 @@ describe('UserBookmarkScreen', () => {
     expect(screen.getByTestId('bookmark-removing')).toBeTruthy();
     await act(async () => {
       fireEvent.press(removeButtonOf('Kodom Tola Coffee Co.'));
-      fireEvent.press(footer());
+      fireEvent.press(within(footer()).getByText(/./));
     });
     await waitFor(() => expect(shown()).toEqual(['Kodom Tola Coffee Co.', 'Palm Grove Retreat']));
 
@@ -190,14 +191,37 @@ describe('UserBookmarkScreen', () => {
     expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']);
   });
 
-  it.each([
-    ['a user without favourites', 2, undefined],
-    ['a failed profile request', 1, { path: `${NS}/users/1`, status: 500, body: {} }],
-    ['a failed first page', 1, { path: LISTINGS, status: 500, body: {} }],
-  ])('shows "No bookmark found" for %s', async (_, userId, rule) => {
-    if (rule) await override(rule);
-    await openBookmarks({ userId });
+  it('shows "No bookmark found" for a user without favourites', async () => {
+    await openBookmarks({ userId: 2 });
     expect(screen.getByText('No bookmark found')).toBeTruthy();
+  });
+
+  it.each([
+    ['the profile', `${NS}/users/1`],
+    ['the first page', LISTINGS],
+  ])('offers to try again when %s could not be read, then pages on', async (_, path) => {
+    await override({ path, status: 500, body: {}, times: 1 });
+    await openBookmarks();
+    expect(screen.queryByText('No bookmark found')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await waitFor(() => expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']));
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+  });
+
+  it('asks a failed further page again from the footer', async () => {
+    await openBookmarks();
+    await override({ path: LISTINGS, status: 500, body: {}, times: 1 });
+    await tapFooter();
+    await waitFor(() =>
+      expect(within(footer()).getByText('Something went wrong, tap to try again')).toBeTruthy(),
+    );
+    expect(shown()).toHaveLength(2);
+    await tapFooter();
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(await pagesAsked()).toEqual(['104,112', '139,146', '139,146']);
   });
 
   it('reads in Bengali', async () => {

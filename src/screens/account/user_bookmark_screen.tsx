@@ -21,8 +21,10 @@ import { useHolder, useReadHolder } from '../../providers/provider_list';
 import { pressedLook } from '../../widgets/kit_styles';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
+import { PagedListFooter } from '../../widgets/list/paged_list_footer';
 import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { RetrySection } from '../../widgets/retry_section';
 import { ListingScope } from '../single_listings/listing_scope';
 import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
 import { UserBookmarkController } from './user_bookmark_controller';
@@ -109,23 +111,17 @@ export function UserBookmarkScreen() {
   const loadMore = () => void controller.loadMoreData();
   const { onScroll, lastRowShown } = useEndOfList(loadMore, { virtualized: true });
 
-  const footerText = controller.hasNoMore ? t.noMoreContents : t.pullUpOrTapToLoadMoreContent;
-  const footer = controller.isLoadingMore ? (
-    <View style={styles.footer} testID="bookmark-footer">
-      <ProgressCircle size={30} strokeWidth={2} />
-      <Text style={[styles.footerText, styles.footerTextAfterSpinner]}>
-        {t.loadingMoreContents}
-      </Text>
-    </View>
-  ) : (
-    <Pressable
-      accessibilityRole="button"
-      onPress={loadMore}
-      style={styles.footer}
+  const footer = (
+    <PagedListFooter
+      state={controller.footer}
+      onLoadMore={loadMore}
+      moreText={t.pullUpOrTapToLoadMoreContent}
+      endText={t.noMoreContents}
+      spinnerSize={30}
+      spinnerGap={5}
+      padding={10}
       testID="bookmark-footer"
-    >
-      <Text style={styles.footerText}>{footerText}</Text>
-    </Pressable>
+    />
   );
 
   const lastIndex = controller.listings.length - 1;
@@ -139,9 +135,11 @@ export function UserBookmarkScreen() {
   );
 
   let body;
-  if (controller.isLoading) {
+  if (controller.body === 'loading') {
     body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
-  } else if (controller.listings.length === 0) {
+  } else if (controller.body === 'failed') {
+    body = <RetrySection height={boxHeight} onTap={() => void controller.retry()} />;
+  } else if (controller.body === 'empty') {
     body = (
       <View style={[styles.box, { height: boxHeight }]}>
         <Text style={styles.empty}>{t.noBookmarkFound}</Text>
@@ -197,7 +195,4 @@ const styles = StyleSheet.create({
   },
   removeIcon: { marginRight: 5 },
   removeLabel: { ...boldText, color: removeRed },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
-  footerText: { color: AppTheme.grey, textAlign: 'center' },
-  footerTextAfterSpinner: { marginLeft: 5 },
 });
