@@ -1,12 +1,18 @@
-import { countOfResponse, failedPage, Pager, type PageCount } from '../../../providers/pager';
 import type { NetworkResponse } from '../../../helper/better_response';
 import type { QueryMap } from '../../../helper/http_helper';
 import { AppIcons } from '../../../helper/icons/app_icons';
-import { listingQueryDefaults } from '../../../helper/listing_query_helper';
 import { Localize } from '../../../helper/localization_helper';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Directory } from '../../../model/directory';
 import type { Listing } from '../../../model/listing';
+import {
+  failedPageOf,
+  PagedList,
+  pageOfResponse,
+  type PagedBody,
+  type PagedFooter,
+  type PageOf,
+} from '../../../providers/paged_list';
 import type { HolderReader } from '../../../providers/provider_list';
 import { AccountScreenController } from '../account_screen_controller';
 import type { LazyMenuNavigationItem } from '../../../widgets/navigations/lazy_menu_navigation';
@@ -21,29 +27,26 @@ export function statusMenuOf(t: AppLocalizations): LazyMenuNavigationItem[] {
   ];
 }
 
-/** The listing holder's page size, which these queries keep. */
-const listingsPerPage = Number(listingQueryDefaults.per_page);
-
-/** What a further page brought: listings, nothing, or no request because one runs. */
-export type MorePageResult = 'more' | 'none' | 'busy';
+/** What a further page brought: listings, nothing, a failure, or no request because one runs. */
+export type MorePageResult = 'more' | 'none' | 'failed' | 'busy';
 
 /**
  * The state of the "My Listings" screen: the signed-in user's listings, five a page, filtered
  * by status and, on a site with several directories, by directory.
  */
 export class UserListingController extends AccountScreenController {
-  listings: Listing[] = [];
   directories: Directory[] = [];
   directoryMenu: LazyMenuNavigationItem[] = [];
   activeDirectoryIndex = 0;
   activeStatusIndex = 0;
-  /** The last answer filled its page, so a further page may hold more. */
-  lastPageWasFull = false;
-  /** The site's page count of the current filters, when its last answer said. */
-  totalPages: number | undefined = undefined;
   /** The first load runs; it shows no strips and sets no `isUpdating`. */
   private loadingInit = false;
-  private readonly pager = new Pager({
+  /** A first page came once. */
+  private read = false;
+  /** The first page last asked for, which a retry asks again. */
+  private lastFirst: () => Promise<boolean> = () => this.loadInitData().then(() => true);
+  private readonly list = new PagedList<Listing>({
+    keyOf: (listing) => listing.id,
     onChange: () => this.notifyListeners(),
     isLive: () => !this.gone,
   });
@@ -65,18 +68,36 @@ export class UserListingController extends AccountScreenController {
     return this.statusTabs.items;
   }
 
+  get listings(): readonly Listing[] {
+    return this.list.items;
+  }
+
+  /** What the list shows: a failed first page offers to try again, never "Nothing found". */
+  get body(): PagedBody {
+    return this.list.body;
+  }
+
+  get footer(): PagedFooter {
+    return this.list.footer;
+  }
+
   /** Pages of listings in the list. */
   get page(): number {
-    return Math.max(1, this.pager.page);
+    return Math.max(1, this.list.page);
   }
 
   get isLoading(): boolean {
     return this.loadingInit;
   }
 
+  /** Nothing was read yet: the menus wait for a first answer (the directories come with it). */
+  get neverRead(): boolean {
+    return !this.read;
+  }
+
   /** A filter change or a further page runs; menu taps and further pages wait for it. */
   get isUpdating(): boolean {
-    return (this.pager.isLoading && !this.loadingInit) || this.pager.isLoadingMore;
+    return (this.list.isLoading && !this.loadingInit) || this.list.isLoadingMore;
   }
 
   /** The directory menu counts only with two directories or more. */
@@ -91,22 +112,30 @@ export class UserListingController extends AccountScreenController {
 
   protected async loadInitData(): Promise<void> {
     this.loadingInit = true;
-    await this.pager.loadFirst(
+    this.lastFirst = () => this.loadInitData().then(() => true);
+    await this.list.loadFirst(
       async () => {
         if (this.isMultiDirectory) {
-          this.directories = (await this.holders.get('directories').fetchDirectories()) ?? [];
-          this.directoryMenu = this.directories.map((directory) => ({
+          const directories = await this.holders.get('directories').fetchDirectories();
+          if (directories === undefined) return null;
+          this.directories = directories;
+          this.directoryMenu = directories.map((directory) => ({
             value: directory.id,
             icon: AppIcons.getIconData(directory.icon) ?? null,
             label: directory.name,
           }));
         }
-        return this.gone ? undefined : this.fetch({});
+        return this.gone ? null : this.fetch({});
       },
-      (response) => this.took(response, (page) => (this.listings = page)),
+      (response) => this.pageOf(response),
     );
     this.loadingInit = false;
     this.notifyListeners();
+  }
+
+  /** The tap on a failed first page: the same page again. */
+  retry(): Promise<boolean> {
+    return this.lastFirst();
   }
 
   /** A tap on the app bar's strip; dropped while a request of the screen runs. */
@@ -119,62 +148,59 @@ export class UserListingController extends AccountScreenController {
   async selectStatus(index: number): Promise<boolean> {
     if (this.isUpdating || this.isLoading) return false;
     this.activeStatusIndex = index;
-    return this.pager.loadFirst(
-      () => this.fetch({}),
-      (response) => this.took(response, (page) => (this.listings = page)),
-    );
+    this.lastFirst = () =>
+      this.list.loadFirst(
+        () => this.fetch({}),
+        (response) => this.pageOf(response),
+      );
+    return this.lastFirst();
   }
 
   /** A directory entry: its listings of every status; true when the list should go to the top. */
   async selectDirectory(index: number): Promise<boolean> {
     if (this.isUpdating || this.isLoading) return false;
     this.activeDirectoryIndex = index;
-    return this.pager.loadFirst(
-      () => this.fetch({}, 0),
-      (response) =>
-        this.took(response, (page) => {
-          this.activeStatusIndex = 0;
-          this.listings = page;
-        }),
-    );
+    this.lastFirst = () =>
+      this.list.loadFirst(
+        () => this.fetch({}, 0),
+        (response) => {
+          const page = this.pageOf(response);
+          if (page.items !== null) this.activeStatusIndex = 0;
+          return page;
+        },
+      );
+    return this.lastFirst();
   }
 
   /**
-   * The next page of the current filters; an empty answer leaves the page counter as it was.
-   * Past the last page the site counts, nothing is asked: it refuses such a page.
+   * The next page of the current filters. Once a page came empty, or past the last page the
+   * site counts, nothing is asked: it refuses such a page.
    */
   async loadMoreData(): Promise<MorePageResult> {
     if (this.isLoading) return 'busy';
-    const result = await this.pager.loadMore(
+    const result = await this.list.loadMore(
       (page) => this.fetch({ page }),
-      (response) =>
-        this.took(response, (more) => {
-          const shown = new Set(this.listings.map((listing) => listing.id));
-          this.listings = [...this.listings, ...more.filter((listing) => !shown.has(listing.id))];
-        }),
+      (response) => this.pageOf(response),
     );
-    if (result === 'more') return 'more';
+    if (result === 'more' || result === 'failed') return result;
     return result === 'busy' || result === 'dropped' ? 'busy' : 'none';
   }
 
-  /** True while a further page may hold listings: the site says so, or the last page was full. */
+  /** True while a further page may hold listings. */
   get mayHaveMore(): boolean {
-    if (this.pager.isAtEnd) return false;
-    return this.totalPages !== undefined || this.lastPageWasFull;
+    return this.list.footer === 'more' && this.list.page > 0;
   }
 
-  /** Takes a page's listings (none for a failed page) and counts it. */
-  private took(
-    response: NetworkResponse<Listing[]> | undefined,
-    keep: (page: Listing[]) => void,
-  ): PageCount {
-    const page = response?.success === true ? response.data : undefined;
-    this.lastPageWasFull = (page?.length ?? 0) >= listingsPerPage;
-    keep(page ?? []);
-    if (response === undefined || page === undefined) return failedPage;
-    const counted = countOfResponse(response);
-    this.totalPages = counted.totalPages;
-    return { ...counted, held: this.listings.length };
+  /** A page's listings with the site's totals; without a signed-in user, none. */
+  private pageOf(response: NetworkResponse<Listing[]> | null | undefined): PageOf<Listing> {
+    const page =
+      response === undefined
+        ? { items: [] }
+        : response === null
+          ? failedPageOf
+          : pageOfResponse(response);
+    if (page.items !== null) this.read = true;
+    return page;
   }
 
   /**

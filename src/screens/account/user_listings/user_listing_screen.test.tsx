@@ -144,10 +144,48 @@ describe('UserListingScreen on a site with one directory menu', () => {
     expect(await screen.findByText('listing page 164')).toBeTruthy();
   });
 
-  it('shows "Nothing found" when the request fails', async () => {
-    await override({ path: LISTINGS, status: 500, body: { code: 'x', message: 'boom' } });
+  it('offers to try again when the first page fails, not "Nothing found"', async () => {
+    await override({ path: LISTINGS, status: 500, body: { code: 'x', message: 'boom' }, times: 1 });
     await openScreen({ multiDirectory: false });
-    expect(screen.getByText('Nothing found')).toBeTruthy();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(screen.queryByTestId('user-listing-app-bar-strip')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(5));
+    expect(screen.getByTestId('user-listing-app-bar-strip')).toBeTruthy();
+  });
+
+  it('keeps the listings through a failed page and asks it again from the footer', async () => {
+    await openScreen({ multiDirectory: false });
+    await override({ path: LISTINGS, status: 500, body: {}, times: 1 });
+    await scrollToEnd();
+    const footer = within(screen.getByTestId('user-listing-more'));
+    await waitFor(() =>
+      expect(footer.getByText('Something went wrong, tap to try again')).toBeTruthy(),
+    );
+    expect(cardNames()).toHaveLength(5);
+    expect(screen.queryByText('No more content!')).toBeNull();
+    await act(async () => {
+      fireEvent.press(footer.getByText('Something went wrong, tap to try again'));
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(9));
+    expect((await listingQueries()).map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('offers to try a failed status again, the listings before it kept', async () => {
+    await openScreen({ multiDirectory: false });
+    await override({ path: LISTINGS, status: 500, body: {}, times: 1 });
+    const strip = within(screen.getByTestId('user-listing-app-bar-strip'));
+    await act(async () => {
+      fireEvent.press(strip.getByRole('button', { name: 'Pending' }));
+    });
+    await screen.findByTestId('retry-section');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await waitFor(() => expect(cardNames()).toEqual(['Harbour View Inn']));
+    expect((await listingQueries()).map((q) => q.status)).toEqual(['any', 'pending', 'pending']);
   });
 
   it('asks for nobody’s listings without a signed-in user', async () => {
@@ -193,6 +231,20 @@ describe('UserListingScreen on a site with several directories', () => {
       ['1', 'publish'],
       ['2', 'any'],
     ]);
+  });
+
+  it('offers to try again when the directories fail, and draws their menu once read', async () => {
+    await override({ path: `${NS}/directories`, status: 500, body: {}, times: 1 });
+    await openScreen();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(await listingQueries()).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    const bar = within(screen.getByTestId('user-listing-app-bar-strip'));
+    expect(bar.getByRole('button', { name: 'Stays' })).toBeTruthy();
+    expect((await listingQueries())[0]).toMatchObject({ directory: '1' });
   });
 
   it('reads in Bengali', async () => {

@@ -14,7 +14,9 @@ import { useAccent } from '../../../widgets/kit_styles';
 import { useListingSnackbar } from '../../../widgets/listing_widgets/listing_snackbar';
 import { LoadingProgressIndicator } from '../../../widgets/loading_progress_indicator';
 import { LazyMenuNavigation } from '../../../widgets/navigations/lazy_menu_navigation';
+import { PagedListFooter } from '../../../widgets/list/paged_list_footer';
 import { PageAppBar } from '../../../widgets/page_app_bar';
+import { RetrySection } from '../../../widgets/retry_section';
 import { UserListingListCard } from '../../../widgets/user_listing_list_card/user_listing_list_card';
 import { useEndOfList, useShownReport } from '../../../widgets/list/end_of_list';
 import { UserListingController } from './user_listing_controller';
@@ -79,7 +81,7 @@ export function UserListingScreen() {
   const appBarActive = controller.appBarMenuIsDirectories
     ? controller.activeDirectoryIndex
     : controller.activeStatusIndex;
-  const showStrip = !controller.isLoading;
+  const showStrip = !controller.isLoading && !controller.neverRead;
 
   const statusStrip = controller.appBarMenuIsDirectories ? (
     <View style={styles.statusStrip} testID="user-listing-status-strip">
@@ -100,7 +102,14 @@ export function UserListingScreen() {
   let body;
   if (controller.isLoading) {
     body = <LoadingProgressIndicator width="100%" />;
-  } else if (controller.listings.length > 0) {
+  } else if (controller.body === 'failed') {
+    body = (
+      <View>
+        {statusStrip}
+        <RetrySection height={200} onTap={() => void controller.retry()} />
+      </View>
+    );
+  } else if (controller.body === 'items') {
     body = (
       <FlatList
         ref={list}
@@ -109,6 +118,19 @@ export function UserListingScreen() {
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListHeaderComponent={statusStrip}
+        ListFooterComponent={
+          // Only a failed page shows here: the bar above tells a page on its way, and the
+          // snackbar the end.
+          <PagedListFooter
+            state={controller.footer}
+            onLoadMore={() => void loadMore()}
+            moreText=""
+            endText=""
+            loadingText=""
+            spinnerSize={0}
+            testID="user-listing-more"
+          />
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={(event) => fillScreen({ list: event.nativeEvent.layout.height })}
