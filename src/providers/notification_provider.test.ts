@@ -77,11 +77,12 @@ describe('paging', () => {
     });
   });
 
-  it('starts again at the first page while the list is empty', async () => {
+  it('asks no further page before a first one came', async () => {
     storeOf(7, days(12));
     const notifications = new NotificationProvider(signedIn());
-    expect(await notifications.loadMoreNotifications()).toBe(true);
-    expect(notifications.notifications[0].id).toBe('d12');
+    expect(await notifications.loadMoreNotifications()).toBe(false);
+    expect(firestore.getDocs).not.toHaveBeenCalled();
+    expect(notifications.notifications).toEqual([]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Pager, type PageCount } from './pager';
 import { LauncherBadge } from '../helper/platform/launcher_badge';
 import {
   NotificationStore,
@@ -11,6 +10,7 @@ import { Preferences } from '../helper/preferences';
 import { AppNotification } from '../model/app_notification';
 import type { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+import { PagedList, type PageOf } from './paged_list';
 
 /** Documents per page, newest first. */
 export const notificationPageSize = 10;
@@ -24,10 +24,13 @@ export async function clearUnSeenNotificationCount(): Promise<void> {
   if (await LauncherBadge.isSupported()) await LauncherBadge.setCount(0);
 }
 
-/** A page as the paging counts it: a page shorter than a full one is the store's last. */
-function countOfPage(page: NotificationPage): PageCount {
-  const count = page.last === null ? 0 : page.documents.length;
-  return { count, last: count < notificationPageSize };
+/** A page's rows: a page shorter than a full one is the store's last. */
+function rowsOfPage(page: NotificationPage): PageOf<AppNotification> {
+  const documents = page.last === null ? [] : page.documents;
+  return {
+    items: documents.map((d) => AppNotification.fromJSON(d.id, d.fields)),
+    last: documents.length < notificationPageSize,
+  };
 }
 
 /** One store call whose error the paging swallows, kept to reject the operation with. */
@@ -54,29 +57,33 @@ class StoreCall {
  * the store reject the operation and leave the list and count as they were.
  */
 export class NotificationProvider extends ChangeNotifier {
-  notifications: AppNotification[] = [];
   unSeenNotificationCount = 0;
   /** The query of the last page loaded, and the cursor after its last document. */
   notificationsQuery: NotificationQuery | null = null;
   lastNotification: NotificationCursor | null = null;
   /**
-   * The paging of the list: one further page at a time, none past a short page (the store's
-   * last), and nothing of a page asked for before the list was loaded again.
+   * The rows, each document once: one further page at a time, none past a short page (the
+   * store's last), and nothing of a page asked for before the list was loaded again.
    */
-  readonly pager = new Pager({ onChange: () => this.notifyListeners() });
+  readonly list = new PagedList<AppNotification>({
+    keyOf: (notification) => notification.id,
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(
     readonly auth: AuthProvider,
-    notifications: AppNotification[] = [],
     paging: {
       notificationsQuery?: NotificationQuery | null;
       lastNotification?: NotificationCursor | null;
     } = {},
   ) {
     super();
-    this.notifications = notifications;
     this.notificationsQuery = paging.notificationsQuery ?? null;
     this.lastNotification = paging.lastNotification ?? null;
+  }
+
+  get notifications(): readonly AppNotification[] {
+    return this.list.items;
   }
 
   /** Whether this build has a notification store; the web build for a real site has none. */
@@ -114,7 +121,7 @@ export class NotificationProvider extends ChangeNotifier {
     if (docId === '') return;
     const query = this.getRawQuery(docId, { clearCache: true });
     const store = new StoreCall();
-    await this.pager.loadFirst(
+    await this.list.loadFirst(
       () =>
         store.run(async () => {
           const page = await NotificationStore.getPage(this.scope(docId), query);
@@ -122,10 +129,9 @@ export class NotificationProvider extends ChangeNotifier {
           return page;
         }),
       (page) => {
-        this.notifications = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
         if (page.last !== null) this.lastNotification = page.last;
         this.notificationsQuery = query;
-        return countOfPage(page);
+        return rowsOfPage(page);
       },
     );
     store.rethrow();
@@ -137,16 +143,15 @@ export class NotificationProvider extends ChangeNotifier {
     if (docId === '') return false;
     const query = this.getRawQuery(docId);
     const store = new StoreCall();
-    const result = await this.pager.loadMore(
+    const result = await this.list.loadMore(
       () => store.run(() => NotificationStore.getPage(this.scope(docId), query)),
       (page) => {
-        const counted = countOfPage(page);
-        if (counted.count === 0 || page.last === null) return counted;
-        const more = page.documents.map((d) => AppNotification.fromJSON(d.id, d.fields));
-        this.notifications = [...this.notifications, ...more];
-        this.notificationsQuery = query;
-        this.lastNotification = page.last;
-        return counted;
+        const rows = rowsOfPage(page);
+        if (page.last !== null && rows.items !== null && rows.items.length > 0) {
+          this.notificationsQuery = query;
+          this.lastNotification = page.last;
+        }
+        return rows;
       },
     );
     store.rethrow();
@@ -192,8 +197,7 @@ export class NotificationProvider extends ChangeNotifier {
     if (index >= 0) {
       const next = [...this.notifications];
       next[index] = next[index].copyWith(fields);
-      this.notifications = next;
-      this.notifyListeners();
+      this.list.replaceItems(next);
     }
     return true;
   }
@@ -204,10 +208,7 @@ export class NotificationProvider extends ChangeNotifier {
     if (docId === '') return false;
     await NotificationStore.remove(this.scope(docId), notificationId);
     const next = this.notifications.filter((n) => n.id !== notificationId);
-    if (next.length !== this.notifications.length) {
-      this.notifications = next;
-      this.notifyListeners();
-    }
+    if (next.length !== this.notifications.length) this.list.replaceItems(next);
     return true;
   }
 }

@@ -163,15 +163,32 @@ describe('the notification store of the web build', () => {
     ).rejects.toThrow('No document');
   });
 
-  it('keeps the list and the count when the store fails', async () => {
+  it('keeps the list, its paging and the count when the store fails', async () => {
+    await site.seedNotifications(1, twelve);
+    const notifications = new NotificationProvider(await signIn(DEMO));
+    await notifications.loadNotifications();
+    const count = notifications.unSeenNotificationCount;
+    await site.override({ path: '/docstore/*', status: 500, body: { message: 'down' }, times: 2 });
+    await expect(notifications.loadNotifications()).rejects.toThrow('down');
+    await expect(notifications.loadMoreNotifications()).rejects.toThrow('down');
+    expect(notifications.notifications).toHaveLength(10);
+    expect(notifications.unSeenNotificationCount).toBe(count);
+    // The next page is the one after those still shown.
+    expect(await notifications.loadMoreNotifications()).toBe(true);
+    expect(notifications.notifications).toHaveLength(12);
+    expect(new Set(notifications.notifications.map((n) => n.id)).size).toBe(12);
+  });
+
+  it('asks nothing more once a short page said the end, though a reload failed', async () => {
     await site.seedNotifications(1, twelve.slice(0, 3));
     const notifications = new NotificationProvider(await signIn(DEMO));
     await notifications.loadNotifications();
-    await site.override({ path: '/docstore/*', status: 500, body: { message: 'down' } });
+    await site.override({ path: '/docstore/*', status: 500, body: { message: 'down' }, times: 1 });
     await expect(notifications.loadNotifications()).rejects.toThrow('down');
-    await expect(notifications.loadMoreNotifications()).rejects.toThrow('down');
+    await site.clearRequests();
+    expect(await notifications.loadMoreNotifications()).toBe(false);
+    expect(await site.requests()).toEqual([]);
     expect(notifications.notifications).toHaveLength(3);
-    expect(notifications.unSeenNotificationCount).toBe(1);
   });
 });
 

@@ -68,7 +68,7 @@ describe('the holder tree', () => {
     const oldListing = registry.get('listing');
     oldListing.featuredListings = [makeListing({ id: 9 })];
     const oldNotification = registry.get('notification');
-    oldNotification.notifications = [AppNotification.fromJSON('n1', {})];
+    oldNotification.list.replaceItems([AppNotification.fromJSON('n1', {})]);
     oldNotification.unSeenNotificationCount = 3;
     const cursor = { kind: 'notification-cursor' } as const;
     oldNotification.lastNotification = cursor;

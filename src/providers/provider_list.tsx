@@ -87,7 +87,7 @@ export const ProviderList = [
     followsAuth: true,
     create: (read, previous) => {
       // The paging position carries over; the list and the count start afresh for the session.
-      return new NotificationProvider(read('auth'), [], {
+      return new NotificationProvider(read('auth'), {
         notificationsQuery: previous?.notificationsQuery,
         lastNotification: previous?.lastNotification,
       });

@@ -75,6 +75,8 @@ const tint = (id: string) =>
     screen.getByTestId(`notification-row-${id}`, { includeHiddenElements: true }).props.style,
   );
 const footer = () => screen.getByTestId('notification-footer');
+/** A tap on the footer's text, which asks only while a page may come or the last one failed. */
+const tapFooter = () => fireEvent.press(within(footer()).getByText(/./));
 
 async function swipeAway(id: string) {
   const swipeable = screen
@@ -129,17 +131,17 @@ describe('UserNotificationScreen', () => {
     expect(tint('d25')).toMatchObject({ backgroundColor: '#FFFFFF' });
     expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
 
-    fireEvent.press(within(footer()).getByRole('button'));
+    tapFooter();
     expect(within(footer()).getByText('Loading more data')).toBeTruthy();
     await waitFor(() => expect(titles()).toHaveLength(20));
     await waitFor(() => within(footer()).getByText('Pull up or tap here to load more content'));
-    fireEvent.press(within(footer()).getByRole('button'));
+    tapFooter();
     await waitFor(() => expect(titles()).toHaveLength(25));
     // Five on a page of ten: the store has no more, which the footer says at once.
     await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
     const asked = (await requests()).length;
     await act(async () => {
-      fireEvent.press(within(footer()).getByRole('button'));
+      tapFooter();
     });
     expect((await requests()).length).toBe(asked);
   });
@@ -151,7 +153,7 @@ describe('UserNotificationScreen', () => {
     expect(within(footer()).getByText('No more data')).toBeTruthy();
     const asked = (await requests()).length;
     await act(async () => {
-      fireEvent.press(within(footer()).getByRole('button'));
+      tapFooter();
     });
     expect((await requests()).length).toBe(asked);
     expect(titles()).toHaveLength(3);
@@ -168,14 +170,33 @@ describe('UserNotificationScreen', () => {
       times: 1,
     });
     await act(async () => {
-      fireEvent.press(within(footer()).getByRole('button'));
+      tapFooter();
     });
-    await waitFor(() => expect(within(footer()).getByText('No more data')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(footer()).getByText('Something went wrong, tap to try again')).toBeTruthy(),
+    );
     expect(titles()).toHaveLength(10);
     await act(async () => {
-      fireEvent.press(within(footer()).getByRole('button'));
+      tapFooter();
     });
     await waitFor(() => expect(titles()).toHaveLength(15));
+  });
+
+  it('offers to try again when the first page fails, not "Nothing found"', async () => {
+    await seed(days(3));
+    await override({
+      method: 'GET',
+      path: `${docsPath()}/notifications/user_1/notifications`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await openList();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-section'));
+    });
+    await waitFor(() => expect(titles()).toHaveLength(3));
   });
 
   it('shows "Nothing found" in Bengali for an empty store', async () => {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Pager } from '../../providers/pager';
 import { AppTheme } from '../../helper/app_theme';
 import { useLazyModule } from '../../helper/lazy_module';
 import { useAppLocalizations } from '../../helper/localization_helper';
@@ -14,48 +13,37 @@ import type { AppNotification } from '../../model/app_notification';
 import { useHolder, useHolderRegistry } from '../../providers/provider_list';
 import { useAccent } from '../../widgets/kit_styles';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
-import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import type { PagedFooter } from '../../providers/paged_list';
+import { PagedListFooter } from '../../widgets/list/paged_list_footer';
+import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
 import { NotificationBell } from '../../widgets/notification_bell';
 import { NotificationListCard } from '../../widgets/notification_list_card';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { RetrySection } from '../../widgets/retry_section';
 import { SectionContainer } from '../../widgets/section_container';
 import { useEndOfList, useShownReport } from '../../widgets/list/end_of_list';
-
-type FooterState = 'more' | 'loading' | 'none';
-
-/** A page loads; the last one brought nothing or failed, or the store has no more; or more may come. */
-function footerState(pager: Pager): FooterState {
-  if (pager.isLoadingMore) return 'loading';
-  if (pager.isAtEnd || pager.lastMore === 'none' || pager.lastMore === 'failed') return 'none';
-  return 'more';
-}
 
 function Footer({
   state,
   onTap,
   onShown,
 }: {
-  state: FooterState;
+  state: PagedFooter;
   onTap: () => void;
   onShown: (shown: boolean) => void;
 }) {
   const t = useAppLocalizations();
   useShownReport(onShown);
-  const text = {
-    more: t.pullUpOrTapToLoadMoreContent,
-    loading: t.loadingMoreData,
-    none: t.noMoreData,
-  }[state];
   return (
-    <View style={styles.footer} testID="notification-footer">
-      {state === 'loading' ? (
-        <View style={styles.footerSpinner}>
-          <ProgressCircle size={20} strokeWidth={2} />
-        </View>
-      ) : null}
-      <Pressable accessibilityRole="button" onPress={onTap}>
-        <Text style={styles.grey}>{text}</Text>
-      </Pressable>
+    <View style={styles.footer}>
+      <PagedListFooter
+        state={state}
+        onLoadMore={onTap}
+        moreText={t.pullUpOrTapToLoadMoreContent}
+        loadingText={t.loadingMoreData}
+        endText={t.noMoreData}
+        testID="notification-footer"
+      />
     </View>
   );
 }
@@ -109,7 +97,28 @@ export function UserNotificationScreen() {
       .catch(() => false);
   }, [holder]);
   const { onScroll, lastRowShown } = useEndOfList(() => void loadMore(), { virtualized: true });
-  const footer = footerState(notifications.pager);
+  const footer = notifications.list.footer;
+
+  const retry = () => {
+    setIsLoading(true);
+    holder()
+      .loadNotifications()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setIsLoading(false);
+      });
+  };
+  // A reload that fails keeps the rows shown and their paging, and says so.
+  const refresh = async () => {
+    try {
+      await holder().loadNotifications();
+    } catch {
+      if (mounted.current && holder().notifications.length > 0) {
+        snackbar.hideCurrent();
+        snackbar.show({ message: t.somethingWentWrong, align: 'center' });
+      }
+    }
+  };
 
   const markSeen = (notification: AppNotification) => {
     if (notification.seen) return;
@@ -152,6 +161,8 @@ export function UserNotificationScreen() {
     );
   } else if (isLoading || !swipeSettled) {
     body = <LoadingProgressIndicator width="100%" height={boxHeight} />;
+  } else if (notifications.list.body === 'failed' && notifications.notifications.length === 0) {
+    body = <RetrySection height={boxHeight} onTap={retry} />;
   } else if (notifications.notifications.length === 0) {
     body = (
       <View style={[styles.empty, { height: boxHeight }]}>
@@ -191,7 +202,7 @@ export function UserNotificationScreen() {
         />,
       )}
       <HomeRefreshScrollView
-        onRefresh={() => holder().loadNotifications()}
+        onRefresh={refresh}
         color={accent}
         onScroll={onScroll}
         testID="notification-scroll"
@@ -208,12 +219,5 @@ const styles = StyleSheet.create({
   list: { marginTop: 20 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   grey: { color: AppTheme.grey, textAlign: 'center' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    width: '100%',
-  },
-  footerSpinner: { marginRight: 10 },
+  footer: { width: '100%' },
 });

@@ -226,7 +226,7 @@ describe('AppMultiSelectFormField', () => {
     expect(header(/^All/)).toHaveTextContent(/^All$/);
 
     fireEvent.press(within(page(0)).getByTestId('retry-section'));
-    await waitUntil(() => pageRows(0).length > 0);
+    await waitUntil(() => screen.queryByTestId('tags-all') !== null && pageRows(0).length > 0);
     expect(header(/^All/)).toHaveTextContent(`All (${pageRows(0).length})`);
     expect(screen.queryByTestId('retry-section')).toBeNull();
     if (nth === 2) expect(pageRows(0)[0]).toBe('Free Wi-Fi');
@@ -249,7 +249,7 @@ describe('AppMultiSelectFormField', () => {
     expect(header(/^Found/)).toHaveTextContent(/^Found$/);
 
     fireEvent.press(screen.getByTestId('retry-section'));
-    await waitUntil(() => pageRows(0).length > 0);
+    await waitUntil(() => screen.queryByTestId('tags-all') !== null && pageRows(0).length > 0);
     expect(pageRows(0)).toEqual(['Rooftop']);
     const searches = (await optionQueries(site)).filter((query) => query.search !== undefined);
     expect(searches.map((query) => query.search)).toEqual(['Rooftop', 'Rooftop']);
