@@ -92,7 +92,10 @@ describe('the search bar', () => {
       await page.mouse.wheel(0, 400);
       return (await rows.count()) > firstPage.length;
     });
-    assert.deepEqual(await termPages(), ['1', '2']);
+    // Page 2 is short, which tells no end here: wheeling on past it may ask page 3, once.
+    const asked = await termPages();
+    assert.deepEqual(asked.slice(0, 2), ['1', '2']);
+    assert.equal(new Set(asked).size, asked.length, JSON.stringify(asked));
     const names = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
     const later = names.find((name) => !firstPage.includes(name));
     const row = form.getByRole('checkbox', { name: later, exact: true }).first();
