@@ -63,8 +63,7 @@ describe('the holder tree', () => {
     oldTab.currentIndex = 2;
     const oldTaxonomy = registry.get('taxonomy');
     const categories = [makeTerm({ id: 1 })];
-    oldTaxonomy.allCategories = categories;
-    oldTaxonomy.allCategoriesLoaded = true;
+    oldTaxonomy.termList('categories').replaceItems(categories);
     const oldListing = registry.get('listing');
     oldListing.featuredListings = [makeListing({ id: 9 })];
     const oldNotification = registry.get('notification');
@@ -86,8 +85,8 @@ describe('the holder tree', () => {
     const notification = registry.get('notification');
     expect(tab).not.toBe(oldTab);
     expect(tab.currentIndex).toBe(2);
-    expect(taxonomy.allCategories).toBe(categories);
-    expect(taxonomy.allCategoriesLoaded).toBe(false);
+    expect(taxonomy.termList('categories')).toBe(oldTaxonomy.termList('categories'));
+    expect(taxonomy.allCategories).toEqual(categories);
     expect(listing.featuredListings).toEqual([]);
     expect(notification.notifications).toEqual([]);
     expect(notification.unSeenNotificationCount).toBe(0);
@@ -102,8 +101,8 @@ describe('the holder tree', () => {
   });
 
   it.each<[string, (t: TaxonomyProvider) => Promise<boolean>, (t: TaxonomyProvider) => unknown]>([
-    ['a page of categories', (t) => t.loadAllCategories({ page: 1 }), (t) => t.allCategories],
-    ['a page of locations', (t) => t.loadAllLocations({ page: 1 }), (t) => t.allLocations],
+    ['a page of categories', (t) => t.loadFirstTermPage('categories', {}), (t) => t.allCategories],
+    ['a page of locations', (t) => t.loadFirstTermPage('locations', {}), (t) => t.allLocations],
     ['the popular categories', (t) => t.loadPopularCategories(), (t) => t.popularCategories],
     ['the top locations', (t) => t.loadTopLocations(), (t) => t.topLocations],
   ])('lands %s that was on its way during a sign-in in the live holder', async (_, load, list) => {

@@ -59,14 +59,14 @@ describe('the term query', () => {
       [['page', '1'], ['per_page', '20'], ...RANKED.slice(1), ['directory', '1']],
     ],
     [
-      'loadAllCategories',
-      (p) => p.loadAllCategories({ page: 2 }),
+      'loadFirstTermPage of categories in a directory',
+      (p) => p.loadFirstTermPage('categories', { directory: 2 }),
       CATEGORIES,
-      [['page', '2'], ...RANKED],
+      [...DEFAULTS, ['directory', '2']],
     ],
     [
-      'loadAllLocations',
-      (p) => p.loadAllLocations({ page: 1, search: 'a' }),
+      'loadFirstTermPage of locations',
+      (p) => p.loadFirstTermPage('locations', { search: 'a' }),
       LOCATIONS,
       [...DEFAULTS, ['search', 'a']],
     ],
@@ -146,61 +146,55 @@ describe('reading a term list', () => {
   it('keeps the lists and reports false when the site fails', async () => {
     const provider = newProvider();
     await provider.loadPopularCategories();
-    await provider.loadAllCategories({ page: 1 });
+    await provider.loadFirstTermPage('categories', {});
     const [popular, all] = [provider.popularCategories, provider.allCategories];
     await scriptTerms({ code: 'boom', message: 'Boom' }, 500);
     const listener = jest.fn();
     provider.addListener(listener);
 
     expect(await provider.loadPopularCategories()).toBe(false);
-    expect(await provider.loadAllCategories({ page: 2 })).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(await provider.loadMoreTermPage('categories', {})).toBe('failed');
+    expect(await provider.loadFirstTermPage('categories', {})).toBe(true);
 
     expect(provider.popularCategories).toBe(popular);
     expect(provider.allCategories).toBe(all);
-    expect(provider.allCategoriesLoaded).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
+    expect(provider.termList('categories').body).toBe('failed');
+    expect(provider.termList('categories').isAtEnd).toBe(false);
   });
 });
 
 describe('paging through categories and locations', () => {
   it.each<['categories' | 'locations']>([['categories'], ['locations']])(
-    'appends %s pages until an empty one, then asks again when told to',
+    'pages %s to their end, each term once, and starts again from a new first page',
     async (taxonomy) => {
       const provider = newProvider();
-      const load = (page: number) =>
-        taxonomy === 'categories'
-          ? provider.loadAllCategories({ page, per_page: 5 })
-          : provider.loadAllLocations({ page, per_page: 5 });
-      const list = () =>
-        taxonomy === 'categories' ? provider.allCategories : provider.allLocations;
-      const ended = () =>
-        taxonomy === 'categories' ? provider.allCategoriesLoaded : provider.allLocationsLoaded;
       const listener = jest.fn();
       provider.addListener(listener);
 
-      const outcomes: boolean[] = [];
-      for (let page = 1; page <= 4; page += 1) outcomes.push(await load(page));
+      expect(await provider.loadFirstTermPage(taxonomy, { per_page: 5 })).toBe(true);
+      const outcomes: string[] = [];
+      for (let n = 0; n < 3; n += 1) {
+        outcomes.push(await provider.loadMoreTermPage(taxonomy, { per_page: 5 }));
+      }
+      const list = () =>
+        taxonomy === 'categories' ? provider.allCategories : provider.allLocations;
       const loaded = list().length;
-      outcomes.push(await load(4));
 
-      // The site holds 12 categories and 9 locations with listings.
+      // The site holds 12 categories and 9 locations with listings; its count tells the end.
       expect(outcomes).toEqual(
-        taxonomy === 'categories'
-          ? [true, true, true, false, false]
-          : [true, true, false, false, false],
+        taxonomy === 'categories' ? ['more', 'more', 'end'] : ['more', 'end', 'end'],
       );
       expect(loaded).toBe(taxonomy === 'categories' ? 12 : 9);
       expect(new Set(list().map((term) => term.id)).size).toBe(loaded);
-      expect(ended()).toBe(true);
-      expect(listener).toHaveBeenCalledTimes(5);
+      expect(provider.termList(taxonomy).isAtEnd).toBe(true);
+      expect(listener).toHaveBeenCalled();
       const pages = (await requests()).map((r) => r.query.page);
-      expect(pages).toEqual(['1', '2', '3', '4', '4']);
+      expect(pages).toEqual(taxonomy === 'categories' ? ['1', '2', '3'] : ['1', '2']);
 
-      if (taxonomy === 'categories') provider.clearAllCategories();
-      else provider.clearAllLocations();
-      expect(list()).toEqual([]);
-      expect(ended()).toBe(false);
-      expect(listener).toHaveBeenCalledTimes(6);
+      expect(await provider.loadFirstTermPage(taxonomy, { per_page: 5 })).toBe(true);
+      expect(list()).toHaveLength(5);
+      expect(provider.termList(taxonomy).isAtEnd).toBe(false);
     },
   );
 
@@ -224,8 +218,11 @@ describe('without a connection', () => {
   it.each<[string, (p: TaxonomyProvider) => Promise<unknown>, unknown]>([
     ['fetchAllTerms', (p) => p.fetchAllTerms({}, 'tags'), undefined],
     ['fetchAllCategories', (p) => p.fetchAllCategories(), []],
-    ['loadAllCategories', (p) => p.loadAllCategories({ page: 1 }), false],
-    ['loadAllLocations', (p) => p.loadAllLocations({ page: 1 }), false],
+    [
+      'loadFirstTermPage',
+      (p) => p.loadFirstTermPage('locations', {}).then(() => p.termList('locations').body),
+      'failed',
+    ],
     ['loadPopularCategories', (p) => p.loadPopularCategories(), false],
     ['loadTopLocations', (p) => p.loadTopLocations(), false],
   ])('%s sends nothing and gives its empty outcome', async (_, run, outcome) => {
@@ -233,7 +230,8 @@ describe('without a connection', () => {
     const provider = newProvider();
 
     expect(await run(provider)).toEqual(outcome);
-    expect(provider.allCategoriesLoaded || provider.allLocationsLoaded).toBe(false);
+    expect(provider.allCategories).toEqual([]);
+    expect(provider.allLocations).toEqual([]);
     expect(await requests()).toEqual([]);
   });
 });

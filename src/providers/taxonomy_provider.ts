@@ -1,5 +1,5 @@
-import { failedPage, pageTotalsOf, type PageCount } from './pager';
-import { failedPageOf, type PageOf } from './paged_list';
+import { failedPageOf, PagedList, type PageOf } from './paged_list';
+import { pageTotalsOf, type FurtherPage } from './pager';
 import type { ResponseHeaders } from '../helper/better_response';
 import { Connectivity } from '../helper/connectivity';
 import { DataSanitizer, type JsonMap } from '../helper/data_sanitizer';
@@ -46,28 +46,32 @@ function readTerm(item: unknown): ListingTerm | undefined {
   });
 }
 
-type PagedTaxonomy = 'categories' | 'locations';
+export type PagedTaxonomy = 'categories' | 'locations';
 
-/** A page was taken and brought terms. */
-const tookTerms = (page: PageCount | null): boolean => page !== null && (page.count ?? 0) > 0;
+/** A page of terms with the site's totals, as the term lists take it; a failure without. */
+function termsOfPage(
+  page: { terms: ListingTerm[]; headers: ResponseHeaders } | undefined,
+): PageOf<ListingTerm> {
+  return page === undefined ? failedPageOf : { items: page.terms, ...pageTotalsOf(page.headers) };
+}
 
 /** Categories and locations, paged, and the popular and top lists. */
 export class TaxonomyProvider extends ChangeNotifier {
   readonly baseUrl = SiteConfig.baseUrl;
   readonly apiNamespace = SiteConfig.apiNamespace;
-  /** True once a page of `loadAllCategories` came back empty. */
-  allCategoriesLoaded = false;
-  allCategories: ListingTerm[] = [];
   popularCategories: ListingTerm[] = [];
-  /** True once a page of `loadAllLocations` came back empty. */
-  allLocationsLoaded = false;
-  allLocations: ListingTerm[] = [];
   topLocations: ListingTerm[] = [];
+  /**
+   * Every category and every location page by page, each term once, as the term screens show
+   * them. A new first page (another directory) drops what an older one still has on its way.
+   */
+  private termPages: Record<PagedTaxonomy, PagedList<ListingTerm>> = {
+    categories: this.newTermPages(),
+    locations: this.newTermPages(),
+  };
 
   /** The instance that took over the lists after a session change. */
   private successor: TaxonomyProvider | null = null;
-  /** Counts the clears of each paged list; a page asked for before a clear is dropped. */
-  private clears: Record<PagedTaxonomy, number> = { categories: 0, locations: 0 };
 
   constructor(readonly auth: AuthProvider) {
     super();
@@ -78,11 +82,9 @@ export class TaxonomyProvider extends ChangeNotifier {
    * has on its way lands here, in the lists the screens now read.
    */
   carryOverFrom(previous: TaxonomyProvider): void {
-    this.allCategories = previous.allCategories;
+    this.termPages = previous.termPages;
     this.popularCategories = previous.popularCategories;
-    this.allLocations = previous.allLocations;
     this.topLocations = previous.topLocations;
-    this.clears = previous.clears;
     previous.successor = this;
   }
 
@@ -114,35 +116,36 @@ export class TaxonomyProvider extends ChangeNotifier {
     return page === undefined ? failedPageOf : { items: page.terms };
   }
 
-  /** Appends a page to `allCategories`; false when it failed or was empty (the end). */
-  async loadAllCategories(queryArgs: QueryMap): Promise<boolean> {
-    return tookTerms(await this.loadTermPage('categories', queryArgs));
+  get allCategories(): readonly ListingTerm[] {
+    return this.termPages.categories.items;
   }
 
-  /**
-   * `loadAllCategories`, answering what the page came to with the site's totals, or null for a
-   * page of a list cleared meanwhile.
-   */
-  loadAllCategoriesPage(queryArgs: QueryMap): Promise<PageCount | null> {
-    return this.loadTermPage('categories', queryArgs);
+  get allLocations(): readonly ListingTerm[] {
+    return this.termPages.locations.items;
   }
 
-  clearAllCategories(): void {
-    this.clearTermPages('categories');
+  /** The pages of every category or every location, with their body and footer. */
+  termList(taxonomy: PagedTaxonomy): PagedList<ListingTerm> {
+    return this.termPages[taxonomy];
   }
 
-  /** Appends a page to `allLocations`; false when it failed or was empty (the end). */
-  async loadAllLocations(queryArgs: QueryMap): Promise<boolean> {
-    return tookTerms(await this.loadTermPage('locations', queryArgs));
+  /** The first page of `taxonomy`'s terms, which replaces those held unless it fails. */
+  loadFirstTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<boolean> {
+    return this.termPages[taxonomy].loadFirst(
+      () => this.fetchTermPage(this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs })),
+      termsOfPage,
+    );
   }
 
-  /** `loadAllLocations` as `loadAllCategoriesPage` answers. */
-  loadAllLocationsPage(queryArgs: QueryMap): Promise<PageCount | null> {
-    return this.loadTermPage('locations', queryArgs);
-  }
-
-  clearAllLocations(): void {
-    this.clearTermPages('locations');
+  /** The page after those held, unless one is on its way or the end is known. */
+  loadMoreTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<FurtherPage> {
+    return this.termPages[taxonomy].loadMore(
+      (page) =>
+        this.fetchTermPage(
+          this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs, page }),
+        ),
+      termsOfPage,
+    );
   }
 
   /** The ten most used categories; on failure the old list stays. */
@@ -233,46 +236,11 @@ export class TaxonomyProvider extends ChangeNotifier {
     return true;
   }
 
-  private async loadTermPage(
-    taxonomy: PagedTaxonomy,
-    queryArgs: QueryMap,
-  ): Promise<PageCount | null> {
-    const clears = this.live().clears[taxonomy];
-    const query = { ...termQueryDefaults, ...queryArgs };
-    const answer = await this.fetchTermPage(this.termsUrl(taxonomy, query));
-    if (answer === undefined) return failedPage;
-    const holder = this.live();
-    // The list was cleared meanwhile (another directory, say): this page belongs to the old one.
-    if (holder.clears[taxonomy] !== clears) return null;
-    const { terms } = answer;
-    const totals = pageTotalsOf(answer.headers);
-    // An empty page is the end; so is the last page the site counts.
-    const page = DataSanitizer.wholeNumberOf(query.page) ?? 1;
-    const ended =
-      terms.length === 0 || (totals.totalPages !== undefined && page >= totals.totalPages);
-    const categories = taxonomy === 'categories';
-    if (ended) {
-      if (categories) holder.allCategoriesLoaded = true;
-      else holder.allLocationsLoaded = true;
-    }
-    // A new list each time, so views that compare lists by identity see the new page.
-    if (terms.length > 0) {
-      if (categories) holder.allCategories = [...holder.allCategories, ...terms];
-      else holder.allLocations = [...holder.allLocations, ...terms];
-    }
-    holder.notifyListeners();
-    return { count: terms.length, ...totals };
-  }
-
-  private clearTermPages(taxonomy: PagedTaxonomy): void {
-    this.clears[taxonomy] += 1;
-    if (taxonomy === 'categories') {
-      this.allCategories = [];
-      this.allCategoriesLoaded = false;
-    } else {
-      this.allLocations = [];
-      this.allLocationsLoaded = false;
-    }
-    this.notifyListeners();
+  private newTermPages(): PagedList<ListingTerm> {
+    return new PagedList<ListingTerm>({
+      keyOf: (term) => term.id,
+      // The lists pass to the holder of the next session, which the screens then watch.
+      onChange: () => this.live().notifyListeners(),
+    });
   }
 }

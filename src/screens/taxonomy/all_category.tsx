@@ -2,11 +2,7 @@ import { AppIcons } from '../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { GridCardCenterLabel } from '../../widgets/grid_card_center_label';
 import { categoryArchive } from './term_archive_controller';
-import { TermArchiveScreen, TermLoadingIndicator } from './term_archive_screen';
-
-export function CategoryLoadingIndicator() {
-  return <TermLoadingIndicator testID="category-loading-indicator" />;
-}
+import { TermArchiveScreen } from './term_archive_screen';
 
 /** Every category of the site, as picture tiles with their icons. */
 export function AllCategories() {
@@ -26,7 +22,6 @@ export function AllCategories() {
           width="100%"
         />
       )}
-      loadingIndicator={<CategoryLoadingIndicator />}
       testID="all-categories"
     />
   );

@@ -1,11 +1,7 @@
 import { useAppLocalizations } from '../../helper/localization_helper';
 import { GridCardCornerLabel } from '../../widgets/grid_card_corner_label';
 import { locationArchive } from './term_archive_controller';
-import { TermArchiveScreen, TermLoadingIndicator } from './term_archive_screen';
-
-export function LocationLoadingIndicator() {
-  return <TermLoadingIndicator testID="location-loading-indicator" />;
-}
+import { TermArchiveScreen } from './term_archive_screen';
 
 /** Every location of the site, as square picture tiles. */
 export function AllLocations() {
@@ -24,7 +20,6 @@ export function AllLocations() {
           width="100%"
         />
       )}
-      loadingIndicator={<LocationLoadingIndicator />}
       testID="all-locations"
     />
   );

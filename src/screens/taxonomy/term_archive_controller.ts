@@ -1,40 +1,25 @@
 import { PagedListController } from '../../providers/paged_list_controller';
-import { failedPage, type PageCount } from '../../providers/pager';
+import type { PagedBody, PagedFooter } from '../../providers/paged_list';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { Directory } from '../../model/directory';
 import type { ListingTerm } from '../../model/listing_term';
 import type { HolderReader } from '../../providers/provider_list';
-import type { TaxonomyProvider } from '../../providers/taxonomy_provider';
+import type { PagedTaxonomy, TaxonomyProvider } from '../../providers/taxonomy_provider';
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 
 /** What tells the category screen from the location screen. */
 export interface TermArchiveKind {
   /** The results' query key of a tapped tile. */
   queryKey: 'categories' | 'locations';
-  terms: (holder: TaxonomyProvider) => ListingTerm[];
-  allLoaded: (holder: TaxonomyProvider) => boolean;
-  clear: (holder: TaxonomyProvider) => void;
-  /** Appends a page to the holder's list; null for a page of a list cleared meanwhile. */
-  load: (holder: TaxonomyProvider, queryArgs: QueryMap) => Promise<PageCount | null>;
+  /** The holder's term list the screen pages through. */
+  taxonomy: PagedTaxonomy;
 }
 
-export const categoryArchive: TermArchiveKind = {
-  queryKey: 'categories',
-  terms: (h) => h.allCategories,
-  allLoaded: (h) => h.allCategoriesLoaded,
-  clear: (h) => h.clearAllCategories(),
-  load: (h, q) => h.loadAllCategoriesPage(q),
-};
+export const categoryArchive: TermArchiveKind = { queryKey: 'categories', taxonomy: 'categories' };
 
-export const locationArchive: TermArchiveKind = {
-  queryKey: 'locations',
-  terms: (h) => h.allLocations,
-  allLoaded: (h) => h.allLocationsLoaded,
-  clear: (h) => h.clearAllLocations(),
-  load: (h, q) => h.loadAllLocationsPage(q),
-};
+export const locationArchive: TermArchiveKind = { queryKey: 'locations', taxonomy: 'locations' };
 
 /**
  * The state of an all-categories or all-locations screen: the pages of terms, the directory
@@ -77,32 +62,53 @@ export class TermArchiveController extends PagedListController {
 
   /** The first page loads, or waits for the directory bar. */
   override get isLoading(): boolean {
-    return this.waitingForStart || this.pager.isLoading;
+    return this.waitingForStart || this.list.isLoading;
+  }
+
+  override get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  /** The terms shown, each once. */
+  get terms(): readonly ListingTerm[] {
+    return this.list.items;
+  }
+
+  /** A failed first page offers to try again, never the empty text. */
+  get body(): PagedBody {
+    return this.list.body;
+  }
+
+  get footer(): PagedFooter {
+    return this.list.footer;
+  }
+
+  private get list() {
+    return this.holder.termList(this.kind.taxonomy);
   }
 
   get showsDirectoryBar(): boolean {
     return this.isMultiDirectory && this.showDirectoryBar;
   }
 
-  /** Empties the list and loads its first page for the selected directory. */
+  /**
+   * The first page for the selected directory, which replaces the terms shown once it comes;
+   * a page of the directory left that comes later is dropped.
+   */
   async loadInitData(): Promise<void> {
     this.waitingForStart = false;
-    this.kind.clear(this.holder);
-    await this.pager.loadFirst(
-      () => this.kind.load(this.holder, this.directoryQuery()),
-      (page) => page ?? failedPage,
-    );
+    this.notifyListeners();
+    if (!this.isShown()) return;
+    await this.holder.loadFirstTermPage(this.kind.taxonomy, this.directoryQuery());
   }
 
   /**
-   * The next page, one at a time; nothing while the first page loads, or once the site's count
-   * says every term is shown.
+   * The next page, one at a time; nothing while the first page loads, or once an empty page or
+   * the site's count said every term is shown.
    */
   async loadMoreData(): Promise<void> {
-    await this.pager.loadMore(
-      (page) => this.kind.load(this.holder, { page, ...this.directoryQuery() }),
-      (page) => page ?? failedPage,
-    );
+    if (!this.isShown() || this.waitingForStart) return;
+    await this.holder.loadMoreTermPage(this.kind.taxonomy, this.directoryQuery());
   }
 
   /** The directory bar's first load, successful or not. */

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_http_environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NS } from '../../../site/testing';
@@ -44,6 +44,10 @@ async function termPages(taxonomy: string): Promise<string[]> {
 
 const tiles = () => screen.queryAllByTestId('term-tile').length;
 
+/** A tap on the footer's text, which asks only while a page may come or the last one failed. */
+const tapFooter = (testID: string) =>
+  fireEvent.press(within(screen.getByTestId(`${testID}-footer`)).getByText(/./));
+
 function scrollGrid(testID: string, offset: number, atEnd: boolean) {
   const grid = screen.getByTestId(`${testID}-grid`);
   fireEvent.scroll(grid, {
@@ -77,7 +81,7 @@ describe('AllCategories without directories', () => {
     expect(
       await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('all-categories-footer'));
+    tapFooter('all-categories');
     await act(async () => scrollGrid('all-categories', 700, true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -104,7 +108,7 @@ describe('AllCategories without directories', () => {
     ).toBeTruthy();
   });
 
-  it('asks the page after the last full one again when the site gives no count', async () => {
+  it('says the end after an empty page without a count, and asks nothing more', async () => {
     // Later overrides answer first: a full first page, then empty ones, all without a count.
     await harness.override({ method: 'GET', path: `${NS}/listings/categories*`, body: [] });
     await harness.override({
@@ -116,12 +120,60 @@ describe('AllCategories without directories', () => {
     await open('all-categories');
     await waitFor(() => expect(tiles()).toBe(10));
     expect(screen.getByText('Pull up to load more content')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('all-categories-footer'));
+    tapFooter('all-categories');
     expect(
       await screen.findByText('All the contents has been loaded', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('all-categories-footer'));
-    await waitFor(async () => expect(await termPages('categories')).toEqual(['1/-', '2/-', '2/-']));
+    tapFooter('all-categories');
+    await act(async () => scrollGrid('all-categories', 700, true));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await termPages('categories')).toEqual(['1/-', '2/-']);
+  });
+
+  it.each<['all-categories' | 'all-locations', string, string, string]>([
+    ['all-categories', 'categories', 'No Category Found', 'All Categories'],
+    ['all-locations', 'locations', 'No Location Found', 'All Locations'],
+  ])(
+    '%s offers to try a failed first page again, not its empty text',
+    async (route, taxonomy, emptyText, title) => {
+      await harness.override({
+        method: 'GET',
+        path: `${NS}/listings/${taxonomy}*`,
+        status: 500,
+        body: {},
+        times: 1,
+      });
+      await open(route);
+      await screen.findByTestId('retry-section', {}, { timeout: 5000 });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByText('Pull up to load more content')).toBeNull();
+      fireEvent.press(screen.getByTestId('retry-section'));
+      await waitFor(() => expect(tiles()).toBeGreaterThan(0));
+      expect(await termPages(taxonomy)).toEqual(['1/-', '1/-']);
+    },
+  );
+
+  it('keeps the terms through a failed further page and asks it again from the footer', async () => {
+    await open('all-categories');
+    await waitFor(() => expect(tiles()).toBe(10));
+    await harness.override({
+      method: 'GET',
+      path: `${NS}/listings/categories*`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    tapFooter('all-categories');
+    expect(
+      await screen.findByText('Something went wrong, tap to try again', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(tiles()).toBe(10);
+    tapFooter('all-categories');
+    await waitFor(() => expect(tiles()).toBe(12));
+    expect(await termPages('categories')).toEqual(['1/-', '2/-', '2/-']);
   });
 });
 
@@ -198,7 +250,7 @@ describe('AllCategories', () => {
       delayMs: 600,
       times: 1,
     });
-    fireEvent.press(screen.getByTestId('all-categories-footer'));
+    tapFooter('all-categories');
     await waitFor(async () => expect(await termPages('categories')).toHaveLength(2));
     await harness.override(uncounted(['Hotels', 'Resorts', 'Hostels']));
     fireEvent.press(screen.getByText('Stays'));
@@ -210,7 +262,7 @@ describe('AllCategories', () => {
     // Only the three categories of the second directory.
     expect(tiles()).toBe(3);
     // The page count starts again with the new directory.
-    fireEvent.press(screen.getByTestId('all-categories-footer'));
+    tapFooter('all-categories');
     await waitFor(async () =>
       expect(await termPages('categories')).toEqual(['1/1', '2/1', '1/2', '2/2']),
     );

@@ -1,13 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdvancedSearchForm } from '../../forms/advanced_search_form';
@@ -22,8 +14,11 @@ import { useNotifier } from '../../providers/change_notifier';
 import { useHolder, useHolderRegistry, useReadHolder } from '../../providers/provider_list';
 import { AppTextFormField } from '../../widgets/form_fields/app_text_form_field';
 import { MenuLabel } from '../../widgets/labels/menu_label';
+import { useEndOfList } from '../../widgets/list/end_of_list';
 import { LazyList } from '../../widgets/list/lazy_list';
-import { LoadingProgressIndicator, ProgressCircle } from '../../widgets/loading_progress_indicator';
+import { PagedListFooter } from '../../widgets/list/paged_list_footer';
+import { LoadingProgressIndicator } from '../../widgets/loading_progress_indicator';
+import { RetrySection } from '../../widgets/retry_section';
 import { useMeasuredWidth } from '../../widgets/listing_widgets/use_measured_width';
 import { readQueryArgs } from '../../helper/listing_query_helper';
 import { BarIconButton, filterIcon, searchIcon } from '../listings_archive/search_result_app_bar';
@@ -32,19 +27,6 @@ import { TermArchiveController, type TermArchiveKind } from './term_archive_cont
 const directoryBarHeight = 40;
 const tileGap = 2;
 const maxTileWidth = 200;
-/** The end counts as reached this close to it; browsers scroll by fractions of a pixel. */
-const endTolerance = 2;
-
-/** The row shown while a further page of terms loads. */
-export function TermLoadingIndicator({ testID }: { testID: string }) {
-  const t = useAppLocalizations();
-  return (
-    <View style={styles.loadingMore} testID={testID}>
-      <ProgressCircle size={15} strokeWidth={2} />
-      <Text style={styles.loadingMoreText}>{t.loadingMore}</Text>
-    </View>
-  );
-}
 
 function DirectoryPlaceholder() {
   return (
@@ -62,7 +44,6 @@ export interface TermArchiveScreenProps {
   /** Width over height of a tile. */
   tileRatio: number;
   tile: (term: ListingTerm, onTap: () => void) => ReactNode;
-  loadingIndicator: ReactNode;
   testID: string;
 }
 
@@ -76,36 +57,28 @@ export function TermArchiveScreen({
   emptyText,
   tileRatio,
   tile,
-  loadingIndicator,
   testID,
 }: TermArchiveScreenProps) {
   const t = useAppLocalizations();
-  const taxonomy = useHolder('taxonomy');
+  // Watched: its term pages draw the grid, and it is built anew at a sign-in with them.
+  useHolder('taxonomy');
   const settings = useReadHolder('settings');
   const directories = useReadHolder('directories');
   const registry = useHolderRegistry();
   const [controller] = useState(() => new TermArchiveController(kind, registry));
   useNotifier(controller);
   const { width, onLayout } = useMeasuredWidth();
-  const [atEnd, setAtEnd] = useState(false);
 
   useEffect(
     () => controller.attach(settings.settings.isEnabledMultidirectory),
     [controller, settings],
   );
 
-  const terms = kind.terms(taxonomy);
+  const terms = controller.terms;
   const columns = Math.max(1, Math.ceil((width + tileGap) / (maxTileWidth + tileGap)));
   const tileWidth = (width - tileGap * (columns - 1)) / columns;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    const reached = maxOffset > 0 && Math.abs(contentOffset.y - maxOffset) <= endTolerance;
-    // Each arrival at the end asks once; staying there asks nothing more.
-    if (reached && !atEnd) void controller.loadMoreData();
-    if (reached !== atEnd) setAtEnd(reached);
-  };
+  const { onScroll } = useEndOfList(() => void controller.loadMoreData());
 
   const appBar = (
     <View style={styles.appBar} testID={`${testID}-app-bar`}>
@@ -185,6 +158,11 @@ export function TermArchiveScreen({
         <View style={styles.body}>
           <LoadingProgressIndicator width="100%" height={200} />
         </View>
+      ) : controller.body === 'failed' ? (
+        <View style={styles.body}>
+          <Text style={styles.title}>{title}</Text>
+          <RetrySection height={200} onTap={() => void controller.loadInitData()} />
+        </View>
       ) : (
         <ScrollView
           style={styles.scroll}
@@ -199,9 +177,9 @@ export function TermArchiveScreen({
               <Text style={styles.empty}>{emptyText}</Text>
             ) : (
               <View style={styles.grid}>
-                {terms.map((term, index) => (
+                {terms.map((term) => (
                   <View
-                    key={`${term.id}-${index}`}
+                    key={term.id}
                     testID="term-tile"
                     style={[styles.tile, { width: tileWidth, height: tileWidth / tileRatio }]}
                   >
@@ -211,20 +189,18 @@ export function TermArchiveScreen({
               </View>
             )}
           </View>
-          {controller.isLoadingMore ? (
-            loadingIndicator
-          ) : (
-            // A grid that does not fill the screen cannot be scrolled to its end: a tap asks too.
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void controller.loadMoreData()}
-              testID={`${testID}-footer`}
-            >
-              <Text style={styles.footer}>
-                {kind.allLoaded(taxonomy) ? t.allContentsLoaded : t.pullUpToLoadMoreContent}
-              </Text>
-            </Pressable>
-          )}
+          {/* A grid that does not fill the screen cannot be scrolled to its end: a tap asks too. */}
+          <PagedListFooter
+            state={controller.footer}
+            onLoadMore={() => void controller.loadMoreData()}
+            moreText={t.pullUpToLoadMoreContent}
+            endText={t.allContentsLoaded}
+            loadingText={t.loadingMore}
+            spinnerSize={15}
+            spinnerGap={8}
+            padding={10}
+            testID={`${testID}-footer`}
+          />
         </ScrollView>
       )}
     </SafeAreaView>
@@ -244,15 +220,6 @@ const styles = StyleSheet.create({
   // A row, so that the card stretches to the tile's height.
   tile: { flexDirection: 'row' },
   empty: { textAlign: 'center', color: AppTheme.grey, paddingVertical: 40 },
-  loadingMore: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 10,
-  },
-  loadingMoreText: { color: AppTheme.grey },
-  footer: { color: AppTheme.grey, textAlign: 'center', padding: 10 },
   placeholder: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10 },
   placeholderDisc: {
     width: 20,
