@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
 } from 'react-native';
 
 import {
@@ -25,6 +24,8 @@ import { useNotifier } from '../../providers/change_notifier';
 import { useHolderRegistry } from '../../providers/provider_list';
 import { checkableProps } from '../control_state';
 import { useAccent } from '../kit_styles';
+import { useEndOfList } from '../list/end_of_list';
+import { PagedListFooter } from '../list/paged_list_footer';
 import { RetrySection } from '../retry_section';
 import { AppFormFieldLabel } from './app_form_field_label';
 import type { AppSelectFormFieldProps } from './select_field_props';
@@ -283,10 +284,6 @@ export function OptionRow({
   );
 }
 
-function reachedEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - 1;
-}
-
 export interface OptionListProps {
   state: SelectOptionsState;
   options: readonly SelectFieldOptionItem[];
@@ -312,6 +309,9 @@ export function OptionList({
   testID,
 }: OptionListProps) {
   const accent = useAccent();
+  const t = useAppLocalizations();
+  const loadMore = () => void state._loadMoreOptions();
+  const { onScroll } = useEndOfList(withLoadMore ? loadMore : null);
   if (failed) {
     return <RetrySection height="100%" onTap={() => void state._retryShownOptions()} />;
   }
@@ -324,30 +324,45 @@ export function OptionList({
       nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={100}
-      onScroll={(event) => {
-        if (withLoadMore && reachedEnd(event.nativeEvent)) void state._loadMoreOptions();
-      }}
+      onScroll={onScroll}
       testID={testID}
     >
       {options.map((option) => (
         <View key={option.key}>{renderRow(option)}</View>
       ))}
       {withLoadMore ? (
-        <View style={styles.loadMore}>
-          {state._isLoadingMore ? (
-            <ActivityIndicator size={15} color={accent} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={loadMoreLabel}
-              onPress={() => void state._loadMoreOptions()}
-              hitSlop={8}
-              style={styles.loadMoreButton}
-            >
-              <MaterialIcons name="keyboard-arrow-down" size={24} color={AppTheme.inactiveIcon} />
-            </Pressable>
-          )}
-        </View>
+        <PagedListFooter
+          state={state.shownFooter}
+          onLoadMore={loadMore}
+          moreText=""
+          endText=""
+          padding={6}
+          testID="option-list-footer"
+          render={(footer) => {
+            if (footer === 'loading') return <ActivityIndicator size={15} color={accent} />;
+            if (footer === 'end') return null;
+            const label = footer === 'failed' ? t.somethingWentWrongTapTryAgain : loadMoreLabel;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={loadMore}
+                hitSlop={8}
+                style={styles.loadMoreButton}
+              >
+                {footer === 'failed' ? (
+                  <Text style={[regularText, styles.greyText]}>{label}</Text>
+                ) : (
+                  <MaterialIcons
+                    name="keyboard-arrow-down"
+                    size={24}
+                    color={AppTheme.inactiveIcon}
+                  />
+                )}
+              </Pressable>
+            );
+          }}
+        />
       ) : null}
     </ScrollView>
   );
@@ -407,6 +422,5 @@ const styles = StyleSheet.create({
   // A square box, as wide as the icon is high: every label starts at the same place.
   rowIcon: { width: 14, textAlign: 'center', marginRight: 10 },
   rowLabel: { flex: 1, fontSize: AppTheme.bodySize, color: AppTheme.text },
-  loadMore: { alignItems: 'center', paddingVertical: 6 },
   loadMoreButton: { padding: 4 },
 });

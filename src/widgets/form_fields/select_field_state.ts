@@ -1,4 +1,4 @@
-import { failedPage, Pager } from '../../providers/pager';
+import { failedPageOf, PagedList, type PagedFooter } from '../../providers/paged_list';
 import type { QueryMap } from '../../helper/http_helper';
 import {
   ProviderList,
@@ -41,21 +41,6 @@ export function staticOptions(options: unknown): SelectFieldOptionItem[] {
   }));
 }
 
-/** `extra` appended to `list`, leaving out every option whose key the list already holds. */
-export function appendNew(
-  list: readonly SelectFieldOptionItem[],
-  extra: readonly SelectFieldOptionItem[],
-): SelectFieldOptionItem[] {
-  const keys = new Set(list.map((o) => o.key));
-  const out = [...list];
-  for (const option of extra) {
-    if (keys.has(option.key)) continue;
-    keys.add(option.key);
-    out.push(option);
-  }
-  return out;
-}
-
 /**
  * The option list of a select or multi-select field: loaded page by page from an option
  * source (or fixed), filtered locally as the user types, searched on the server only when
@@ -64,17 +49,24 @@ export function appendNew(
  */
 export abstract class SelectOptionsState extends ChangeNotifier {
   /** Every option loaded so far, the chosen ones first. */
-  _options: SelectFieldOptionItem[] = [];
+  get _options(): readonly SelectFieldOptionItem[] {
+    return this.optionPages.items;
+  }
   /** The loaded options matching the search text; `_options` itself while it is empty. */
-  _visibleOptions: SelectFieldOptionItem[] = [];
-  _ajaxSearchOptions: SelectFieldOptionItem[] = [];
+  _visibleOptions: readonly SelectFieldOptionItem[] = [];
+
+  get _ajaxSearchOptions(): readonly SelectFieldOptionItem[] {
+    return this.searchPages.items;
+  }
+
   readonly _perPage = 10;
   _showLoadMore = false;
   _isAjaxSearch = false;
   _isExpanded = false;
 
   /** The loaded options: the first page with the chosen ones, then further pages. */
-  private readonly optionPages = new Pager({
+  private readonly optionPages = new PagedList<SelectFieldOptionItem>({
+    keyOf: (option) => option.key,
     onChange: () => this.notifyListeners(),
     isLive: () => !this.disposed,
   });
@@ -82,7 +74,8 @@ export abstract class SelectOptionsState extends ChangeNotifier {
    * The pages of a server search. Each search is a first page of its own, and leaving the search
    * drops what it has on its way; a further page of the loaded options keeps running meanwhile.
    */
-  private readonly searchPages = new Pager({
+  private readonly searchPages = new PagedList<SelectFieldOptionItem>({
+    keyOf: (option) => option.key,
     onChange: () => this.notifyListeners(),
     isLive: () => !this.disposed,
   });
@@ -126,13 +119,20 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   }
 
   /** The list the panel shows. */
-  get shownOptions(): SelectFieldOptionItem[] {
+  get shownOptions(): readonly SelectFieldOptionItem[] {
     return this._isAjaxSearch ? this._ajaxSearchOptions : this._visibleOptions;
   }
 
   /** The first page of the list shown failed: the panel offers to try again. */
   get shownFailed(): boolean {
     return this._isAjaxSearch ? this.searchPages.firstFailed : this.optionPages.firstFailed;
+  }
+
+  /** The end of the list shown: a page may come, one is on its way, one failed, or none is left. */
+  get shownFooter(): PagedFooter {
+    const pages = this._isAjaxSearch ? this.searchPages : this.optionPages;
+    // A server search's first page is a page of the list shown too.
+    return this._isAjaxSearch && pages.isLoading ? 'loading' : pages.footer;
   }
 
   isChosen(key: string): boolean {
@@ -168,7 +168,7 @@ export abstract class SelectOptionsState extends ChangeNotifier {
 
   async _loadInitialOptions(): Promise<void> {
     if (!this.source.loadOptionsFrom) {
-      this._options = staticOptions(this.source.options);
+      this.optionPages.replaceItems(staticOptions(this.source.options));
       this._syncLabel();
       this.notifyListeners();
       return;
@@ -181,7 +181,7 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   /** The first page with the chosen options; a failure of either leaves nothing loaded. */
   private async loadFirstOptions(): Promise<void> {
     const chosen = this._chosenKeys;
-    await this.optionPages.loadFirst(
+    const taken = await this.optionPages.loadFirst(
       async () => {
         const page = await this.request({ exclude: chosen.join(','), per_page: this._perPage });
         if (chosen.length === 0 || this.disposed || page === undefined) return { page, head: [] };
@@ -189,12 +189,12 @@ export abstract class SelectOptionsState extends ChangeNotifier {
         return { page, head: await this.request({ include: chosen.join(','), per_page: 100 }) };
       },
       ({ page, head }) => {
-        if (page === undefined || head === undefined) return failedPage;
-        this._options = appendNew(head, appendNew([], page));
-        if (!this.userIsTyping()) this._syncLabel();
-        return { count: page.length };
+        if (page === undefined || head === undefined) return failedPageOf;
+        // The chosen ones first; an option of both is drawn once.
+        return { items: [...head, ...page] };
       },
     );
+    if (taken && !this.disposed && !this.userIsTyping()) this._syncLabel();
   }
 
   /** A tap on the failure of the list shown: its first page again, the search text kept. */
@@ -251,24 +251,22 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   async _loadAjaxSearchOptions(text: string): Promise<void> {
     this._isAjaxSearch = true;
     if (!this.source.loadOptionsFrom) {
-      this._ajaxSearchOptions = [];
       this.notifyListeners();
       return;
     }
     await this.searchPages.loadFirst(
       () => this.request({ search: text, page: 1, per_page: this._perPage }),
-      (found) => {
-        this._ajaxSearchOptions = found ?? [];
-        return found === undefined ? failedPage : { count: found.length };
-      },
+      (found) => (found === undefined ? failedPageOf : { items: found }),
     );
   }
 
   _resetAjax(): void {
     // An answer still on its way belongs to a search that has ended.
-    if (this._isAjaxSearch) this.searchPages.cancel();
+    if (this._isAjaxSearch) {
+      this.searchPages.cancel();
+      this.searchPages.replaceItems([]);
+    }
     this._isAjaxSearch = false;
-    this._ajaxSearchOptions = [];
   }
 
   async _loadMoreOptions(): Promise<void> {
@@ -276,29 +274,23 @@ export abstract class SelectOptionsState extends ChangeNotifier {
       await this._loadMoreAjaxSearchOptions();
       return;
     }
-    await this.optionPages.loadMore(
+    const wasShowingAll = this._visibleOptions === this._options;
+    const result = await this.optionPages.loadMore(
       (page) =>
         this.request({ page, per_page: this._perPage, exclude: this.excludedForMorePages() }),
-      (more) => {
-        if (more === undefined) return failedPage;
-        if (more.length > 0) {
-          const wasShowingAll = this._visibleOptions === this._options;
-          this._options = appendNew(this._options, more);
-          if (wasShowingAll) this._visibleOptions = this._options;
-        }
-        return { count: more.length };
-      },
+      (more) => (more === undefined ? failedPageOf : { items: more }),
     );
+    // The filter's matches stay as they were; the whole list takes the page.
+    if (result === 'more' && wasShowingAll && !this._isAjaxSearch) {
+      this._visibleOptions = this._options;
+      this.notifyListeners();
+    }
   }
 
   async _loadMoreAjaxSearchOptions(): Promise<void> {
     await this.searchPages.loadMore(
       (page) => this.request({ search: this.host.searchText(), page, per_page: this._perPage }),
-      (more) => {
-        if (more === undefined) return failedPage;
-        if (more.length > 0) this._ajaxSearchOptions = appendNew(this._ajaxSearchOptions, more);
-        return { count: more.length };
-      },
+      (more) => (more === undefined ? failedPageOf : { items: more }),
     );
   }
 
@@ -309,7 +301,7 @@ export abstract class SelectOptionsState extends ChangeNotifier {
       this.excludeChosenSearchResult(key);
       const option = this._ajaxSearchOptions.find((o) => o.key === key);
       // Chosen, un-chosen and chosen again from the results: the option is already there.
-      if (option !== undefined) this._options = appendNew(this._options, [option]);
+      if (option !== undefined) this.optionPages.replaceItems([...this._options, option]);
     }
     this.host.setValue(this.toggledValue(key));
     this.notifyListeners();
