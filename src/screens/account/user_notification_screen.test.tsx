@@ -44,6 +44,16 @@ const stored = () => notifications(1);
 /** The stand-in's path of the store's documents, read once the store address is set. */
 const docsPath = () => new URL(SiteConfig.notificationStoreUrl).pathname;
 
+/** The store's next read of the user's documents fails. */
+const failNextRead = () =>
+  override({
+    method: 'GET',
+    path: `${docsPath()}/notifications/user_1/notifications`,
+    status: 500,
+    body: {},
+    times: 1,
+  });
+
 const MessagePage = () => <Text>message page</Text>;
 
 async function openList({ language = 'en' as AppLanguage } = {}) {
@@ -162,13 +172,7 @@ describe('UserNotificationScreen', () => {
   it('asks a failed further page again from the footer', async () => {
     await seed(days(15));
     await openList();
-    await override({
-      method: 'GET',
-      path: `${docsPath()}/notifications/user_1/notifications`,
-      status: 500,
-      body: {},
-      times: 1,
-    });
+    await failNextRead();
     await act(async () => {
       tapFooter();
     });
@@ -184,13 +188,7 @@ describe('UserNotificationScreen', () => {
 
   it('offers to try again when the first page fails, not "Nothing found"', async () => {
     await seed(days(3));
-    await override({
-      method: 'GET',
-      path: `${docsPath()}/notifications/user_1/notifications`,
-      status: 500,
-      body: {},
-      times: 1,
-    });
+    await failNextRead();
     await openList();
     expect(screen.queryByText('Nothing found')).toBeNull();
     await act(async () => {
