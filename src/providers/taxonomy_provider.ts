@@ -141,9 +141,7 @@ export class TaxonomyProvider extends ChangeNotifier {
   loadMoreTermPage(taxonomy: PagedTaxonomy, queryArgs: QueryMap): Promise<FurtherPage> {
     return this.termPages[taxonomy].loadMore(
       (page) =>
-        this.fetchTermPage(
-          this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs, page }),
-        ),
+        this.fetchTermPage(this.termsUrl(taxonomy, { ...termQueryDefaults, ...queryArgs, page })),
       termsOfPage,
     );
   }
