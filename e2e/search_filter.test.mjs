@@ -106,13 +106,21 @@ describe('the filter sheet', () => {
     assert.equal((await optionQueries()).length, asked);
     await tags.fill('');
 
-    // Categories: page the options once and pick one of the second page.
+    // Categories: scroll the options to their end, which asks the second page once, and pick
+    // one of it.
     const categories = sheet.getByLabel('Categories', { exact: true });
     await categories.click();
-    await sheet.getByRole('button', { name: 'Load more options' }).click();
+    const firstRow = await sheet.getByRole('checkbox').first().boundingBox();
+    await page.mouse.move(firstRow.x + firstRow.width / 2, firstRow.y + 5);
+    const secondPages = async () => (await optionQueries()).filter((q) => q.page === '2');
+    const end = Date.now() + 5000;
+    while ((await secondPages()).length === 0) {
+      assert.ok(Date.now() < end, 'no second page was asked');
+      await page.mouse.wheel(0, 400);
+      await settle(100);
+    }
     await settle(300);
-    const morePages = (await optionQueries()).filter((q) => q.page === '2');
-    assert.equal(morePages.length, 1);
+    assert.equal((await secondPages()).length, 1);
     await sheet.getByRole('checkbox', { name: 'Bookshops' }).click();
 
     // Locations: a name nothing loaded holds goes to the site once.
