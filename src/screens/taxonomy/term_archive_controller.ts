@@ -22,9 +22,9 @@ export const categoryArchive: TermArchiveKind = { queryKey: 'categories', taxono
 export const locationArchive: TermArchiveKind = { queryKey: 'locations', taxonomy: 'locations' };
 
 /**
- * The state of an all-categories or all-locations screen: the pages of terms, the directory
- * they are limited to and the query handed to the results. Answers that come after the screen
- * closed, or for a directory the user has since left, change nothing.
+ * The state of an all-categories or all-locations screen: the directory the terms are limited
+ * to and the query handed to the results. The pages themselves are the taxonomy holder's, which
+ * outlives the screen; a page of a directory the user has since left changes nothing.
  */
 export class TermArchiveController extends PagedListController {
   readonly searchController = new TextEditingController();
