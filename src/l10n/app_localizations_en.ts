@@ -270,6 +270,10 @@ export const AppLocalizationsEn = {
   back: 'Back',
   close: 'Close',
   clearText: 'Clear text',
+  /** A select field's arrow, named after its field. */
+  showOptionsOf: (field: string) => `Show ${field} options`,
+  removeListing: (name: string) => `Remove ${name}`,
+  getDirectionTo: (name: string) => `Get Direction to ${name}`,
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   share: 'Share',

@@ -67,6 +67,10 @@ describe('UserBookmarkScreen', () => {
     expect(shown()).toEqual(['Mohona Biryani House', 'Kodom Tola Coffee Co.']);
     expect(within(footer()).getByText('Pull up or tap here to load more content')).toBeTruthy();
     // "Remove" holds the cards' top right corner; no heart lies under it.
+    // Each "Remove" names its listing, so a screen reader tells them apart.
+    expect(
+      screen.getAllByTestId('bookmark-remove').map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Remove Mohona Biryani House', 'Remove Kodom Tola Coffee Co.']);
     for (const row of screen.getAllByTestId('bookmark-row')) {
       expect(within(row).getAllByTestId('bookmark-remove')).toHaveLength(1);
       expect(within(row).queryAllByLabelText(/^Bookmark/)).toEqual([]);
@@ -227,6 +231,7 @@ describe('UserBookmarkScreen', () => {
   it('reads in Bengali', async () => {
     await openBookmarks({ language: 'bn' });
     expect(screen.getAllByText(Localize.translate().remove)).toHaveLength(2);
+    expect(screen.getByLabelText('Mohona Biryani House সরান')).toBeTruthy();
     expect(screen.getByText(Localize.translate().bookmark)).toBeTruthy();
   });
 });

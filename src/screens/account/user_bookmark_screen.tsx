@@ -53,7 +53,7 @@ function BookmarkRow({ listing, isRemoving, onRemove, onShown }: BookmarkRowProp
       <View style={styles.removeBox}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t.remove}
+          accessibilityLabel={t.removeListing(listing.name)}
           accessibilityState={{ busy: isRemoving }}
           onPress={onRemove}
           style={(state) => [styles.removeButton, pressedLook(state)]}

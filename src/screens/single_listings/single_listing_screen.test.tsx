@@ -451,14 +451,18 @@ describe('SingleListingScreen contact buttons', () => {
   }
 
   it.each<[string, JsonMap, string]>([
-    ['Get Direction', {}, 'https://www.google.com/maps/search/?api=1&query=23.7465,90.376'],
     [
-      'Get Direction',
+      'Get Direction to Lakeside Tea House',
+      {},
+      'https://www.google.com/maps/search/?api=1&query=23.7465,90.376',
+    ],
+    [
+      'Get Direction to Lakeside Tea House',
       { latitude: 12, longitude: '-7' },
       'https://www.google.com/maps/search/?api=1&query=12.0,-7.0',
     ],
     [
-      'Get Direction',
+      'Get Direction to Lakeside Tea House',
       { latitude: 0.0000001, longitude: 1e21 },
       'https://www.google.com/maps/search/?api=1&query=0.0000001,1000000000000000000000.0',
     ],
@@ -481,7 +485,9 @@ describe('SingleListingScreen contact buttons', () => {
   it('shows only the directions button without mail and phone', async () => {
     await openPage({ listing: makeListing({ email: '', phone: '' }) });
     const header = within(screen.getByTestId('listing-header'));
-    expect(header.getByRole('button', { name: 'Get Direction' })).toBeOnTheScreen();
+    expect(
+      header.getByRole('button', { name: 'Get Direction to Lakeside Tea House' }),
+    ).toBeOnTheScreen();
     expect(header.queryByRole('button', { name: 'Email' })).toBeNull();
     expect(header.queryByRole('button', { name: 'Phone' })).toBeNull();
   });

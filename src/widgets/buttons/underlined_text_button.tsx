@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useAppLocalizations } from '../../helper/localization_helper';
 
+import { headingProps } from '../heading';
 import { inkRipple, pressedLook } from '../kit_styles';
 import { AppTheme, boldText, regularText } from '../../helper/app_theme';
 
@@ -53,7 +54,7 @@ export function HeadingWithShowAll({
   const texts = useAppLocalizations();
   return (
     <View style={[headingStyles.row, style]}>
-      <Text accessibilityRole="header" style={[boldText, headingStyles.title]}>
+      <Text {...headingProps(2)} style={[boldText, headingStyles.title]}>
         {title}
       </Text>
       <UnderlinedTextButton bold={boldButton} label={texts.showAll} onTap={onShowAll} />

@@ -195,6 +195,8 @@ export function SelectFrame<S extends SelectOptionsState>({
             onBlur={select.onBlur}
             autoCapitalize="none"
             accessibilityLabel={name}
+            // The pattern of a text box that opens a list of options to pick from.
+            role="combobox"
             accessibilityState={{ expanded: open }}
             aria-expanded={open}
             style={[regularText, styles.input]}
@@ -205,7 +207,15 @@ export function SelectFrame<S extends SelectOptionsState>({
             {!open ? closedBadge : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={open ? (hasText ? t.clearText : t.close) : t.showOptions}
+              accessibilityLabel={
+                open
+                  ? hasText
+                    ? t.clearText
+                    : t.close
+                  : name === undefined
+                    ? t.showOptions
+                    : t.showOptionsOf(name)
+              }
               accessibilityState={{ expanded: open }}
               aria-expanded={open}
               onPress={select.onArrow}

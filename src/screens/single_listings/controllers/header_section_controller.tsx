@@ -136,7 +136,8 @@ export class HeaderSectionController {
     const actions = [
       this.contactButton(
         'fas fa-directions',
-        texts.getDirection,
+        // The map further down has a directions button too: each says where it leads.
+        texts.getDirectionTo(listing.name),
         directionsUrl(listing.latitude, listing.longitude),
       ),
     ];

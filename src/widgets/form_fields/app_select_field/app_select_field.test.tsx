@@ -34,6 +34,21 @@ describe('AppSelectFormField with an option source', () => {
     expect(searchBox('Directory').props.placeholder).toBe('Select directory');
   });
 
+  it.each([
+    ['en', 'Show Directory options'],
+    ['bn', 'Directory অপশনগুলো দেখান'],
+  ] as const)(
+    'is a combo box named by its field, whose arrow says which field it opens (%s)',
+    async (language, arrow) => {
+      await renderField(directoryField({ initialValue: '' }), language);
+      const box = screen.getByRole('combobox', { name: 'Directory' });
+      expect(box.props.accessibilityState).toMatchObject({ expanded: false });
+      expect(screen.getByRole('button', { name: arrow })).toBeTruthy();
+      await openPanel('Directory');
+      expect(screen.getByRole('combobox', { name: 'Directory' }).props['aria-expanded']).toBe(true);
+    },
+  );
+
   it('puts a chosen start key first and shows its label while closed', async () => {
     await renderField(directoryField({ initialValue: '2' }));
     expect(await optionQueries(site)).toEqual([

@@ -13,15 +13,24 @@ import { normalisePosition } from '../../../../helper/map_geometry';
 import { directionsUrl } from '../../controllers/header_section_controller';
 import type { PresetFieldViewProps } from '../../controllers/section_views';
 import { AppTheme, boldText } from '../../../../helper/app_theme';
+import { headingProps } from '../../../../widgets/heading';
 
 const directionsIcon = AppIcons.getNullSafeIconData('fas fa-directions');
 
 /** Opens the map search that gives directions to `position`. */
-export function GetDirectionButton({ position }: { position: MapPosition }) {
+export function GetDirectionButton({
+  position,
+  listingName,
+}: {
+  position: MapPosition;
+  listingName: string;
+}) {
   const texts = useAppLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
+      // The page's header has a directions button too: each says where it leads.
+      accessibilityLabel={texts.getDirectionTo(listingName)}
       testID="get-direction-button"
       style={styles.directions}
       onPress={() => void openLink(directionsUrl(position.latitude, position.longitude))}
@@ -34,13 +43,21 @@ export function GetDirectionButton({ position }: { position: MapPosition }) {
 }
 
 /** The map card's title row: the field's label, and the directions button at the other end. */
-export function Header({ field, position }: { field: FormBuilderField; position: MapPosition }) {
+export function Header({
+  field,
+  position,
+  listingName,
+}: {
+  field: FormBuilderField;
+  position: MapPosition;
+  listingName: string;
+}) {
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={[boldText, styles.title]}>
+      <Text {...headingProps(2)} style={[boldText, styles.title]}>
         {field.label}
       </Text>
-      <GetDirectionButton position={position} />
+      <GetDirectionButton position={position} listingName={listingName} />
     </View>
   );
 }
@@ -75,7 +92,7 @@ export function ListingMap({ field, listing }: PresetFieldViewProps) {
 
   return (
     <View testID="listing-map" style={styles.full}>
-      <Header field={field} position={position} />
+      <Header field={field} position={position} listingName={listing.name} />
       <View style={styles.gap5} />
       <AppMap
         testID="listing-map-view"

@@ -232,7 +232,9 @@ describe('the map', () => {
 
   it('opens directions to the wrapped position', async () => {
     await drawMap({ latitude: 10, longitude: 190 });
-    fireEvent.press(screen.getByRole('button', { name: 'Get Direction' }));
+    // A section heading like the page's others, below the listing's name.
+    expect(screen.getByRole('header', { name: 'Map' }).props['aria-level']).toBe(2);
+    fireEvent.press(screen.getByLabelText('Get Direction to Lakeside Tea House'));
     await waitFor(() =>
       expect(linking.open).toHaveBeenCalledWith(
         'https://www.google.com/maps/search/?api=1&query=10.0,-170.0',

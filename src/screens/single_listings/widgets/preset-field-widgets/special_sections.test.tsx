@@ -236,7 +236,8 @@ describe('the related listings section', () => {
     });
     await draw(section({ related_ids: [102, 103] }));
     await screen.findByText('Hill Cafe');
-    expect(screen.getByText('Related Listings')).toBeOnTheScreen();
+    // A section heading like the page's others, below the listing's name.
+    expect(screen.getByRole('header', { name: 'Related Listings' }).props['aria-level']).toBe(2);
     await redraw();
     const calls = callsTo('include=');
     expect(calls).toHaveLength(1);
