@@ -140,3 +140,9 @@ export async function reachEndRepeatedly(page, listId, loadingText = 'Loading mo
   await page.waitForTimeout(100);
   await page.waitForFunction((text) => !document.body.innerText.includes(text), loadingText);
 }
+
+/** Matches a listing card's accessible name, which starts with the listing's name. */
+export function cardName(name) {
+  const escaped = name.replace(/[.*+?^$|()[\]{}\\]/g, '\\$&');
+  return new RegExp('^' + escaped + '(, |$)');
+}

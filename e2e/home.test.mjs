@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { appUrl, launch, openPage, screenshot, settle, site, siteJson } from './browser.mjs';
+import {
+  appUrl,
+  cardName,
+  launch,
+  openPage,
+  screenshot,
+  settle,
+  site,
+  siteJson,
+} from './browser.mjs';
 
 const api = '/wp-json/quillmere/v1';
 const settingsPath = '/wp-json/quillmere-app-toolkit/v1/admin-settings';
@@ -281,7 +290,11 @@ describe('the home tab', () => {
     );
 
     const name = expected.featured[0];
-    await page.getByTestId('featured-listings').getByRole('button', { name, exact: true }).click();
+    // A card is read whole, its name first.
+    await page
+      .getByTestId('featured-listings')
+      .getByRole('button', { name: cardName(name) })
+      .click();
     await page.waitForURL(/\/single-listing-screen/, { timeout: 15000 });
     // The listing page draws the listing it was handed, under its name.
     await page.getByText(name, { exact: true }).last().waitFor({ timeout: 15000 });

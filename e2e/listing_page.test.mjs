@@ -3,7 +3,16 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { decode } from 'html-entities';
 
-import { appUrl, launch, openPage, screenshot, settle, site, siteJson } from './browser.mjs';
+import {
+  appUrl,
+  cardName,
+  launch,
+  openPage,
+  screenshot,
+  settle,
+  site,
+  siteJson,
+} from './browser.mjs';
 
 const api = '/wp-json/quillmere/v1';
 
@@ -202,7 +211,11 @@ describe('the listing page', () => {
     await page.goto(appUrl);
     await homeTab(page).waitFor({ timeout: 15000 });
     const name = decode(listing.name);
-    await page.getByRole('button', { name, exact: true }).first().click();
+    // A card is read whole, its name first.
+    await page
+      .getByRole('button', { name: cardName(name) })
+      .first()
+      .click();
     await page.getByTestId('listing-header').getByText(name, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await homeTab(page).waitFor();

@@ -55,7 +55,8 @@ async function cardNames(page) {
     .getByTestId('all-listing-screen')
     .getByTestId('search-result-card')
     .evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label')),
+      // The card is read whole; its title holds the name alone.
+      cards.map((card) => card.querySelector('[data-testid="listing-card-title"]')?.textContent),
     );
 }
 

@@ -158,8 +158,14 @@ describe('the search bar', () => {
     await page.getByTestId('search-result-back').click();
     await form.waitFor();
     assert.equal(await form.getByLabel('What are you looking?').inputValue(), 'hotel');
-    assert.equal(await form.getByLabel('Select categories').inputValue(), 'Hotels');
-    assert.equal(await form.getByLabel('Select locations').inputValue(), 'Station Road');
+    assert.equal(
+      await form.getByLabel('Select categories', { exact: true }).inputValue(),
+      'Hotels',
+    );
+    assert.equal(
+      await form.getByLabel('Select locations', { exact: true }).inputValue(),
+      'Station Road',
+    );
     assert.deepEqual(await chosenDirectories(bar), ['Stays']);
     assert.deepEqual(errors, []);
   });

@@ -46,11 +46,10 @@ export async function expectedNames(query) {
 
 /** The names on the cards now in the page, top to bottom. */
 export async function mountedNames(page) {
-  return page
-    .getByTestId('search-result-card')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label')),
-    );
+  return page.getByTestId('search-result-card').evaluateAll((cards) =>
+    // The card is read whole; its title holds the name alone.
+    cards.map((card) => card.querySelector('[data-testid="listing-card-title"]')?.textContent),
+  );
 }
 
 /**

@@ -22,9 +22,12 @@ export const GoogleMapHelper = {
     return picture;
   },
 
-  /** The clustering index of the markers, built once per map. */
-  initClusterManager(markers: readonly MapMarker[]): Promise<MapClusterIndex> {
-    return Promise.resolve(new MapClusterIndex(markers));
+  /** The clustering index of the markers, built once per map; `clusterLabel` names a cluster. */
+  initClusterManager(
+    markers: readonly MapMarker[],
+    clusterLabel?: (count: number) => string,
+  ): Promise<MapClusterIndex> {
+    return Promise.resolve(new MapClusterIndex(markers, clusterLabel));
   },
 
   /** The clusters and single markers of the whole world at `zoom`; none without an index. */

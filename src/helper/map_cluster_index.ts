@@ -21,6 +21,8 @@ export interface MapMarkerOptions {
   zIndex?: number;
   /** How many listings a cluster holds. */
   pointsSize?: number;
+  /** What a screen reader says for the marker. */
+  label?: string;
 }
 
 /** A listing or a cluster of listings as the clustering index knows it. */
@@ -30,14 +32,16 @@ export class MapMarker {
   readonly isCluster: boolean;
   readonly pointsSize: number | undefined;
   readonly zIndex: number;
+  readonly label: string | undefined;
   private picture: MarkerImage | undefined;
   private marker: AppMapMarker | null = null;
 
   constructor(
     readonly id: string,
     readonly position: MapPosition,
-    { icon, isCluster = false, zIndex = 0, pointsSize }: MapMarkerOptions = {},
+    { icon, isCluster = false, zIndex = 0, pointsSize, label }: MapMarkerOptions = {},
   ) {
+    this.label = label;
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     this.picture = icon;
@@ -64,6 +68,7 @@ export class MapMarker {
       this.marker = {
         id: this.isCluster ? `cl_${this.id}` : this.id,
         position: this.position,
+        ...(this.label === undefined ? {} : { label: this.label }),
         image: this.picture,
         anchor: defaultMarkerAnchor,
         zIndex: this.zIndex,
@@ -127,7 +132,11 @@ export class MapClusterIndex {
   // A cluster's id names the same cluster at every query of this index.
   private readonly clusters = new Map<number, MapMarker>();
 
-  constructor(markers: readonly MapMarker[]) {
+  /** `clusterLabel` words a cluster of `count` listings for screen readers. */
+  constructor(
+    markers: readonly MapMarker[],
+    private readonly clusterLabel?: (count: number) => string,
+  ) {
     this.index = new Supercluster<AppMapMarker, AnyProps>({ ...clusterOptions });
     this.index.load(
       markers.map((marker) => ({
@@ -163,6 +172,7 @@ export class MapClusterIndex {
       cluster = new MapMarker(String(id), normalisePosition(coordinates[1], coordinates[0]), {
         isCluster: true,
         pointsSize: count,
+        label: this.clusterLabel?.(count),
       });
       cluster.icon = clusterMarkerImage(count);
       this.clusters.set(id, cluster);

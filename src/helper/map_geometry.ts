@@ -20,6 +20,8 @@ export interface MarkerImage {
 export interface AppMapMarker {
   id: string;
   position: MapPosition;
+  /** What a screen reader says for the marker: its listing, or how many a cluster holds. */
+  label?: string;
   /** Without one the map's default marker shows. */
   image?: MarkerImage;
   /** The point of the image that sits on the position, as fractions of its width and height. */

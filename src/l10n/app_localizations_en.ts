@@ -271,8 +271,13 @@ export const AppLocalizationsEn = {
   close: 'Close',
   clearText: 'Clear text',
   /** A select field's arrow, named after its field. */
-  showOptionsOf: (field: string) => `Show ${field} options`,
+  showOptionsOf: (field: string) => `Show options for ${field}`,
   removeListing: (name: string) => `Remove ${name}`,
+  /** A map marker that stands for several listings, as a screen reader names it. */
+  mapClusterOf: (count: number) => (count === 1 ? `${count} listing` : `${count} listings`),
+  /** A card's "4.5 (12)" as a screen reader says it. */
+  ratingSummary: (average: string, count: number) =>
+    `Rated ${average} of 5, ${count} ${count === 1 ? 'rating' : 'ratings'}`,
   getDirectionTo: (name: string) => `Get Direction to ${name}`,
   showPassword: 'Show password',
   hidePassword: 'Hide password',

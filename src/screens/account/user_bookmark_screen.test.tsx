@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_http_environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NS } from '../../../site/testing';
 import { appNavigator } from '../../helper/app_navigator';
@@ -40,10 +41,11 @@ async function openBookmarks({ userId = 1, language = 'en' as AppLanguage } = {}
   return registry;
 }
 
-const shown = () =>
-  screen
-    .queryAllByTestId('bookmark-row')
-    .map((row) => within(row).getAllByRole('button')[0].props.accessibilityLabel as string);
+/** The card's name: the first of the facts its screen-reader text lists. */
+const cardName = (row: ReactTestInstance) =>
+  (within(row).getAllByRole('button')[0].props.accessibilityLabel as string).split(', ')[0];
+
+const shown = () => screen.queryAllByTestId('bookmark-row').map(cardName);
 
 const footer = () => screen.getByTestId('bookmark-footer');
 
@@ -56,9 +58,7 @@ async function tapFooter() {
 
 const removeButtonOf = (name: string) =>
   within(
-    screen
-      .queryAllByTestId('bookmark-row')
-      .find((row) => within(row).queryByRole('button', { name }))!,
+    screen.queryAllByTestId('bookmark-row').find((row) => cardName(row) === name)!,
   ).getByTestId('bookmark-remove');
 
 describe('UserBookmarkScreen', () => {

@@ -17,8 +17,9 @@ import {
 import { defaultMarkerAnchor } from '../../helper/map_geometry';
 import { ProgressCircle } from '../../widgets/loading_progress_indicator';
 
-/** One listing on the map: its category's icon name (maybe empty) and its position. */
+/** One listing on the map: its name, its category's icon name (maybe empty) and its position. */
 export interface MapLocation {
+  name: string;
   icon: string;
   cord: MapPosition;
 }
@@ -146,12 +147,16 @@ export function GoogleMapCluster({
       const active = i === state.activeIndex;
       const icon = await GoogleMapHelper.getMapMarkerIcon(locations[i].icon, active);
       mapMarkers.push(
-        new MapMarker(String(i), locations[i].cord, { icon, zIndex: active ? 1 : 0 }),
+        new MapMarker(String(i), locations[i].cord, {
+          icon,
+          zIndex: active ? 1 : 0,
+          label: locations[i].name,
+        }),
       );
     }
-    state.clusterManager = await GoogleMapHelper.initClusterManager(mapMarkers);
+    state.clusterManager = await GoogleMapHelper.initClusterManager(mapMarkers, t.mapClusterOf);
     await updateMarkers();
-  }, [locations, updateMarkers]);
+  }, [locations, updateMarkers, t]);
 
   const updateActiveMarker = useCallback(
     async (index: number) => {
@@ -165,6 +170,7 @@ export function GoogleMapCluster({
         singles.push({
           id: String(i),
           position: locations[i].cord,
+          label: locations[i].name,
           image,
           anchor: defaultMarkerAnchor,
           // The active pin stays on top of its neighbours.

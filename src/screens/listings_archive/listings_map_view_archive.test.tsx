@@ -57,8 +57,11 @@ function clusterWidth(): number {
   );
 }
 
-async function openMap() {
-  renderWithApp(<ListingsMapViewArchive listings={listings} />, { withNavigation: false });
+async function openMap(language: 'en' | 'bn' = 'en') {
+  renderWithApp(<ListingsMapViewArchive listings={listings} />, {
+    withNavigation: false,
+    language,
+  });
   await act(async () => {
     map().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: mapWidth, height: 700 } } });
     map().props.onMapReady();
@@ -112,6 +115,26 @@ describe('ListingsMapViewArchive', () => {
       key.restore();
     }
   });
+
+  it.each([
+    ['en', ['2 listings', '4 listings', '4 listings', '4 listings']],
+    ['bn', ['2 টি তালিকা', '4 টি তালিকা', '4 টি তালিকা', '4 টি তালিকা']],
+  ] as const)(
+    'names each marker for screen readers: a cluster by its count, a pin by its listing (%s)',
+    async (language, clusters) => {
+      await openMap(language);
+      const labels = (clustered: boolean) =>
+        screen
+          .getAllByTestId('native-map-marker')
+          .filter((marker) => String(marker.props.identifier).startsWith('cl_') === clustered)
+          .map((marker) => marker.props.accessibilityLabel as string | undefined);
+      expect(labels(true).sort()).toEqual(clusters);
+      await zoomTo(19);
+      const pins = labels(false);
+      expect(pins.length).toBeGreaterThan(0);
+      expect(new Set(pins)).toEqual(new Set(['Lakeside Tea House']));
+    },
+  );
 
   it('clusters by whole zoom level and only when the zoom changes', async () => {
     await openMap();

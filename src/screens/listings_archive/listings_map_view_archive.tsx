@@ -9,9 +9,10 @@ import { GoogleMapCluster, type MapLocation } from './google_map_cluster';
 
 const carouselHeight = 168;
 
-/** Where a listing goes on the map: its first category's icon and its position. */
+/** Where a listing goes on the map: its name, its first category's icon and its position. */
 export function mapLocationOf(listing: Listing): MapLocation {
   return {
+    name: listing.name,
     icon: listing.categories?.[0]?.icon ?? '',
     cord: normalisePosition(listing.latitude, listing.longitude),
   };

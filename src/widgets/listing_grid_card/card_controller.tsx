@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import {
   cardCategory,
   cardLocationsLine,
+  cardLocationsText,
   cardMetaItems,
+  cardMetaTexts,
   listingBadges,
   MetaRow,
   withDotSeparators,
@@ -38,6 +40,13 @@ export class CardController extends ListingCardControllerBase {
     const locations = cardLocationsLine(this.listing);
     if (locations !== undefined) views.push(locations);
     return views;
+  }
+
+  get bodyTexts(): string[] {
+    const meta = cardMetaTexts(this.listing, this.context);
+    if (meta.length === 0) return [];
+    const location = cardLocationsText(this.listing);
+    return location === undefined ? meta : [...meta, location];
   }
 
   get footerLeftWidgets(): ReactElement[] {

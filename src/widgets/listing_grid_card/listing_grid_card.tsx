@@ -21,6 +21,7 @@ export function ListingGridCard({ listing, onTap, withFavourite = true }: Listin
     <ListingCardFrame
       listing={listing}
       onTap={onTap}
+      accessibilityLabel={controller.accessibilityLabel}
       shadow={styles.shadow}
       overlay={controller.getCardOverlay()}
     >

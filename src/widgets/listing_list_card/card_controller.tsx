@@ -5,7 +5,9 @@ import {
   BadgeRow,
   cardCategory,
   cardLocationsLine,
+  cardLocationsText,
   cardMetaItems,
+  cardMetaTexts,
   listingBadges,
   MetaRow,
 } from '../listing_widgets/listing_card_parts';
@@ -35,6 +37,14 @@ export class CardController extends ListingCardControllerBase {
     const locations = cardLocationsLine(this.listing);
     if (locations !== undefined) views.push(locations);
     return views;
+  }
+
+  get bodyTexts(): string[] {
+    const location = cardLocationsText(this.listing);
+    return [
+      ...cardMetaTexts(this.listing, this.context),
+      ...(location === undefined ? [] : [location]),
+    ];
   }
 
   get footerLeftWidgets(): ReactElement[] {

@@ -19,6 +19,7 @@ export function ListingListCard({ listing, onTap }: ListingListCardProps) {
     <ListingCardFrame
       listing={listing}
       onTap={onTap}
+      accessibilityLabel={controller.accessibilityLabel}
       shadow={styles.shadow}
       cardStyle={styles.row}
       overlay={

@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 
 import type { Listing } from '../../model/listing';
-import { cardPrice, type ListingCardContext } from './listing_card_parts';
+import {
+  cardCategoryText,
+  cardPrice,
+  cardPriceText,
+  listingBadgeTexts,
+  type ListingCardContext,
+} from './listing_card_parts';
 import { ListingFavouriteButton } from './listing_favourite_button';
 
 /** What the grid and list cards' controllers have in common: the heart and the price. */
@@ -26,5 +32,26 @@ export abstract class ListingCardControllerBase {
 
   get showCardFooter(): boolean {
     return this.footerRightWidgets.length > 0 || this.footerLeftWidgets.length > 0;
+  }
+
+  /** What the card's body shows under its name, as texts: each card lays them out its own way. */
+  abstract get bodyTexts(): string[];
+
+  /**
+   * The whole card as a screen reader reads it: the name first, then the badges, the body's
+   * facts, the category and the price, as the card shows them.
+   */
+  get accessibilityLabel(): string {
+    const { listing } = this;
+    const { texts } = this.context;
+    return [
+      listing.name,
+      ...listingBadgeTexts(listing, texts),
+      ...this.bodyTexts,
+      cardCategoryText(listing),
+      cardPriceText(listing, texts),
+    ]
+      .filter((text): text is string => text !== undefined && text !== '')
+      .join(', ');
   }
 }

@@ -57,6 +57,8 @@ export interface ListingCardFrameProps {
   listing: Listing;
   /** By default a tap opens the listing's page. */
   onTap?: () => void;
+  /** What a screen reader reads for the card: all it shows, as its controller words it. */
+  accessibilityLabel: string;
   /** The shadow box round the card. */
   shadow: ViewStyle;
   /** The card's own layout inside its rounded, clipping corners. */
@@ -73,6 +75,7 @@ export interface ListingCardFrameProps {
 export function ListingCardFrame({
   listing,
   onTap,
+  accessibilityLabel,
   shadow,
   cardStyle,
   children,
@@ -85,7 +88,7 @@ export function ListingCardFrame({
     <View style={[styles.shadow, shadow]} testID="listing-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={listing.name}
+        accessibilityLabel={accessibilityLabel}
         onPress={open}
         style={(state) => [styles.card, cardStyle, pressedLook(state)]}
       >

@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHelper } from '../../helper/app_helper';
-import type { DistanceUnit } from '../../helper/enum';
+import { PricingType, priceRangeLevel, type DistanceUnit } from '../../helper/enum';
 import { AppIcons } from '../../helper/icons/app_icons';
 import { useAppLocalizations } from '../../helper/localization_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -13,7 +13,7 @@ import { DotSeparator } from '../dot_separator';
 import { InfoText, InfoTextFontSize } from './info_text';
 import { ListingBadge } from './listing_badge';
 import { ListingPrice } from './listing_price';
-import { ListingColors } from './listing_styles';
+import { ListingColors, shortestDecimal } from './listing_styles';
 import { ListingReview } from './listing_review';
 import { BadgeColors } from '../../helper/app_theme';
 
@@ -80,6 +80,11 @@ const badgeLooks: readonly BadgeLook[] = [
   },
 ];
 
+/** The texts of the badges a listing has, in the order they show. */
+export function listingBadgeTexts(listing: Listing, texts: AppLocalizations): string[] {
+  return badgeLooks.filter((look) => look.has(listing)).map((look) => look.label(texts));
+}
+
 /** The "Featured", "New" and "Popular" badges a listing has, in that order. */
 export function listingBadges(listing: Listing, texts: AppLocalizations): ReactElement[] {
   return badgeLooks
@@ -107,6 +112,17 @@ export function withDotSeparators(views: ReactElement[]): ReactElement[] {
   );
 }
 
+/** How far the listing is from the device, in the site's unit; undefined while unknown. */
+function cardDistance(listing: Listing, context: ListingCardContext): string | undefined {
+  const device = context.locationData;
+  if (device === null) return undefined;
+  return AppHelper.getDistance(
+    { latitude: listing.latitude, longitude: listing.longitude },
+    context.distanceUnit,
+    { latitude: device.latitude ?? 0, longitude: device.longitude ?? 0 },
+  );
+}
+
 /** The rating summary (where reviews are allowed) and the distance to the device (where known). */
 export function cardMetaItems(listing: Listing, context: ListingCardContext): ReactElement[] {
   const items: ReactElement[] = [];
@@ -120,18 +136,24 @@ export function cardMetaItems(listing: Listing, context: ListingCardContext): Re
       />,
     );
   }
-  const device = context.locationData;
-  if (device !== null) {
-    const distance = AppHelper.getDistance(
-      { latitude: listing.latitude, longitude: listing.longitude },
-      context.distanceUnit,
-      { latitude: device.latitude ?? 0, longitude: device.longitude ?? 0 },
-    );
+  const distance = cardDistance(listing, context);
+  if (distance !== undefined) {
     items.push(
       <InfoText key="distance" label={distance} labelColor={ListingColors.grey} {...cardInfo} />,
     );
   }
   return items;
+}
+
+/** What the meta items say, in words a screen reader reads better than "4.5 (12)". */
+export function cardMetaTexts(listing: Listing, context: ListingCardContext): string[] {
+  const texts: string[] = [];
+  if (listing.reviewsAllowed) {
+    texts.push(context.texts.ratingSummary(listing.averageRating.toFixed(1), listing.ratingCount));
+  }
+  const distance = cardDistance(listing, context);
+  if (distance !== undefined) texts.push(distance);
+  return texts;
 }
 
 /** The meta items in a row with dots between them. */
@@ -145,20 +167,31 @@ export function MetaRow({ items }: { items: ReactElement[] }) {
   );
 }
 
+/** The listing's location names, one text; undefined when it has no location list. */
+export function cardLocationsText(listing: Listing): string | undefined {
+  return listing.locations?.map((term) => term.name).join(', ');
+}
+
 /** The listing's location names behind a map marker; undefined when it has no location list. */
 export function cardLocationsLine(listing: Listing): ReactElement | undefined {
-  if (listing.locations === undefined) return undefined;
+  const names = cardLocationsText(listing);
+  if (names === undefined) return undefined;
   return (
     <InfoText
       key="locations"
       testID="listing-locations"
       icon={markerIcon}
       iconColor={ListingColors.grey}
-      label={listing.locations.map((term) => term.name).join(', ')}
+      label={names}
       labelColor={ListingColors.black}
       {...cardInfo}
     />
   );
+}
+
+/** The name of the listing's first category, the one its card shows. */
+export function cardCategoryText(listing: Listing): string | undefined {
+  return listing.categories?.[0]?.name;
 }
 
 /** The listing's first category with its icon; undefined when it has none. */
@@ -181,6 +214,15 @@ export function cardCategory(
       fontSize={options.fontSize ?? InfoTextFontSize.normal}
     />
   );
+}
+
+/** The listing's price as a screen reader says it; undefined when the card shows none. */
+export function cardPriceText(listing: Listing, texts: AppLocalizations): string | undefined {
+  if (listing.pricingType === PricingType.price) return `$${shortestDecimal(listing.price)}`;
+  if (listing.pricingType === PricingType.priceRange) {
+    return texts.priceTier(priceRangeLevel(listing.priceRange));
+  }
+  return undefined;
 }
 
 export function cardPrice(listing: Listing): ReactElement {

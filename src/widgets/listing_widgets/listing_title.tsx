@@ -9,7 +9,12 @@ export interface ListingTitleProps {
 /** A card's listing name on one line. */
 export function ListingTitle({ title }: ListingTitleProps) {
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[boldText, styles.title]}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[boldText, styles.title]}
+      testID="listing-card-title"
+    >
       {title}
     </Text>
   );

@@ -90,6 +90,7 @@ const NativeMarker = memo(function NativeMarker({
       zIndex={marker.zIndex ?? 0}
       opacity={marker.opacity ?? 1}
       tracksViewChanges={tracking}
+      accessibilityLabel={marker.label}
       stopPropagation={false}
       onPress={onPress && (() => onPress(marker.id))}
     >

@@ -12,8 +12,14 @@ const image = {
   svg: '<svg xmlns="http://www.w3.org/2000/svg"/>',
 };
 const markers: AppMapMarker[] = [
-  { id: 'centre', position: { latitude: 0, longitude: 0 }, image },
-  { id: 'east', position: { latitude: 0, longitude: 45 }, image, anchor: { x: 0, y: 0 } },
+  { id: 'centre', position: { latitude: 0, longitude: 0 }, image, label: '3 listings' },
+  {
+    id: 'east',
+    position: { latitude: 0, longitude: 45 },
+    image,
+    anchor: { x: 0, y: 0 },
+    label: 'Lakeside Tea House',
+  },
   { id: 'far', position: { latitude: 0, longitude: 170 }, image },
 ];
 
@@ -76,5 +82,11 @@ describe('the web map', () => {
     drawMap({ onMarkerPress });
     fireEvent.press(screen.getAllByTestId('app-map-marker')[1]);
     expect(onMarkerPress).toHaveBeenCalledWith('east');
+  });
+
+  it('names each marker for screen readers by what it stands for', () => {
+    drawMap();
+    expect(screen.getByRole('button', { name: '3 listings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lakeside Tea House' })).toBeTruthy();
   });
 });

@@ -316,6 +316,7 @@ export function AppMap({
                 key={marker.id}
                 testID={`${testID}-marker`}
                 accessibilityRole="button"
+                accessibilityLabel={marker.label}
                 onPress={onMarkerPress && (() => onMarkerPress(marker.id))}
                 style={[
                   styles.marker,

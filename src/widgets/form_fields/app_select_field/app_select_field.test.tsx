@@ -35,8 +35,8 @@ describe('AppSelectFormField with an option source', () => {
   });
 
   it.each([
-    ['en', 'Show Directory options'],
-    ['bn', 'Directory অপশনগুলো দেখান'],
+    ['en', 'Show options for Directory'],
+    ['bn', 'Directory এর অপশনগুলো দেখান'],
   ] as const)(
     'is a combo box named by its field, whose arrow says which field it opens (%s)',
     async (language, arrow) => {

@@ -79,6 +79,7 @@ export function ListingMap({ field, listing }: PresetFieldViewProps) {
           // The id keeps the listing's own numbers, before the position is normalised.
           id: `${shortestDecimal(listing.latitude)}+${shortestDecimal(listing.longitude)}`,
           position,
+          label: listing.name,
           image,
           anchor: { x: 0.5, y: 1 },
         },
