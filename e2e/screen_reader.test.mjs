@@ -46,4 +46,40 @@ describe('what a screen reader is told on the web build', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('hears a card read whole and every marker of the results map named (Bengali)', async () => {
+    const { page, errors } = await openApp(browser(), {
+      locale: 'bn-BD',
+      path: `/search-result-screen?queryArgs=${encodeURIComponent(JSON.stringify({ per_page: 20 }))}`,
+    });
+    const card = page.getByTestId('search-result-card').first().getByRole('button').first();
+    await card.waitFor({ timeout: 15000 });
+    const title = await page
+      .getByTestId('search-result-card')
+      .first()
+      .getByTestId('listing-card-title')
+      .textContent();
+    const name = await card.getAttribute('aria-label');
+    assert.ok(name.startsWith(`${title}, `), name);
+    assert.match(name, /5 এর মধ্যে|\$|মূল্য/);
+
+    await page.getByText('মানচিত্র দেখুন', { exact: true }).click();
+    const markers = page.locator('[data-testid="results-map-marker"]');
+    await markers.first().waitFor({ timeout: 15000 });
+    // Zoomed out, neighbours merge into clusters that say how many listings they hold.
+    const box = await page.getByTestId('results-map').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 100);
+    await page
+      .getByRole('button', { name: /^\d+ টি তালিকা$/ })
+      .first()
+      .waitFor();
+    const names = await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label')));
+    assert.ok(
+      names.every((label) => label !== null && label !== ''),
+      names.join(' | '),
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
