@@ -222,7 +222,8 @@ function AppSheet({
       backdropComponent={SheetBackdrop}
       backgroundComponent={SheetBackground}
       onDismiss={forget}
-      // The library's own defaults, said here because the keyboard spacer below relies on them.
+      // The library's defaults, chosen on purpose: it lifts the sheet by the keyboard's height,
+      // which suits a window the keyboard covers instead of shrinking (see the spacer's hook).
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustPan"
       // The library would make the whole sheet one slider named "Bottom Sheet", with every
