@@ -5,18 +5,10 @@ import {
   type PagedFooter,
 } from '../../providers/paged_list';
 import { DataSanitizer } from '../../helper/data_sanitizer';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Localize } from '../../helper/localization_helper';
 import type { Listing } from '../../model/listing';
-import type { AuthProvider } from '../../providers/auth_provider';
-import type { ListingProvider } from '../../providers/listing_provider';
-import type { UserProfileProvider } from '../../providers/user_profile_provider';
+import type { HolderReader } from '../../providers/provider_list';
 import { AccountScreenController } from './account_screen_controller';
-
-export interface UserBookmarkHolders {
-  auth: AuthProvider;
-  listing: ListingProvider;
-  userProfile: UserProfileProvider;
-}
 
 /** What a "Remove" tap came to: done, refused by the site, or ignored while something runs. */
 export type RemoveResult = 'removed' | 'failed' | 'busy';
@@ -38,16 +30,8 @@ export class UserBookmarkController extends AccountScreenController {
     isLive: () => !this.gone,
   });
 
-  constructor(
-    private holders: UserBookmarkHolders,
-    private texts: AppLocalizations,
-  ) {
+  constructor(private holders: HolderReader) {
     super();
-  }
-
-  setHolders(holders: UserBookmarkHolders, texts: AppLocalizations): void {
-    this.holders = holders;
-    this.texts = texts;
   }
 
   get listings(): readonly Listing[] {
@@ -84,9 +68,11 @@ export class UserBookmarkController extends AccountScreenController {
   protected async loadInitData(): Promise<void> {
     await this.list.loadFirst(
       async () => {
-        const userId = this.holders.auth.userId;
+        const userId = this.holders.get('auth').userId;
         const profile =
-          userId === null ? undefined : await this.holders.userProfile.fetchUserProfileByID(userId);
+          userId === null
+            ? undefined
+            : await this.holders.get('userProfile').fetchUserProfileByID(userId);
         if (profile === undefined || this.gone) return undefined;
         const ids: number[] = [];
         for (const value of profile.favorite ?? []) {
@@ -124,7 +110,7 @@ export class UserBookmarkController extends AccountScreenController {
    */
   async removeFavorite(listing: Listing): Promise<RemoveResult> {
     if (this.list.isLoading || this.removingListingId !== null) return 'busy';
-    const { auth } = this.holders;
+    const auth = this.holders.get('auth');
     this.removingListingId = listing.id;
     this.notifyListeners();
     await this.list.settled();
@@ -140,7 +126,7 @@ export class UserBookmarkController extends AccountScreenController {
     }
     const kept = this.listings.filter((shown) => shown.id !== listing.id);
     if (nextId !== undefined) {
-      const next = await this.holders.listing.fetchListingByID(nextId);
+      const next = await this.holders.get('listing').fetchListingByID(nextId);
       if (this.gone) return 'busy';
       // Read by id, so not marked yet; it is a favourite by being here.
       if (next !== undefined) next.isFavourite = true;
@@ -155,8 +141,8 @@ export class UserBookmarkController extends AccountScreenController {
   /** The (at most two) favourites from position `start` on. */
   private fetchPage(favoriteIds: number[], start: number): Promise<Listing[] | undefined> {
     const ids = favoriteIds.slice(start, start + this.perPage);
-    const provider = this.holders.listing;
-    provider.context = this.texts;
+    const provider = this.holders.get('listing');
+    provider.context = Localize.translate();
     return provider.fetchListings({ include: ids.join(','), per_page: this.perPage });
   }
 }

@@ -17,7 +17,7 @@ import { useAppLocalizations } from '../../helper/localization_helper';
 import { appBarContainer, appBarHeight } from '../../helper/widget_helper';
 import type { Listing } from '../../model/listing';
 import { useNotifier } from '../../providers/change_notifier';
-import { useHolder, useReadHolder } from '../../providers/provider_list';
+import { useHolderRegistry } from '../../providers/provider_list';
 import { pressedLook } from '../../widgets/kit_styles';
 import { ListingGridCard } from '../../widgets/listing_grid_card/listing_grid_card';
 import { useListingSnackbar } from '../../widgets/listing_widgets/listing_snackbar';
@@ -84,21 +84,14 @@ function BookmarkRow({ listing, isRemoving, onRemove, onShown }: BookmarkRowProp
 /** The signed-in user's favourite listings, two at a time, each with a "Remove" button. */
 export function UserBookmarkScreen() {
   const t = useAppLocalizations();
-  const auth = useReadHolder('auth');
-  const listing = useHolder('listing');
-  const userProfile = useHolder('userProfile');
-  const [controller] = useState(
-    () => new UserBookmarkController({ auth, listing, userProfile }, t),
-  );
+  const registry = useHolderRegistry();
+  const [controller] = useState(() => new UserBookmarkController(registry));
   useNotifier(controller);
   const snackbar = useListingSnackbar();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const boxHeight = height - appBarHeight - insets.top;
 
-  useEffect(() => {
-    controller.setHolders({ auth, listing, userProfile }, t);
-  }, [controller, auth, listing, userProfile, t]);
   useEffect(() => controller.attach(), [controller]);
 
   const remove = async (item: Listing) => {
