@@ -71,6 +71,41 @@ async function tick(form, field, typed, option) {
 describe('the search bar', () => {
   const browser = useBrowser({ before, after, beforeEach });
 
+  it('offers to read a tick-box list again when its options could not be read', async () => {
+    const opened = await openApp(browser(), { locale: 'en-US' });
+    const { page, errors } = opened;
+    const banner = page.getByTestId('search-banner');
+    await banner.waitFor();
+    // The home's own term reads are done: the next one is the search form's.
+    await settle();
+    await site.override({
+      method: 'GET',
+      path: '/wp-json/quillmere/v1/listings/categories*',
+      status: 500,
+      body: { code: 'internal_server_error', message: 'down', data: { status: 500 } },
+      times: 1,
+    });
+    await banner.getByRole('button', { name: 'Search' }).click();
+    const form = page.getByTestId('searchbar-screen');
+    await form.waitFor({ timeout: 15000 });
+    await form.getByLabel('Select categories', { exact: true }).click();
+    const retry = form.getByRole('button', { name: 'Something went wrong, tap to try again' });
+    await retry.waitFor();
+    assert.equal(await form.getByText('Nothing found').count(), 0);
+    await form.getByRole('tab', { name: 'All', exact: true }).waitFor();
+    await screenshot(page, 'search-bar-options-failed');
+
+    await retry.click();
+    await form.getByRole('checkbox').first().waitFor();
+    const shown = await form.getByRole('checkbox').count();
+    await form.getByRole('tab', { name: `All (${shown})` }).waitFor();
+    // The failed read's console line is the browser's own report of the 500 answer.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('500')),
+      [],
+    );
+  });
+
   it('scrolls a tick-box list past its first page, which asks for the next one', async () => {
     const { page, form, errors } = await openSearchBar(browser(), 'en-US', 'Search');
     await form.getByLabel('Select categories', { exact: true }).click();
