@@ -457,7 +457,7 @@ export class AuthProvider extends ChangeNotifier {
     this.refusedTokens.add(token);
     if (this._token !== token) return;
     void this.logout();
-    showAppSnackbar({ message: Localize.translate().signInHasEnded, align: 'center' });
+    showAppSnackbar({ message: Localize.translate().signInHasEnded, align: 'center', holds: true });
   }
 
   /** Fetches the profile of `id` (the signed-in user by default) and keeps it when one came. */

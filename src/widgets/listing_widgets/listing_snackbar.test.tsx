@@ -7,12 +7,18 @@ import { renderWithApp } from '../../test/render';
 import { BottomBarInset } from '../bottom_bar_inset';
 import { useListingSnackbar, type ListingSnackbarRequest } from './listing_snackbar';
 
-function Shower({ request }: { request: ListingSnackbarRequest }) {
-  const { show, element } = useListingSnackbar();
+function Shower({ request, name = 'show' }: { request: ListingSnackbarRequest; name?: string }) {
+  const { show, hideCurrent, element } = useListingSnackbar();
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => show(request)}>
-        <Text>show</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          hideCurrent();
+          show(request);
+        }}
+      >
+        <Text>{name}</Text>
       </Pressable>
       {element}
     </>
@@ -70,5 +76,47 @@ describe('the listing snackbar', () => {
       ),
     );
     expect(placement()).toMatchObject({ bottom });
+  });
+
+  describe('a message that holds', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const press = async (name: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByText(name));
+      });
+    };
+
+    it('stays up for its time over what other views ask meanwhile, then lets them show', async () => {
+      renderWithApp(
+        <>
+          <Shower name="end" request={{ message: 'Session over', align: 'center', holds: true }} />
+          <Shower name="fail" request={{ message: 'It failed', align: 'center' }} />
+        </>,
+      );
+      await press('end');
+      await press('fail');
+      expect(screen.getByText('Session over')).toBeTruthy();
+      expect(screen.queryByText('It failed')).toBeNull();
+
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      await press('fail');
+      expect(screen.getByText('It failed')).toBeTruthy();
+    });
+
+    it('is replaced by another message that holds', async () => {
+      renderWithApp(
+        <>
+          <Shower name="end" request={{ message: 'Session over', align: 'center', holds: true }} />
+          <Shower name="again" request={{ message: 'Ended again', align: 'center', holds: true }} />
+        </>,
+      );
+      await press('end');
+      await press('again');
+      expect(screen.getByText('Ended again')).toBeTruthy();
+    });
   });
 });

@@ -10,10 +10,17 @@ export interface ListingSnackbarRequest {
   message: string;
   align: 'left' | 'center';
   action?: { label: string; onPress: () => void };
+  /**
+   * Stays up for its time whatever is asked meanwhile: the sign-in-has-ended message, which the
+   * failure of the request that ended the session would otherwise replace.
+   */
+  holds?: boolean;
 }
 
 // Only one snackbar shows at a time across all cards, like the app's single messenger.
 let hideShowing: (() => void) | null = null;
+// The hide of the snackbar showing a message that holds, while it is up.
+let holding: (() => void) | null = null;
 
 const actionColor = AppTheme.snackbarAction;
 const shownForMs = 4000;
@@ -29,16 +36,23 @@ export function useListingSnackbar(): {
   const [request, setRequest] = useState<ListingSnackbarRequest | null>(null);
   const [visible, setVisible] = useState(false);
   const hide = useCallback(() => setVisible(false), []);
+  const dismissed = useCallback(() => {
+    if (holding === hide) holding = null;
+    hide();
+  }, [hide]);
 
   const hideCurrent = useCallback(() => {
+    if (holding !== null) return;
     hideShowing?.();
     hideShowing = null;
   }, []);
 
   const show = useCallback(
     (next: ListingSnackbarRequest) => {
+      if (holding !== null && next.holds !== true) return;
       if (hideShowing !== hide) hideShowing?.();
       hideShowing = hide;
+      holding = next.holds === true ? hide : null;
       setRequest(next);
       setVisible(true);
     },
@@ -48,6 +62,7 @@ export function useListingSnackbar(): {
   useEffect(
     () => () => {
       if (hideShowing === hide) hideShowing = null;
+      if (holding === hide) holding = null;
     },
     [hide],
   );
@@ -57,7 +72,7 @@ export function useListingSnackbar(): {
       <Portal>
         <Snackbar
           visible={visible}
-          onDismiss={hide}
+          onDismiss={dismissed}
           duration={shownForMs}
           wrapperStyle={{ bottom: bottomBar }}
           action={
