@@ -171,6 +171,9 @@ describe('signing in and out', () => {
     await page.getByTestId('signin-submit').click();
     await page.getByText('আমার অ্যাকাউন্ট', { exact: true }).waitFor({ timeout: 15000 });
 
+    // The hub's own reads (the profile, the unseen count) have come: one still on its way when
+    // the token is revoked would end the session before the tap.
+    await settle();
     await site.refuseTokens('revoke');
     await page.getByText('বুকমার্ক', { exact: true }).click();
 
