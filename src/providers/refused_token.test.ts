@@ -116,7 +116,9 @@ describe('a token the site refuses', () => {
       `${NS}/users/2 visitor`,
     ]);
     await expectSignedOut(auth);
-    expect(snackbar.mock.calls).toEqual([[{ message: en.signInHasEnded, align: 'center' }]]);
+    expect(snackbar.mock.calls).toEqual([
+      [{ message: en.signInHasEnded, align: 'center', holds: true }],
+    ]);
 
     // From now on the reads go as a visitor's, once each.
     await site.clearRequests();
@@ -160,7 +162,9 @@ describe('a token the site refuses', () => {
     expect(await auth.tryAutoLogin()).toBe(false);
 
     await expectSignedOut(auth);
-    expect(snackbar.mock.calls).toEqual([[{ message: bn.signInHasEnded, align: 'center' }]]);
+    expect(snackbar.mock.calls).toEqual([
+      [{ message: bn.signInHasEnded, align: 'center', holds: true }],
+    ]);
     // Told once, by the sign-out, never as a restored session.
     expect(notified).toHaveBeenCalledTimes(1);
     expect(auth.userProfile).toBeNull();
