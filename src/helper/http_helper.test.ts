@@ -192,6 +192,8 @@ describe('HttpHelper.send', () => {
 
     it.each<[string, number, string, string | null, boolean]>([
       ['an invalid token', 403, 'jwt_auth_invalid_token', 'abc', true],
+      ['a token of the site at another address', 403, 'jwt_auth_bad_iss', 'abc', true],
+      ['a token naming no user', 403, 'jwt_auth_bad_request', 'abc', true],
       ['a malformed header, answered 401', 401, 'jwt_auth_bad_auth_header', 'abc', true],
       ['a refused sign-in', 403, '[jwt_auth] incorrect_password', 'abc', false],
       ['a route the user may not use', 403, 'rest_forbidden', 'abc', false],

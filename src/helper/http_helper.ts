@@ -258,10 +258,13 @@ async function exchange(
 }
 
 // What the JWT plugin answers, before any route runs, to a token the site no longer takes
-// (expired there, signed with a secret it has since changed, malformed) and to a header that
-// is not "Bearer <token>". A refused sign-in has other codes.
+// (expired there, signed with a secret it has since changed, malformed, issued for the site's
+// earlier address, naming no user) and to a header that is not "Bearer <token>". A refused
+// sign-in has other codes.
 const refusedTokenCodes: ReadonlySet<unknown> = new Set([
   'jwt_auth_invalid_token',
+  'jwt_auth_bad_iss',
+  'jwt_auth_bad_request',
   'jwt_auth_bad_auth_header',
 ]);
 
