@@ -174,6 +174,50 @@ describe('bearer checks', () => {
     },
   );
 
+  // Tokens the site signed itself but would not take, as the plugin checks after the signature.
+  const signedClaims = (change: (claims: Record<string, unknown>) => void) => {
+    const [head, payload] = tokenFor(1).split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    change(claims);
+    const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+    const signature = createHmac('sha256', SECRET).update(`${head}.${body}`).digest('base64url');
+    return `${head}.${body}.${signature}`;
+  };
+
+  it.each<[string, (claims: Record<string, unknown>) => void, string, string]>([
+    ['no expiry', (c) => delete c.exp, 'jwt_auth_invalid_token', 'Expired token'],
+    [
+      'an expiry that is no number',
+      (c) => (c.exp = String(c.exp)),
+      'jwt_auth_invalid_token',
+      'Expired token',
+    ],
+    [
+      'the address the site had before',
+      (c) => (c.iss = 'http://old-address.example'),
+      'jwt_auth_bad_iss',
+      'The iss do not match with this server',
+    ],
+    ['no issuer', (c) => delete c.iss, 'jwt_auth_bad_iss', 'The iss do not match with this server'],
+    ['no user', (c) => delete c.data, 'jwt_auth_bad_request', 'User ID not found in the token'],
+    [
+      'a user id that is no whole number',
+      (c) => (c.data = { user: { id: '1.5' } }),
+      'jwt_auth_bad_request',
+      'User ID not found in the token',
+    ],
+  ])(
+    'refuses a token of its own secret with %s, on public routes too',
+    async (_n, change, code, message) => {
+      const headers = bearer(signedClaims(change));
+      const answers = await Promise.all(
+        [`${NS}/listings`, `${NS}/users/1`].map((path) => call(path, { headers })),
+      );
+      for (const res of answers)
+        expect(res).toMatchObject({ status: 403, body: refusal(code, message) });
+    },
+  );
+
   it.each(['Basic ZGVtbzp4', 'bearer abc', 'Bearer'])(
     'refuses the Authorization header "%s" before routing',
     async (header) => {

@@ -72,19 +72,29 @@ export const EXPIRED = 'Expired token';
 export const BAD_SIGNATURE = 'Signature verification failed';
 export const MALFORMED = 'Syntax error, malformed JSON';
 
+/** Why the plugin refuses a token: its code, and the message it passes on. */
+export interface TokenRefusal {
+  code: 'jwt_auth_invalid_token' | 'jwt_auth_bad_iss' | 'jwt_auth_bad_request';
+  error: string;
+}
+
+const invalid = (error: string): TokenRefusal => ({ code: 'jwt_auth_invalid_token', error });
+
 /**
- * The user id of a valid token, or the reason it is refused. A token signed with one of
- * `expiredSecrets` (the control API expired it) reads as expired, as it would on a site whose
- * expiry came early.
+ * The user id of a valid token, or why it is refused, in the plugin's order: the token itself
+ * (php-jwt's checks), then its issuer, which must be the site's own address (`issuer`), then
+ * the user it names. A token signed with one of `expiredSecrets` (the control API expired it)
+ * reads as expired, as it would on a site whose expiry came early.
  */
 export function verifyToken(
   secret: Buffer,
   token: string,
+  issuer: string,
   now = Date.now(),
   expiredSecrets: readonly Buffer[] = [],
-): { userId: number } | { error: string } {
+): { userId: number } | TokenRefusal {
   const parts = token.split('.');
-  if (parts.length !== 3) return { error: MALFORMED };
+  if (parts.length !== 3) return invalid(MALFORMED);
   const [head, body, sig] = parts;
   let header: unknown;
   let claims: unknown;
@@ -92,26 +102,32 @@ export function verifyToken(
     header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
     claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
   } catch {
-    return { error: MALFORMED };
+    return invalid(MALFORMED);
   }
-  if (!isObject(header) || !isObject(claims)) return { error: MALFORMED };
-  if (header.alg !== 'HS256') return { error: 'Algorithm not allowed' };
+  if (!isObject(header) || !isObject(claims)) return invalid(MALFORMED);
+  if (header.alg !== 'HS256') return invalid('Algorithm not allowed');
   const given = Buffer.from(sig, 'base64url');
   const signedWith = (key: Buffer) => {
     const expected = createHmac('sha256', key).update(`${head}.${body}`).digest();
     return given.length === expected.length && timingSafeEqual(given, expected);
   };
   if (!signedWith(secret)) {
-    return { error: expiredSecrets.some(signedWith) ? EXPIRED : BAD_SIGNATURE };
+    return invalid(expiredSecrets.some(signedWith) ? EXPIRED : BAD_SIGNATURE);
   }
   const seconds = now / 1000;
-  if (typeof claims.exp !== 'number' || claims.exp <= seconds) return { error: EXPIRED };
+  if (typeof claims.exp !== 'number' || claims.exp <= seconds) return invalid(EXPIRED);
   if (typeof claims.nbf === 'number' && claims.nbf > seconds + 1) {
-    return { error: 'Cannot handle token prior to its activation' };
+    return invalid('Cannot handle token prior to its activation');
+  }
+  // A site that moved to another address (http to https) keeps its secret, not its tokens.
+  if (claims.iss !== issuer) {
+    return { code: 'jwt_auth_bad_iss', error: 'The iss do not match with this server' };
   }
   const data = claims.data;
   const user = isObject(data) ? data.user : undefined;
   const id = Number(isObject(user) ? user.id : undefined);
-  if (!Number.isInteger(id)) return { error: 'User ID not found in the token' };
+  if (!Number.isInteger(id)) {
+    return { code: 'jwt_auth_bad_request', error: 'User ID not found in the token' };
+  }
   return { userId: id };
 }

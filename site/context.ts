@@ -46,8 +46,8 @@ export function bearer(
     return {
       error: new WpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.'),
     };
-  const result = verifyToken(ctx.secret, m[1], Date.now(), ctx.expiredSecrets);
-  if ('error' in result) return { error: new WpError(403, 'jwt_auth_invalid_token', result.error) };
+  const result = verifyToken(ctx.secret, m[1], req.origin, Date.now(), ctx.expiredSecrets);
+  if ('error' in result) return { error: new WpError(403, result.code, result.error) };
   const user = findUser(ctx.state, result.userId);
   if (!user)
     return { error: new WpError(403, 'jwt_auth_invalid_token', 'User ID not found in the token') };
