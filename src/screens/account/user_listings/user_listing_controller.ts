@@ -72,8 +72,12 @@ export class UserListingController extends AccountScreenController {
     return this.list.items;
   }
 
-  /** What the list shows: a failed first page offers to try again, never "Nothing found". */
+  /**
+   * What the list shows: a failed first page offers to try again, never "Nothing found". While
+   * a filter change runs, the listings before it stay shown under the progress bar.
+   */
   get body(): PagedBody {
+    if (this.isUpdating && this.listings.length > 0) return 'items';
     return this.list.body;
   }
 

@@ -94,6 +94,20 @@ describe('UserListingScreen on a site with one directory menu', () => {
     expect(queries.every((q) => !('directory' in q))).toBe(true);
   });
 
+  it('keeps the listings shown while another status loads, under the progress bar', async () => {
+    await openScreen({ multiDirectory: false });
+    const before = cardNames();
+    await override({ path: LISTINGS, delayMs: 400, times: 1 });
+    const strip = within(screen.getByTestId('user-listing-app-bar-strip'));
+    await act(async () => {
+      fireEvent.press(strip.getByRole('button', { name: 'Pending' }));
+    });
+    expect(screen.getByTestId('user-listing-updating')).toBeTruthy();
+    expect(cardNames()).toEqual(before);
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    await waitFor(() => expect(cardNames()).toEqual(['Harbour View Inn']));
+  });
+
   it('appends the next page at the end of the list, and says when there are no more', async () => {
     await openScreen({ multiDirectory: false });
     await scrollToEnd();
