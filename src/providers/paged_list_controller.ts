@@ -1,39 +1,49 @@
 import { ChangeNotifier } from './change_notifier';
-import { PagedList } from './paged_list';
-import { Pager } from './pager';
+import { PagedList, type PagedBody, type PagedFooter } from './paged_list';
 
 /**
- * The state of a list screen that pages through one list while it shows: the pager and the
- * page state it gives the screen. An answer that comes after the screen closed changes nothing.
+ * The state of a list screen that pages through one list while it shows, and the page state it
+ * gives the screen from that list. An answer that comes after the screen closed changes nothing.
  */
-export class PagedListController extends ChangeNotifier {
+export abstract class PagedListController<T> extends ChangeNotifier {
   private attached = false;
-  protected readonly pager = new Pager({
-    onChange: () => this.notifyListeners(),
-    isLive: () => this.isShown(),
-  });
+
+  /** The list the screen pages through. */
+  protected abstract get list(): PagedList<T>;
 
   /** How many pages the list holds. */
   get page(): number {
-    return Math.max(1, this.pager.page);
+    return Math.max(1, this.list.page);
   }
 
   /** The list loads from its first page. */
   get isLoading(): boolean {
-    return this.pager.isLoading;
+    return this.list.isLoading;
   }
 
   /** A further page loads; further triggers meanwhile do nothing. */
   get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
+    return this.list.isLoadingMore;
+  }
+
+  /**
+   * What the body shows. A failed first page offers to try again, also over entries an earlier
+   * first page left; the empty text is for an answer without entries.
+   */
+  get body(): PagedBody {
+    return this.isLoading ? 'loading' : this.list.body;
+  }
+
+  get footer(): PagedFooter {
+    return this.list.footer;
   }
 
   /**
    * A list of the screen's that pages while the screen shows: it tells the screen each change,
    * and an answer that comes after the screen closed changes nothing.
    */
-  protected pagedList<T>(keyOf: (item: T) => string | number): PagedList<T> {
-    return new PagedList<T>({
+  protected pagedList<I>(keyOf: (item: I) => string | number): PagedList<I> {
+    return new PagedList<I>({
       keyOf,
       onChange: () => this.notifyListeners(),
       isLive: () => this.isShown(),

@@ -1,11 +1,11 @@
-import type { PagedFooter } from '../../providers/paged_list';
+import { failedPageOf, type PagedFooter } from '../../providers/paged_list';
 import { PagedListController } from '../../providers/paged_list_controller';
-import { failedPageOf } from '../../providers/paged_list';
 import { appNavigator } from '../../helper/app_navigator';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
 import type { QueryMap } from '../../helper/http_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Localize } from '../../helper/localization_helper';
+import type { Listing } from '../../model/listing';
 import type { ListingTerm } from '../../model/listing_term';
 import type { ListingProvider } from '../../providers/listing_provider';
 import type { HolderReader } from '../../providers/provider_list';
@@ -14,16 +14,13 @@ import type { LazyMenuNavigationItem } from '../../widgets/navigations/lazy_menu
 import { TextEditingController } from '../../widgets/form_fields/text_editing_controller';
 import { valueText } from '../../helper/value_text';
 
-/** What the list area shows. */
-export type AllListingBody = 'loading' | 'listings' | 'empty' | 'failed';
-
 /**
  * The state of the listings tab: which category is shown, how many pages of it are held, the
  * categories of the tab bar, and the query the search field and the filter sheet hand to the
  * results. The listings themselves are the listing holder's `allListings`. Answers that come
  * after the tab closed, or for a category the user has since left, change nothing.
  */
-export class AllListingController extends PagedListController {
+export class AllListingController extends PagedListController<Listing> {
   readonly searchController = new TextEditingController();
   /** The filter sheet's values, each submission over the ones before. */
   filterValues: QueryMap = {};
@@ -58,34 +55,12 @@ export class AllListingController extends PagedListController {
   }
 
   /** The listings tab's list, which the listing holder keeps. */
-  private get list() {
+  protected get list() {
     return this.holders.get('listing').allListingsPages;
   }
 
   override get isLoading(): boolean {
     return this.starting || this.list.isLoading;
-  }
-
-  override get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  override get page(): number {
-    return Math.max(1, this.list.page);
-  }
-
-  get footer(): PagedFooter {
-    return this.list.footer;
-  }
-
-  /**
-   * A failed first page offers to try again, also over the listings of the tab left, which the
-   * holder still holds; "nothing found" is for an answer without listings.
-   */
-  get body(): AllListingBody {
-    if (this.isLoading) return 'loading';
-    const body = this.list.body;
-    return body === 'items' ? 'listings' : body;
   }
 
   /**

@@ -124,7 +124,7 @@ export function AllListingScreen() {
     content = <LoadingProgressIndicator width="100%" height={200} />;
   } else if (body === 'failed') {
     content = <RetrySection height={200} onTap={() => void controller.retry()} />;
-  } else if (body === 'listings') {
+  } else if (body === 'items') {
     content = (
       <ListingsGridViewArchive
         listings={listings}

@@ -1,4 +1,4 @@
-import { pageOfResponse, type PagedFooter } from '../../providers/paged_list';
+import { pageOfResponse } from '../../providers/paged_list';
 import { PagedListController } from '../../providers/paged_list_controller';
 import type { NetworkResponse } from '../../helper/better_response';
 import {
@@ -41,18 +41,15 @@ export const listingViews: readonly ListingsViewKey[] = ['grid-view', 'list-view
 
 export type MenuKey = 'sortingMenu';
 
-/** What the body shows under the app bar. */
-export type ResultsBody = 'loading' | 'results' | 'empty' | 'failed';
-
 /**
  * The state of one search results screen: the query, the pages loaded so far and the menus.
  * It lives as long as the screen; answers that come after the screen closed, or that belong to
  * a search the user has since replaced, change nothing.
  */
-export class SearchResultController extends PagedListController {
+export class SearchResultController extends PagedListController<Listing> {
   readonly searchController = new TextEditingController();
   /** The results of the search shown, each listing once. */
-  private readonly results = this.pagedList<Listing>((listing) => listing.id);
+  protected readonly list = this.pagedList<Listing>((listing) => listing.id);
   /** Cards ("list", grid or list) or the clustered map. */
   viewMode: 'list' | 'map' = 'list';
   openMenuKey: MenuKey | null = null;
@@ -109,33 +106,11 @@ export class SearchResultController extends PagedListController {
    * count of the last answer stays; a first page without one gives 0.
    */
   get totalListings(): number {
-    return this.results.total ?? 0;
+    return this.list.total ?? 0;
   }
 
   get listings(): readonly Listing[] {
-    return this.results.items;
-  }
-
-  get footer(): PagedFooter {
-    return this.results.footer;
-  }
-
-  /** A failed first page offers to try again; only an answer without listings is "nothing found". */
-  get body(): ResultsBody {
-    const body = this.results.body;
-    return body === 'items' ? 'results' : body;
-  }
-
-  override get isLoading(): boolean {
-    return this.results.isLoading;
-  }
-
-  override get isLoadingMore(): boolean {
-    return this.results.isLoadingMore;
-  }
-
-  override get page(): number {
-    return Math.max(1, this.results.page);
+    return this.list.items;
   }
 
   /** The layout switch: the cards or the map. The map shows what is loaded and pages no further. */
@@ -146,7 +121,7 @@ export class SearchResultController extends PagedListController {
 
   /** A first page or a further page is being asked for. */
   get isBusy(): boolean {
-    return this.results.isBusy;
+    return this.list.isBusy;
   }
 
   /** Starts the first load the first time the screen shows; returns the detach for unmounting. */
@@ -204,7 +179,7 @@ export class SearchResultController extends PagedListController {
    * their end, does nothing.
    */
   async loadMoreData(): Promise<void> {
-    await this.results.loadMore((page) => this.fetchPage(page), pageOfResponse);
+    await this.list.loadMore((page) => this.fetchPage(page), pageOfResponse);
   }
 
   /** The sort link: opens the sort menu, or closes it when it is open. */
@@ -268,6 +243,6 @@ export class SearchResultController extends PagedListController {
 
   private async loadFirstPage(): Promise<void> {
     this.searches += 1;
-    await this.results.loadFirst(() => this.fetchPage(1), pageOfResponse);
+    await this.list.loadFirst(() => this.fetchPage(1), pageOfResponse);
   }
 }

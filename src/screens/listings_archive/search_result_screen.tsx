@@ -107,7 +107,7 @@ export function SearchResultScreen() {
     content = <LoadingProgressIndicator width="100%" height={200} />;
   } else if (body === 'failed') {
     content = <RetrySection height={200} onTap={() => void controller.reload()} />;
-  } else if (body === 'results') {
+  } else if (body === 'items') {
     content = isMap ? (
       // A new search brings a new map, which reads its listings afresh.
       <ListingsMapViewArchive key={controller.searchCount} listings={controller.listings} />

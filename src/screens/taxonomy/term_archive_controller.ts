@@ -1,5 +1,4 @@
 import { PagedListController } from '../../providers/paged_list_controller';
-import type { PagedBody, PagedFooter } from '../../providers/paged_list';
 import { appNavigator } from '../../helper/app_navigator';
 import type { QueryMap } from '../../helper/http_helper';
 import { ListingQueryHelper, type ListingQueryParts } from '../../helper/listing_query_helper';
@@ -26,7 +25,7 @@ export const locationArchive: TermArchiveKind = { queryKey: 'locations', taxonom
  * to and the query handed to the results. The pages themselves are the taxonomy holder's, which
  * outlives the screen; a page of a directory the user has since left changes nothing.
  */
-export class TermArchiveController extends PagedListController {
+export class TermArchiveController extends PagedListController<ListingTerm> {
   readonly searchController = new TextEditingController();
   /** The query handed to the results: the filter sheet's last values and the field's text. */
   private parts: ListingQueryParts = { base: {}, filters: {} };
@@ -65,25 +64,12 @@ export class TermArchiveController extends PagedListController {
     return this.waitingForStart || this.list.isLoading;
   }
 
-  override get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
   /** The terms shown, each once. */
   get terms(): readonly ListingTerm[] {
     return this.list.items;
   }
 
-  /** A failed first page offers to try again, never the empty text. */
-  get body(): PagedBody {
-    return this.list.body;
-  }
-
-  get footer(): PagedFooter {
-    return this.list.footer;
-  }
-
-  private get list() {
+  protected get list() {
     return this.holder.termList(this.kind.taxonomy);
   }
 
