@@ -1,5 +1,4 @@
-import { NetworkResponse } from '../helper/better_response';
-import { countOfResponse, failedPage, Pager, pageTotalsOf, type PageCount } from './pager';
+import { failedPage, Pager, pageTotalsOf, type PageCount } from './pager';
 
 /** An answer the test lets go when it wants, to act while a page is on its way. */
 function deferred<T>() {
@@ -210,16 +209,9 @@ describe('Pager end', () => {
   });
 });
 
-describe('pageTotalsOf and countOfResponse', () => {
-  const response = (headers: Record<string, string>, data?: unknown[], success = true) => {
-    const answer = new NetworkResponse<unknown[]>();
-    answer.success = success;
-    answer.data = data;
-    answer.headers = Object.fromEntries(
-      Object.entries(headers).map(([name, value]) => [name, [value]]),
-    );
-    return answer;
-  };
+describe('pageTotalsOf', () => {
+  const headersOf = (headers: Record<string, string>) =>
+    Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, [value]]));
 
   it.each<[string, Record<string, string>, object]>([
     ['both headers', { 'x-wp-total': '12', 'x-wp-totalpages': '3' }, { total: 12, totalPages: 3 }],
@@ -229,14 +221,6 @@ describe('pageTotalsOf and countOfResponse', () => {
     ['a total past the safe whole numbers', { 'x-wp-total': '9'.repeat(309) }, {}],
     ['no headers', {}, {}],
   ])('reads %s', (_case, headers, totals) => {
-    expect(pageTotalsOf(response(headers).headers)).toEqual(totals);
-  });
-
-  it('counts a page with its totals, and a failed one as failed', () => {
-    expect(countOfResponse(response({ 'x-wp-total': '3' }, [1, 2]))).toEqual({
-      count: 2,
-      total: 3,
-    });
-    expect(countOfResponse(response({ 'x-wp-total': '3' }, undefined, false))).toBe(failedPage);
+    expect(pageTotalsOf(headersOf(headers))).toEqual(totals);
   });
 });

@@ -1,4 +1,4 @@
-import type { NetworkResponse, ResponseHeaders } from '../helper/better_response';
+import type { ResponseHeaders } from '../helper/better_response';
 import { DataSanitizer } from '../helper/data_sanitizer';
 
 /** What the site says about a whole list, when it says it. */
@@ -38,12 +38,6 @@ export function pageTotalsOf(headers: ResponseHeaders | undefined): PageTotals {
   if (total !== undefined) totals.total = total;
   if (totalPages !== undefined) totals.totalPages = totalPages;
   return totals;
-}
-
-/** A page of a list answer as the pager counts it: its entries and its totals, or a failure. */
-export function countOfResponse(response: NetworkResponse<readonly unknown[]>): PageCount {
-  if (!response.success || !Array.isArray(response.data)) return failedPage;
-  return { count: response.data.length, ...pageTotalsOf(response.headers) };
 }
 
 /** How a first page treats the pages held before it. */

@@ -47,22 +47,8 @@ export class UserBookmarkController extends AccountScreenController {
     return this.list.footer;
   }
 
-  /** A further page is being fetched. */
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  /** Pages shown. */
-  get page(): number {
-    return Math.max(1, this.list.page);
-  }
-
   get totalPage(): number {
     return Math.ceil(this.favoriteIds.length / this.perPage);
-  }
-
-  get isLastPage(): boolean {
-    return this.page >= this.totalPage;
   }
 
   protected async loadInitData(): Promise<void> {
@@ -115,7 +101,8 @@ export class UserBookmarkController extends AccountScreenController {
     this.notifyListeners();
     await this.list.settled();
     if (this.gone) return 'busy';
-    const nextId = this.isLastPage ? undefined : this.favoriteIds[this.perPage * this.page];
+    // The first favourite after the pages shown; none after the last page.
+    const nextId = this.favoriteIds[this.perPage * this.list.page];
 
     const result = await listing.removeFromFavourite(auth.token, auth.userId ?? 0);
     if (this.gone) return 'busy';

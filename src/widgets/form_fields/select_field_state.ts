@@ -98,16 +98,6 @@ export abstract class SelectOptionsState extends ChangeNotifier {
   /** The value after a tap on the row of `key`. */
   protected abstract toggledValue(key: string): string | null;
 
-  /** Last page of loaded options. */
-  get _page(): number {
-    return Math.max(1, this.optionPages.page);
-  }
-
-  /** Last page of server search results. */
-  get _searchPage(): number {
-    return Math.max(1, this.searchPages.page);
-  }
-
   /** The initial loading runs. */
   get _isLoading(): boolean {
     return this.optionPages.isLoading;

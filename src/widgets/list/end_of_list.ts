@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The end counts as reached this close to it: browsers scroll by fractions of a pixel. */
-export const endTolerance = 2;
+const endTolerance = 2;
 
 export interface EndOfListOptions {
   /** The list scrolls sideways. */

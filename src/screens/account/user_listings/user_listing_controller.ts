@@ -85,11 +85,6 @@ export class UserListingController extends AccountScreenController {
     return this.list.footer;
   }
 
-  /** Pages of listings in the list. */
-  get page(): number {
-    return Math.max(1, this.list.page);
-  }
-
   get isLoading(): boolean {
     return this.loadingInit;
   }
