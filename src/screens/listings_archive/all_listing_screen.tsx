@@ -32,8 +32,6 @@ function MoreCategoriesButton({ controller }: { controller: AllListingController
     <PagedListFooter
       state={controller.categoriesFooter}
       onLoadMore={() => void controller.loadMoreNewCategories()}
-      moreText=""
-      endText=""
       padding={0}
       testID="more-categories-footer"
       render={(state) =>

@@ -344,8 +344,6 @@ export function OptionList({
         <PagedListFooter
           state={state.shownFooter}
           onLoadMore={loadMore}
-          moreText=""
-          endText=""
           padding={6}
           testID="option-list-footer"
           render={(footer) => {

@@ -106,8 +106,6 @@ function RowList<T>({
     <PagedListFooter
       state={footer}
       onLoadMore={loadMore}
-      moreText=""
-      endText=""
       padding={0}
       testID="lazy-list-footer"
       render={(state) => {

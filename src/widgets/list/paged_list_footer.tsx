@@ -12,10 +12,13 @@ export interface PagedListFooterProps {
   state: PagedFooter;
   /** Asks for the next page; the tap of the footer while a page may come or the last one failed. */
   onLoadMore: () => void;
-  /** What the footer says while a further page may come ("Pull up or tap here ..."). */
-  moreText: string;
-  /** What it says at the end; the empty text shows nothing there. */
-  endText: string;
+  /**
+   * What the footer says while a further page may come ("Pull up or tap here ..."); the empty
+   * text, or none, shows nothing there, as for every text below.
+   */
+  moreText?: string;
+  /** What it says at the end. */
+  endText?: string;
   /** What it says beside the spinner; "Loading more contents" unless given. */
   loadingText?: string;
   /** What it says after a further page failed; a tap asks it again. */
@@ -43,8 +46,8 @@ export interface PagedListFooterProps {
 export function PagedListFooter({
   state,
   onLoadMore,
-  moreText,
-  endText,
+  moreText = '',
+  endText = '',
   loadingText,
   failedText,
   spinnerSize = 20,

@@ -124,8 +124,6 @@ export function UserListingScreen() {
           <PagedListFooter
             state={controller.footer}
             onLoadMore={() => void loadMore()}
-            moreText=""
-            endText=""
             loadingText=""
             spinnerSize={0}
             testID="user-listing-more"
