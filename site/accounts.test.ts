@@ -2,7 +2,7 @@
 import { createHash, createHmac } from 'node:crypto';
 import { URLSearchParams } from 'node:url';
 
-import { KEPT_UPLOADS } from './routes/media';
+import { dispositionFilename, KEPT_UPLOADS } from './routes/media';
 import {
   bearer,
   form,
@@ -449,6 +449,81 @@ describe('the own account', () => {
         source_url: expect.stringMatching(/\/me\.jpg$/),
         media_details: { filesize: twoMegabytes },
       });
+    });
+
+    const badDisposition =
+      'Invalid Content-Disposition supplied. Content-Disposition needs to be formatted as `attachment; filename="image.png"` or similar.';
+    it.each<[string, Record<string, string>, number, string, string]>([
+      [
+        'no Content-Type',
+        { 'Content-Disposition': 'attachment; filename=me.jpg' },
+        400,
+        'rest_upload_no_content_type',
+        'No Content-Type supplied.',
+      ],
+      [
+        'no Content-Disposition',
+        { 'Content-Type': 'image/jpeg' },
+        400,
+        'rest_upload_no_content_disposition',
+        'No Content-Disposition supplied.',
+      ],
+      [
+        'a Content-Disposition without a file name',
+        { 'Content-Type': 'image/jpeg', 'Content-Disposition': 'attachment' },
+        400,
+        'rest_upload_invalid_disposition',
+        badDisposition,
+      ],
+      [
+        'a file name without the type before it',
+        { 'Content-Type': 'image/jpeg', 'Content-Disposition': 'filename=me.jpg' },
+        400,
+        'rest_upload_invalid_disposition',
+        badDisposition,
+      ],
+      [
+        'an empty quoted file name',
+        { 'Content-Type': 'image/jpeg', 'Content-Disposition': 'attachment; filename=""' },
+        400,
+        'rest_upload_invalid_disposition',
+        badDisposition,
+      ],
+    ])('refuses a raw-body upload with %s', async (_name, headers, status, code, message) => {
+      const res = await call('/wp-json/wp/v2/media', {
+        method: 'POST',
+        headers: { ...bearer(tokenFor(1)), ...headers },
+        body: jpeg(1000),
+      });
+      expect(res.status).toBe(status);
+      expect(res.body).toEqual({ code, message, data: { status } });
+      expect(site().state.media).toEqual([]);
+    });
+
+    it('reads a Content-Disposition of 100 KB of separators in linear time', () => {
+      const started = Date.now();
+      expect(dispositionFilename(`a${'; filename'.repeat(10_000)}`)).toBeNull();
+      expect(dispositionFilename(`a;${'='.repeat(100_000)}`)).toBeNull();
+      expect(dispositionFilename(`a;${' filename= x;'.repeat(8_000)}`)).toBe('x');
+      expect(Date.now() - started).toBeLessThan(1000);
+    });
+
+    it.each([
+      ['attachment; filename=test', /\/test\.jpg$/],
+      ['attachment; filename="me.jpg"', /\/me\.jpg$/],
+      ['inline; size=1000; filename = my photo.jpg ', /\/my-photo\.jpg$/],
+    ])('takes a raw-body upload named by "%s"', async (disposition, url) => {
+      const res = await call('/wp-json/wp/v2/media', {
+        method: 'POST',
+        headers: {
+          ...bearer(tokenFor(1)),
+          'Content-Type': 'image/jpeg',
+          'Content-Disposition': disposition,
+        },
+        body: jpeg(1000),
+      });
+      expect(res.status).toBe(201);
+      expect(res.body.source_url).toMatch(url);
     });
 
     it('keeps the bytes of the newest uploads only, and the size and digest of the others', async () => {

@@ -2,7 +2,13 @@
 import { createHash } from 'node:crypto';
 
 import { requireUser, type SiteContext } from '../context';
-import { UPLOAD_MAX_FILESIZE, WpError, type Router, type UploadedFile } from '../http';
+import {
+  UPLOAD_MAX_FILESIZE,
+  WpError,
+  type Router,
+  type SiteRequest,
+  type UploadedFile,
+} from '../http';
 import type { SiteState } from '../state';
 
 const TYPES: Record<string, string> = {
@@ -44,6 +50,52 @@ const CAN_UPLOAD_FILES = new Set(['administrator', 'editor', 'author']);
 
 const uploadError = (message: string) => new WpError(500, 'rest_upload_unknown_error', message);
 
+/**
+ * The file name in a raw body's Content-Disposition, read as WordPress reads it: a type, then
+ * ";"-separated attributes of which "filename" (quoted or not) counts. Null without one.
+ */
+export function dispositionFilename(header: string): string | null {
+  const semicolon = header.indexOf(';');
+  if (semicolon < 0) return null;
+  let filename: string | null = null;
+  for (const part of header.slice(semicolon + 1).split(';')) {
+    const equals = part.indexOf('=');
+    if (equals < 0 || part.slice(0, equals).trim() !== 'filename') continue;
+    const value = part.slice(equals + 1).trim();
+    if (value === '') continue;
+    filename = value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+  }
+  return filename;
+}
+
+/** A raw body as WordPress takes it: its type and its name are in the headers, or it is refused. */
+function rawFile(req: SiteRequest): UploadedFile {
+  const type = req.headers['content-type'] ?? '';
+  if (type.trim() === '')
+    throw new WpError(400, 'rest_upload_no_content_type', 'No Content-Type supplied.');
+  const disposition = req.headers['content-disposition'] ?? '';
+  if (disposition.trim() === '')
+    throw new WpError(
+      400,
+      'rest_upload_no_content_disposition',
+      'No Content-Disposition supplied.',
+    );
+  const filename = dispositionFilename(disposition.trim());
+  if (!filename)
+    throw new WpError(
+      400,
+      'rest_upload_invalid_disposition',
+      'Invalid Content-Disposition supplied. Content-Disposition needs to be formatted as `attachment; filename="image.png"` or similar.',
+    );
+  return {
+    field: 'file',
+    filename,
+    mimeType: type,
+    data: req.raw,
+    tooLarge: req.raw.length > UPLOAD_MAX_FILESIZE,
+  };
+}
+
 function forgetOldBytes(state: SiteState): void {
   for (const item of state.media.slice(0, -KEPT_UPLOADS)) item.data = null;
 }
@@ -70,16 +122,8 @@ export function register(router: Router<SiteContext>): void {
           'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.',
         );
     } else if (req.raw.length > 0) {
-      // A raw body names its file in Content-Disposition, as WordPress accepts too.
-      const name =
-        /filename="?([^";]+)"?/i.exec(req.headers['content-disposition'] ?? '')?.[1] ?? 'upload';
-      file = {
-        field: 'file',
-        filename: name,
-        mimeType: req.headers['content-type'] ?? '',
-        data: req.raw,
-        tooLarge: req.raw.length > UPLOAD_MAX_FILESIZE,
-      };
+      // WordPress also takes the file as the whole body, named in Content-Disposition.
+      file = rawFile(req);
     }
     // The same limit for both ways of sending a file.
     if (file?.tooLarge)
