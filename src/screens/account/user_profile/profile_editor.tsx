@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ import {
   LoadingProgressIndicator,
   ProgressCircle,
 } from '../../../widgets/loading_progress_indicator';
+import { NetworkContent } from '../../../widgets/network_content';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { RetrySection } from '../../../widgets/retry_section';
 import { SectionContainer } from '../../../widgets/section_container';
 
 export interface ProfileEditorProps {
@@ -124,39 +124,22 @@ export interface WithHeldProfileProps {
 export function WithHeldProfile({ title, testID, children }: WithHeldProfileProps) {
   const auth = useHolder('auth');
   const [texts] = useState(() => Localize.translate());
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const held = auth.userProfile !== null;
 
-  const read = async () => {
-    await auth.syncUserProfileWithServer();
-    if (mounted.current && auth.userProfile === null) setFailed(true);
-  };
-  useEffect(() => {
-    mounted.current = true;
-    if (auth.userProfile === null) void read();
-    return () => {
-      mounted.current = false;
-    };
-    // Read once as the page opens; a retry is the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (held) return children();
+  if (auth.userProfile !== null) return children();
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
       {appBarContainer(<PageAppBar title={title(texts)} />)}
-      {failed ? (
-        <RetrySection
-          height={200}
-          onTap={() => {
-            setFailed(false);
-            void read();
-          }}
-        />
-      ) : (
-        <LoadingProgressIndicator width="100%" height={200} />
-      )}
+      <NetworkContent
+        data={auth.userProfile}
+        isLoaded={(profile) => profile !== null}
+        loader={async () => {
+          await auth.syncUserProfileWithServer();
+          return auth.userProfile !== null;
+        }}
+        // Drawn by the page itself as soon as the profile is held.
+        builder={() => null}
+        placeholder={<LoadingProgressIndicator width="100%" height={200} />}
+      />
     </SafeAreaView>
   );
 }
