@@ -2,6 +2,7 @@
 import { createHash, createHmac } from 'node:crypto';
 import { URLSearchParams } from 'node:url';
 
+import { verifyToken } from './auth';
 import { dispositionFilename, KEPT_UPLOADS } from './routes/media';
 import {
   bearer,
@@ -217,6 +218,38 @@ describe('bearer checks', () => {
         expect(res).toMatchObject({ status: 403, body: refusal(code, message) });
     },
   );
+
+  // At a fixed moment, half a second into a whole one: the site's clock counts whole seconds.
+  it.each<[string, (claims: Record<string, unknown>, now: number) => void, boolean]>([
+    ['as it was signed', () => {}, true],
+    ['valid from the next second', (c, now) => (c.nbf = Math.floor(now / 1000) + 1), false],
+    ['valid from later this second', (c, now) => (c.nbf = now / 1000 + 0.25), true],
+    [
+      'issued the next second, without nbf',
+      (c, now) => {
+        delete c.nbf;
+        c.iat = Math.floor(now / 1000) + 1;
+      },
+      false,
+    ],
+    [
+      'issued the next second, with an nbf that has come',
+      (c, now) => (c.iat = Math.floor(now / 1000) + 1),
+      true,
+    ],
+  ])('takes a token %s only from its time on', (_n, change, taken) => {
+    const now = Math.floor(Date.now() / 1000) * 1000 + 500;
+    const token = signedClaims((claims) => {
+      claims.iat = claims.nbf = Math.floor(now / 1000);
+      change(claims, now);
+    });
+    const result = verifyToken(Buffer.from(SECRET), token, site().url, now);
+    expect(result).toEqual(
+      taken
+        ? { userId: 1 }
+        : { code: 'jwt_auth_invalid_token', error: 'Cannot handle token prior to its activation' },
+    );
+  });
 
   it.each(['Basic ZGVtbzp4', 'bearer abc', 'Bearer'])(
     'refuses the Authorization header "%s" before routing',

@@ -116,7 +116,10 @@ export function verifyToken(
   }
   const seconds = now / 1000;
   if (typeof claims.exp !== 'number' || claims.exp <= seconds) return invalid(EXPIRED);
-  if (typeof claims.nbf === 'number' && claims.nbf > seconds + 1) {
+  // php-jwt takes no leeway: a token of a second ahead of the site's clock is not valid yet.
+  const ahead = (claim: unknown) =>
+    typeof claim === 'number' && Math.floor(claim) > Math.floor(seconds);
+  if (ahead(claims.nbf) || (claims.nbf === undefined && ahead(claims.iat))) {
     return invalid('Cannot handle token prior to its activation');
   }
   // A site that moved to another address (http to https) keeps its secret, not its tokens.
