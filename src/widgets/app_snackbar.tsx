@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { BottomBarInset } from './bottom_bar_inset';
 import {
+  reserveHold,
   useListingSnackbar,
   type ListingSnackbarRequest,
 } from './listing_widgets/listing_snackbar';
@@ -55,6 +56,8 @@ const currentInset = () => inset.value;
  * closes with it).
  */
 export function showAppSnackbar(request: ListingSnackbarRequest): void {
+  // A host draws it on its next render: until then, what screens show would come first.
+  if (request.holds === true && messenger.listeners.size > 0) reserveHold();
   messenger.show(request);
 }
 

@@ -37,11 +37,8 @@ export function useFavouriteToggle(listing: Listing): {
     }
     const result = await listing.toggleFavourite(auth.token, auth.userId ?? 0);
     // Undefined while an earlier request of this listing still runs.
-    if (result === undefined) return;
-    // The session ended under the request (the site refused the token): the app says so, and a
-    // failure of ours would take that message's place.
-    if (result.success !== true && auth.getToken === null) return;
-    show({ message: result.message, align: 'center' });
+    // When the request ended the session, its failure gives way to the message that says so.
+    if (result !== undefined) show({ message: result.message, align: 'center' });
   };
 
   return { toggleFavourite, snackbar: element };

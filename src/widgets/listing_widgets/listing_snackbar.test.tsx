@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../test/render';
+import { AppSnackbarHost, showAppSnackbar } from '../app_snackbar';
 import { BottomBarInset } from '../bottom_bar_inset';
 import { useListingSnackbar, type ListingSnackbarRequest } from './listing_snackbar';
 
@@ -105,6 +106,21 @@ describe('the listing snackbar', () => {
       });
       await press('fail');
       expect(screen.getByText('It failed')).toBeTruthy();
+    });
+
+    it('keeps others back from the moment the app asks for it, before its host draws it', async () => {
+      renderWithApp(
+        <>
+          <AppSnackbarHost />
+          <Shower name="fail" request={{ message: 'It failed', align: 'center' }} />
+        </>,
+      );
+      await act(async () => {
+        showAppSnackbar({ message: 'Session over', align: 'center', holds: true });
+        fireEvent.press(screen.getByText('fail'));
+      });
+      expect(screen.getByText('Session over')).toBeTruthy();
+      expect(screen.queryByText('It failed')).toBeNull();
     });
 
     it('is replaced by another message that holds', async () => {

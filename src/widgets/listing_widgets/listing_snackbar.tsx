@@ -21,9 +21,21 @@ export interface ListingSnackbarRequest {
 let hideShowing: (() => void) | null = null;
 // The hide of the snackbar showing a message that holds, while it is up.
 let holding: (() => void) | null = null;
+// Until then, a message that holds has been asked for and the view that shows it has yet to.
+let reservedUntil = 0;
 
 const actionColor = AppTheme.snackbarAction;
 const shownForMs = 4000;
+
+const held = () => holding !== null || Date.now() < reservedUntil;
+
+/**
+ * Keeps other messages back from now on, for a message that holds which its view shows only as
+ * it draws again: the failure that a screen shows meanwhile would come first and flash.
+ */
+export function reserveHold(): void {
+  reservedUntil = Date.now() + shownForMs;
+}
 
 /** A snackbar a listing view can show over the screen; showing one hides any other. */
 export function useListingSnackbar(): {
@@ -42,17 +54,18 @@ export function useListingSnackbar(): {
   }, [hide]);
 
   const hideCurrent = useCallback(() => {
-    if (holding !== null) return;
+    if (held()) return;
     hideShowing?.();
     hideShowing = null;
   }, []);
 
   const show = useCallback(
     (next: ListingSnackbarRequest) => {
-      if (holding !== null && next.holds !== true) return;
+      if (next.holds !== true && held()) return;
       if (hideShowing !== hide) hideShowing?.();
       hideShowing = hide;
       holding = next.holds === true ? hide : null;
+      if (next.holds === true) reservedUntil = 0;
       setRequest(next);
       setVisible(true);
     },
