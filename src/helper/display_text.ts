@@ -41,7 +41,7 @@ export interface WholeUnits {
  * modifiers that belong to it, or a flag's pair of regional indicators. One of the `whole` units
  * counts as one character.
  */
-function visitCharacterStarts(
+export function visitCharacterStarts(
   text: string,
   visit: (offset: number, count: number) => boolean,
   whole?: WholeUnits,

@@ -262,6 +262,8 @@ describe('the markup readers on 100 KB of malformed markup', () => {
     ['references without ";"', fill('&#x1&amp&nbsp')],
     ['a long word after "&"', `&${fill('a')}`],
     ['open tags, then end tags that close none of them', fill('<b>') + fill('</i>')],
+    ['a letter under endless accents', `a${fill('\u0301')}`],
+    ['an emoji sequence joined without end', fill('👨\u200D')],
   ])('read %s in linear time', (_case, html) => {
     for (const [name, read] of readers) {
       const started = performance.now();

@@ -1,7 +1,6 @@
-import Graphemer from 'graphemer';
 import { decode, decodeEntity } from 'html-entities';
 
-import { splitLongRuns, type WholeUnits } from './display_text';
+import { splitLongRuns, visitCharacterStarts, type WholeUnits } from './display_text';
 
 const voidElements = new Set([
   'area',
@@ -317,7 +316,6 @@ export function flattenDeepHtml(html: string, maxDepth = maxHtmlDepth): string {
   return out.join('');
 }
 
-const graphemes = new Graphemer();
 const AMP = 0x26;
 const HASH = 0x23;
 const SEMICOLON = 0x3b;
@@ -373,33 +371,8 @@ const wholeInText: WholeUnits = {
   },
 };
 
-/**
- * The visible characters of a text run of markup, graphemes with each reference as one, up to
- * `most` of them: a cut needs no more than its limit.
- */
-function visibleUnits(text: string, most: number): string[] {
-  const units: string[] = [];
-  const addGraphemes = (from: number, to: number) => {
-    for (const grapheme of graphemes.iterateGraphemes(text.slice(from, to))) {
-      if (units.length >= most) return;
-      units.push(grapheme);
-    }
-  };
-  let last = 0;
-  for (let at = text.indexOf('&'); at >= 0 && units.length < most; at = text.indexOf('&', at)) {
-    const length = referenceLength(text, at);
-    if (length === 0) {
-      at += 1;
-      continue;
-    }
-    addGraphemes(last, at);
-    if (units.length < most) units.push(text.slice(at, at + length));
-    last = at + length;
-    at = last;
-  }
-  addGraphemes(last, text.length);
-  return units;
-}
+// A reference shows as one character.
+const references: WholeUnits = { starts: /&/, lengthAt: referenceLength };
 
 /**
  * The fragment with at most `limit` visible characters, followed by `suffix` right after the
@@ -419,12 +392,26 @@ export function cutHtmlText(html: string, limit: number, suffix = ''): string {
     } else if (token.kind !== 'text') {
       out.push(token.text);
     } else {
-      const units = visibleUnits(token.text, limit - shown + 1);
-      if (shown + units.length > limit) {
-        out.push(units.slice(0, limit - shown).join(''), suffix, stack.closers());
+      // Read no further than the first character past the limit.
+      let cutAt = -1;
+      let count = 0;
+      visitCharacterStarts(
+        token.text,
+        (offset, before) => {
+          if (shown + before < limit) {
+            count = before + 1;
+            return true;
+          }
+          cutAt = offset;
+          return false;
+        },
+        references,
+      );
+      if (cutAt >= 0) {
+        out.push(token.text.slice(0, cutAt), suffix, stack.closers());
         return out.join('');
       }
-      shown += units.length;
+      shown += count;
       out.push(token.text);
       afterText = out.length;
     }
