@@ -88,8 +88,10 @@ const SINGLE_QUOTE = 0x27;
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0c || c === 0x0d;
 const isLetter = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
 
-// Elements whose content the parser reads as plain text up to their end tag.
-const rawContentElements = new Set(['script', 'style', 'title']);
+// Elements whose content the parser reads as plain text up to their end tag, with that tag.
+const rawContentEndTags = new Map(
+  ['script', 'style', 'title'].map((name) => [name, new RegExp(`</${name}[\\t\\n\\f\\r >]`, 'gi')]),
+);
 
 interface StartTag {
   /** The offset just past the tag's ">", or -1 when the fragment ends inside the tag. */
@@ -148,8 +150,7 @@ function readStartTag(html: string, at: number): StartTag {
 }
 
 /** Where the content of a raw element that starts at `from` ends: at its end tag or the fragment's end. */
-function rawContentEnd(html: string, name: string, from: number): number {
-  const endTag = new RegExp(`</${name}[\\t\\n\\f\\r >]`, 'gi');
+function rawContentEnd(html: string, endTag: RegExp, from: number): number {
   endTag.lastIndex = from;
   return endTag.exec(html)?.index ?? html.length;
 }
@@ -231,8 +232,9 @@ function* tokens(html: string): Generator<Token> {
       yield { kind: markup.kind, text: source };
     }
     at = markup.end;
-    if (markup.kind === 'start' && rawContentElements.has(markup.name) && !markup.selfClosing) {
-      const end = rawContentEnd(html, markup.name, at);
+    const endTag = markup.kind === 'start' ? rawContentEndTags.get(markup.name) : undefined;
+    if (endTag !== undefined && !markup.selfClosing) {
+      const end = rawContentEnd(html, endTag, at);
       if (end > at) yield { kind: 'raw', text: html.slice(at, end) };
       at = end;
     }
