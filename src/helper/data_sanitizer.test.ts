@@ -236,6 +236,11 @@ describe('DataSanitizer on 100 KB texts that are almost what it reads', () => {
     ['digits and a point', `${long('1')}.${long('2')}x`],
     ['spaced digits', ` ${long('1')}${long(' ')}x`],
     ['a time with endless fractions', `2024-05-01T10:30:00.${long('1')}x`],
+    ['repeated points', long('1.')],
+    ['repeated exponents', long('1e')],
+    ['repeated signs', `${long('+-')}1`],
+    ['digits, an exponent and digits', `${long('1')}e${long('2')}x`],
+    ['repeated date separators', `2024-${long('-')}`],
   ])('reads %s in linear time', (_case, text) => {
     const readers = [DataSanitizer.numberOf, DataSanitizer.wholeNumberOf, DataSanitizer.dateTimeOf];
     for (const read of readers) {
