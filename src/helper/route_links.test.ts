@@ -98,6 +98,22 @@ describe('route links', () => {
     );
   });
 
+  const long = (piece: string) => piece.repeat(100_000 / piece.length);
+  it.each([
+    ['a long run of digits for an id', `/single-listing-screen?listingID=${long('1')}`],
+    ['repeated "&"s', `/single-listing-screen?${long('&')}listingID=1`],
+    ['repeated "="s', `/author-profile?userID${long('=')}7`],
+    ['repeated "%"s', `/single-listing-screen?listingID=${long('%')}`],
+    ['a long path', `/${long('a/')}`],
+    ['a long run of slashes', `${long('/')}single-listing-screen`],
+    ['a query never closed', `/search-result-screen?queryArgs=${long('%7B')}`],
+  ])('reads an address of 100 KB with %s in linear time', (_case, path) => {
+    const started = performance.now();
+    appLinking.getStateFromPath!(path, appLinking.config as never);
+    // Linear reading takes a few milliseconds; what backtracks takes minutes.
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
   it.each(['not json', '[1]', '3', 'null'])('reads %s as no argument', (text) => {
     expect(parseJsonParam(text)).toBeUndefined();
   });
