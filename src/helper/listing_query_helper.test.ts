@@ -131,4 +131,18 @@ describe('readQueryArgs', () => {
   ])('reads %s', (_what, value, expected) => {
     expect(readQueryArgs(value)).toEqual(expected);
   });
+
+  const long = (piece: string) => piece.repeat(100_000 / piece.length);
+  it.each([
+    ['maps never closed', long('{"a":')],
+    ['lists never closed', long('[')],
+    ['a string never closed', `{"search":"${long('a')}`],
+    ['a long run of digits', `{"categories":${long('1')}`],
+    ['many keys', `{${long('"a":1,')}"b":2}`],
+  ])('reads 100 KB of %s in linear time', (_what, text) => {
+    const started = performance.now();
+    readQueryArgs(text);
+    // Linear reading takes a few milliseconds; what backtracks takes minutes.
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
 });
