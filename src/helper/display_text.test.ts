@@ -61,3 +61,29 @@ describe('breakableText', () => {
     expect((pieces as string[]).join('')).toBe(text);
   });
 });
+
+describe('the text readers on 100 KB of hostile text', () => {
+  const fill = (piece: string) => piece.repeat(Math.ceil(100_000 / piece.length));
+  const readers: [string, (text: string) => unknown][] = [
+    ['cutLine', cutLine],
+    ['breakableText', breakableText],
+  ];
+
+  it.each([
+    ['a letter under endless accents', `a${fill('\u0301')}`],
+    ['an emoji sequence joined without end', fill('👨\u200D')],
+    ['endless flag halves', fill('🇧')],
+    ['endless viramas', fill('ক্')],
+    ['runs just short of the limit between spaces', fill(`${'A'.repeat(run)} `)],
+    ['no-break spaces between letters', fill('A\u00A0')],
+    ['spaces alone', fill(' \u3000')],
+  ])('read %s in linear time', (_case, text) => {
+    for (const [name, read] of readers) {
+      const started = performance.now();
+      read(text);
+      const ms = performance.now() - started;
+      // Linear reading takes a few milliseconds; what backtracks takes minutes.
+      expect({ name, slow: ms > 1000 }).toEqual({ name, slow: false });
+    }
+  });
+});
